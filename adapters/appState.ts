@@ -1,0 +1,12 @@
+import { AppState, type AppStateStatus } from "react-native";
+
+export type { AppStateStatus };
+
+/** Foreground/background state of the app. */
+export const appState = {
+  current: (): AppStateStatus => AppState.currentState,
+  subscribe(listener: (state: AppStateStatus) => void): () => void {
+    const subscription = AppState.addEventListener("change", listener);
+    return () => subscription.remove();
+  },
+};

@@ -1,0 +1,33 @@
+import type { ExpoConfig } from "expo/config";
+
+// Plain require: the config loader resolves JSON but not TypeScript siblings.
+const defaults = require("./config/defaults.json") as typeof import("./config/defaults.json");
+const SETTING_DEFAULTS = defaults.settings;
+
+const scheme = process.env.APP_SCHEME?.trim() || SETTING_DEFAULTS.APP_SCHEME;
+
+const config: ExpoConfig = {
+  name: "Tavrin",
+  slug: "tavrin-patient",
+  version: defaults.app.versionName,
+  orientation: "portrait",
+  scheme,
+  userInterfaceStyle: "light",
+  android: {
+    package: defaults.app.androidPackage,
+    versionCode: defaults.app.versionCode,
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+  },
+  plugins: [["expo-router", { root: "./routes" }], "expo-secure-store"],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    router: { root: "./routes" },
+  },
+};
+
+export default config;

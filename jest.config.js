@@ -1,0 +1,17 @@
+const preset = require("jest-expo/jest-preset");
+
+// MSW and its helpers ship untranspiled ES modules; let babel handle them.
+const esm =
+  "msw|@mswjs|rettime|until-async|@bundled-es-modules|@open-draft|outvariant|strict-event-emitter|headers-polyfill|is-node-process";
+
+module.exports = {
+  preset: "jest-expo",
+  transform: { ...preset.transform, "\\.mjs$": preset.transform["\\.[jt]sx?$"] },
+  transformIgnorePatterns: [
+    preset.transformIgnorePatterns[0].replace("standard-navigation", `standard-navigation|${esm}`),
+    ...preset.transformIgnorePatterns.slice(1),
+  ],
+  setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  testPathIgnorePatterns: ["/node_modules/", "/routes/", "/e2e/", "/bench/", "/backend-stub/"],
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+};

@@ -1,0 +1,26 @@
+/** A backend reply with a non-success status, or a coded refusal of the session. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string | null;
+  readonly payload: unknown;
+  readonly retryAfterSeconds: number | null;
+
+  constructor(
+    message: string,
+    status: number,
+    code: string | null = null,
+    payload: unknown = null,
+    retryAfterSeconds: number | null = null,
+  ) {
+    super(message);
+    this.name = "ApiError";
+    this.status = status;
+    this.code = code;
+    this.payload = payload;
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
