@@ -1,0 +1,4 @@
+// Provisional: the consent gate is built in its own change.
+export function PatientLegalConsentGate() {
+  return null;
+}
