@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ["dist/*", "dist-*/*", ".expo/*", "coverage/*", "bench/.work/*", "expo-env.d.ts"],
   },
   {
+    // jest.mock factories must load their stand-ins lazily with require().
+    files: ["**/__tests__/**", "test/**"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
     // Screens and features reach native modules only through the adapters folder.
     files: ["features/**", "shell/**", "portal-kit/**", "routes/**"],
     rules: {

@@ -1,27 +1,268 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { useQueryClient } from "@tanstack/react-query";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 
-import type { MobileAuthState } from "./authTypes";
+import { apiRequest, setAuthTokenRefresher, setRuntimeAuthToken } from "./apiClient";
+import type { AuthStatus, AuthUser, MobileAuthState } from "./authTypes";
+import { clearQueryCache } from "./clearQueryCache";
+import {
+  contextMatchesPatientMembership,
+  findPatientMembership,
+  readIdentity,
+  sessionError,
+  type AuthIdentity,
+} from "./identity";
+import { SecureStoreUnavailableError, secureRemove } from "./secureStore";
+import {
+  persistSession,
+  readSession,
+  SESSION_STORAGE_KEY,
+  type MobileSession,
+} from "./sessionStorage";
+import { isAccessTokenFresh } from "./tokenFreshness";
 
 export type { AuthStatus, AuthUser, MobileAuthState } from "./authTypes";
 
+export const VERIFY_FAILED_MESSAGE = "Kod təsdiqlənmədi.";
+const LOGOUT_DEADLINE_MS = 10_000;
+
+type TokenReply = { accessToken?: unknown; refreshToken?: unknown; accessExpiresAt?: unknown };
+
+function text(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
 const MobileAuthContext = createContext<MobileAuthState | null>(null);
 
-// Provisional: replaced by the full session provider.
 export function MobileAuthProvider({ children }: { audience: "patient"; children: ReactNode }) {
-  return (
-    <MobileAuthContext.Provider
-      value={{
-        status: "unauthenticated",
-        user: null,
-        secureStoreError: null,
-        requestOtp: async () => ({ resendIn: 60 }),
-        verifyOtp: async () => {},
-        signOut: async () => {},
-      }}
-    >
-      {children}
-    </MobileAuthContext.Provider>
+  const queryClient = useQueryClient();
+  const [status, setStatus] = useState<AuthStatus>("loading");
+  const [user, setUser] = useState<AuthUser | null>(null);
+  const [secureStoreError, setSecureStoreError] = useState<string | null>(null);
+  // Bumped on every clearing of the session; a cache wipe runs once the new state is committed.
+  const [clearings, setClearings] = useState(0);
+
+  const session = useRef<MobileSession | null>(null);
+  // Bumped whenever the session is replaced by a sign-in or cleared, so that work started for an
+  // older session (a refresh, an identity load) cannot write over the newer state.
+  const generation = useRef(0);
+  const refreshing = useRef<Promise<string | null> | null>(null);
+
+  const operations = useMemo(() => {
+    async function applySession(next: MobileSession): Promise<void> {
+      session.current = next;
+      setRuntimeAuthToken(next.accessToken || null);
+      await persistSession(next);
+    }
+
+    async function clearSession(): Promise<void> {
+      generation.current += 1;
+      session.current = null;
+      setRuntimeAuthToken(null);
+      setUser(null);
+      await secureRemove(SESSION_STORAGE_KEY);
+      setStatus("unauthenticated");
+      setClearings((count) => count + 1);
+    }
+
+    async function runRefresh(): Promise<string | null> {
+      const held = session.current;
+      if (!held?.refreshToken) return null;
+      const startedIn = generation.current;
+      try {
+        const reply = await apiRequest<TokenReply>("/auth/refresh", {
+          method: "POST",
+          body: { refreshToken: held.refreshToken },
+          noRefresh: true,
+        });
+        const accessToken = text(reply?.accessToken);
+        if (!accessToken) throw new Error("refresh reply without accessToken");
+        if (generation.current !== startedIn) return null;
+        await applySession({
+          accessToken,
+          refreshToken: text(reply?.refreshToken) ?? held.refreshToken,
+          accessExpiresAt: text(reply?.accessExpiresAt),
+        });
+        return accessToken;
+      } catch {
+        // A sign-out or a new sign-in during the refresh owns the state now.
+        if (generation.current === startedIn) await clearSession();
+        return null;
+      }
+    }
+
+    function refreshSession(): Promise<string | null> {
+      if (!refreshing.current) {
+        const pending = runRefresh().finally(() => {
+          if (refreshing.current === pending) refreshing.current = null;
+        });
+        refreshing.current = pending;
+      }
+      return refreshing.current;
+    }
+
+    async function fetchIdentity(): Promise<AuthIdentity> {
+      return readIdentity(await apiRequest("/auth/me"));
+    }
+
+    async function reload(): Promise<void> {
+      const startedIn = generation.current;
+      let identity = await fetchIdentity();
+      if (generation.current !== startedIn) return;
+      const membership = findPatientMembership(identity);
+      if (!membership) {
+        await clearSession();
+        throw sessionError("PATIENT_MEMBERSHIP_REQUIRED");
+      }
+      if (!contextMatchesPatientMembership(identity.activeContext, membership)) {
+        const held = session.current;
+        if (!held) {
+          await clearSession();
+          throw sessionError("SESSION_MISSING");
+        }
+        const reply = await apiRequest<TokenReply>("/auth/context/switch", {
+          method: "POST",
+          noRefresh: true,
+          body: {
+            organizationId: membership.organization?.id ?? null,
+            branchId: membership.branch?.id ?? null,
+            roleId: membership.role?.id,
+          },
+        });
+        if (generation.current !== startedIn) return;
+        const accessToken = text(reply?.accessToken);
+        if (!accessToken) {
+          await clearSession();
+          throw sessionError("PATIENT_CONTEXT_TOKEN_MISSING");
+        }
+        await applySession({
+          ...held,
+          accessToken,
+          accessExpiresAt: text(reply?.accessExpiresAt) ?? held.accessExpiresAt,
+        });
+        identity = await fetchIdentity();
+        if (generation.current !== startedIn) return;
+        const switched = findPatientMembership(identity);
+        if (!switched || !contextMatchesPatientMembership(identity.activeContext, switched)) {
+          await clearSession();
+          throw sessionError("PATIENT_CONTEXT_MISMATCH");
+        }
+      }
+      setUser(identity.user);
+      setStatus("authenticated");
+    }
+
+    async function requestOtp(phone: string): Promise<{ resendIn: number }> {
+      const reply = await apiRequest<{ resendIn?: unknown } | null>("/auth/otp/request", {
+        method: "POST",
+        body: { phone },
+        noRefresh: true,
+      });
+      const resendIn = reply && typeof reply === "object" ? reply.resendIn : undefined;
+      return { resendIn: resendIn == null ? 60 : Number(resendIn) };
+    }
+
+    async function verifyOtp(phone: string, code: string): Promise<void> {
+      const reply = await apiRequest<TokenReply>("/auth/otp/verify", {
+        method: "POST",
+        body: { phone, code },
+        noRefresh: true,
+      });
+      const accessToken = text(reply?.accessToken);
+      if (!accessToken) throw new Error(VERIFY_FAILED_MESSAGE);
+      generation.current += 1;
+      try {
+        await applySession({
+          accessToken,
+          refreshToken: text(reply?.refreshToken) ?? "",
+          accessExpiresAt: text(reply?.accessExpiresAt),
+        });
+      } catch (error) {
+        if (error instanceof SecureStoreUnavailableError) {
+          setSecureStoreError(error.message);
+          await clearSession();
+        }
+        throw error;
+      }
+      setSecureStoreError(null);
+      await reload();
+    }
+
+    async function signOut(): Promise<void> {
+      const controller = new AbortController();
+      const deadline = setTimeout(() => controller.abort(), LOGOUT_DEADLINE_MS);
+      try {
+        await apiRequest("/auth/logout", { method: "POST", body: {}, signal: controller.signal });
+      } catch {
+        // The server may be unreachable; the session ends on this phone all the same.
+      } finally {
+        clearTimeout(deadline);
+      }
+      await clearSession();
+    }
+
+    async function launch(isMounted: () => boolean): Promise<void> {
+      try {
+        const stored = await readSession();
+        if (!isMounted()) return;
+        if (!stored) {
+          setStatus("unauthenticated");
+          return;
+        }
+        session.current = stored;
+        setRuntimeAuthToken(stored.accessToken);
+        if (isAccessTokenFresh(stored.accessExpiresAt, Date.now())) {
+          await reload();
+        } else if (await refreshSession()) {
+          await reload();
+        }
+      } catch (error) {
+        if (error instanceof SecureStoreUnavailableError) {
+          setSecureStoreError(error.message);
+          session.current = null;
+          setRuntimeAuthToken(null);
+        }
+        if (isMounted()) setStatus("unauthenticated");
+      }
+    }
+
+    return { requestOtp, verifyOtp, signOut, refreshSession, launch };
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    setAuthTokenRefresher(operations.refreshSession);
+    void operations.launch(() => mounted);
+    return () => {
+      mounted = false;
+      setAuthTokenRefresher(null);
+    };
+  }, [operations]);
+
+  useEffect(() => {
+    if (clearings > 0) clearQueryCache(queryClient);
+  }, [clearings, queryClient]);
+
+  const value = useMemo<MobileAuthState>(
+    () => ({
+      status,
+      user,
+      secureStoreError,
+      requestOtp: operations.requestOtp,
+      verifyOtp: operations.verifyOtp,
+      signOut: operations.signOut,
+    }),
+    [status, user, secureStoreError, operations],
   );
+
+  return <MobileAuthContext.Provider value={value}>{children}</MobileAuthContext.Provider>;
 }
 
 export function useMobileAuth(): MobileAuthState {
