@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function NativeSupportHome() {
+  return <PlaceholderScreen title="Dəstək" bottomBar="root" />;
+}

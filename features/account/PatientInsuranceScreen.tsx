@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function PatientInsuranceScreen() {
+  return <PlaceholderScreen title="Sığorta" bottomBar="root" />;
+}

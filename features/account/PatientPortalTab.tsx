@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function PatientPortalTab() {
+  return <PlaceholderScreen title="Portal" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function PatientWalletScreen() {
+  return <PlaceholderScreen title="Balans" />;
+}

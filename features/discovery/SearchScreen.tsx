@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function SearchScreen() {
+  return <PlaceholderScreen title="Həkim və mərkəzlər" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function PatientHealthScreen() {
+  return <PlaceholderScreen title="Sağlamlıq tarixçəm" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function PatientRecordsScreen() {
+  return <PlaceholderScreen title="Tibbi arxiv" bottomBar="root" />;
+}

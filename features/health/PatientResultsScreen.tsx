@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function PatientResultsScreen() {
+  return <PlaceholderScreen title="Analiz nəticələri" bottomBar="root" />;
+}

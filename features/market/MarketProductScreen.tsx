@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function MarketProductScreen() {
+  return <PlaceholderScreen title="Məhsul" bottomBar="own" />;
+}

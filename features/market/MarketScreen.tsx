@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function MarketScreen() {
+  return <PlaceholderScreen title="Sağlamlıq marketi" bottomBar="own" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+
+export function ProviderProfileScreen() {
+  return <PlaceholderScreen title="Həkim profili" bottomBar="root" />;
+}

@@ -1,0 +1,1 @@
+export { PatientHealthScreen as default } from "@/features/health/PatientHealthScreen";

@@ -1,0 +1,1 @@
+export { PatientPortalTab as default } from "@/features/account/PatientPortalTab";

@@ -1,0 +1,1 @@
+export { PatientWalletScreen as default } from "@/features/account/PatientWalletScreen";

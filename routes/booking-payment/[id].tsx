@@ -1,0 +1,1 @@
+export { BookingPaymentScreen as default } from "@/features/booking/BookingPaymentScreen";

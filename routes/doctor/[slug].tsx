@@ -1,0 +1,1 @@
+export { ProviderProfileScreen as default } from "@/features/profiles/ProviderProfileScreen";

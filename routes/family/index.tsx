@@ -1,0 +1,1 @@
+export { PatientFamilyScreen as default } from "@/features/health/PatientFamilyScreen";

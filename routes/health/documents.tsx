@@ -1,0 +1,1 @@
+export { PatientDocumentsScreen as default } from "@/features/health/PatientDocumentsScreen";

@@ -1,0 +1,1 @@
+export { PatientResultsScreen as default } from "@/features/health/PatientResultsScreen";

@@ -1,0 +1,1 @@
+export { PatientInsuranceScreen as default } from "@/features/account/PatientInsuranceScreen";

@@ -1,0 +1,1 @@
+export { MarketProductScreen as default } from "@/features/market/MarketProductScreen";

@@ -1,0 +1,1 @@
+export { MarketReservationsScreen as default } from "@/features/market/MarketReservationsScreen";

@@ -1,0 +1,1 @@
+export { MedicationReminderScreen as default } from "@/features/health/MedicationReminderScreen";

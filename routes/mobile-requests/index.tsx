@@ -1,0 +1,1 @@
+export { PatientMobileRequestsScreen as default } from "@/features/booking/PatientMobileRequestsScreen";

@@ -1,0 +1,1 @@
+export { NativeSupportHome as default } from "@/features/account/NativeSupportHome";

@@ -1,0 +1,61 @@
+// Must load first: it defines the background notification task and the foreground presentation.
+import "@/notifications/startup";
+
+import { Stack, usePathname } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { StyleSheet, View } from "react-native";
+
+import { PushNotificationsBridge } from "@/notifications/PushNotificationsBridge";
+import { AppUpdateNotifier } from "@/shell/AppUpdateNotifier";
+import { PatientLegalConsentGate } from "@/shell/PatientLegalConsentGate";
+
+import { AppProviders } from "./AppProviders";
+import { PatientPersistentBottomBar } from "./PatientPersistentBottomBar";
+import { shouldShowPersistentBar } from "./persistentBar";
+
+/** Stack screens with a declaration, in order; the first, the tab group, opens at start. */
+export const ROOT_STACK_SCREENS = [
+  "(tabs)",
+  "doctor/[slug]",
+  "book/[slug]",
+  "appointment/[id]",
+  "account/profile",
+  "market/index",
+  "market/product/[slug]",
+  "market/reservations",
+  "health/index",
+  "health/results",
+  "health/documents",
+  "family/index",
+  "medication-reminders/index",
+  "support/index",
+  "support/[id]",
+] as const;
+
+export function RootLayout() {
+  return (
+    <AppProviders audience="patient">
+      <StatusBar style="dark" />
+      <PushNotificationsBridge />
+      <PatientLegalConsentGate />
+      <AppUpdateNotifier />
+      <ScreenStack />
+    </AppProviders>
+  );
+}
+
+function ScreenStack() {
+  const pathname = usePathname();
+  return (
+    <View style={styles.window}>
+      <Stack screenOptions={{ headerShown: false }}>
+        {ROOT_STACK_SCREENS.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack>
+      {shouldShowPersistentBar(pathname) ? <PatientPersistentBottomBar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ window: { flex: 1 } });

@@ -1,0 +1,80 @@
+import { renderRouter, screen } from "expo-router/testing-library";
+import { fireEvent } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+import { Text } from "react-native";
+
+import { ROOT_STACK_SCREENS, RootLayout } from "../RootLayout";
+import { TabsLayout } from "../TabsLayout";
+
+jest.mock("@/adapters/network", () => ({ network: { subscribe: () => () => {} } }));
+jest.mock("@/notifications/startup", () => ({}));
+jest.mock("@/notifications/PushNotificationsBridge", () => ({
+  PushNotificationsBridge: () => null,
+}));
+jest.mock("@/shell/PatientLegalConsentGate", () => ({ PatientLegalConsentGate: () => null }));
+jest.mock("@/shell/AppUpdateNotifier", () => ({ AppUpdateNotifier: () => null }));
+jest.mock("@/session/MobileAuthProvider", () => ({
+  MobileAuthProvider: ({ children }: { children: ReactNode }) => children,
+}));
+
+const TAB_ROUTES = ["index", "appointments", "health", "wallet", "profile", "search", "messages"];
+
+function named(name: string) {
+  return function Screen() {
+    return <Text>screen {name}</Text>;
+  };
+}
+
+// The real layouts over stand-in screens, one per declared route.
+const routes = {
+  _layout: RootLayout,
+  "(tabs)/_layout": TabsLayout,
+  ...Object.fromEntries(TAB_ROUTES.map((tab) => [`(tabs)/${tab}`, named(tab)])),
+  ...Object.fromEntries(
+    ROOT_STACK_SCREENS.filter((name) => name !== "(tabs)").map((name) => [name, named(name)]),
+  ),
+};
+
+describe("navigation shell", () => {
+  test("Portal on the account screen replaces it with the portal tab", async () => {
+    const rendered = renderRouter(routes, { initialUrl: "/account/profile" });
+    await rendered;
+
+    expect(screen.getByRole("tab", { name: "Portal", selected: true })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "İdarə paneli", selected: false })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Portal" }));
+
+    expect(rendered.getPathname()).toBe("/profile");
+    expect(screen.getByText("screen profile")).toBeTruthy();
+    expect(screen.queryByText("screen account/profile")).toBeNull();
+    // Replaced, not pushed: the account screen is no longer in the stack.
+    const stack = rendered.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(["(tabs)"]);
+  });
+
+  test("the hidden search tab opens by path inside the tab group without a button", async () => {
+    const rendered = renderRouter(routes, { initialUrl: "/search" });
+    await rendered;
+
+    expect(rendered.getPathname()).toBe("/search");
+    expect(screen.getByText("screen search")).toBeTruthy();
+    // The tab bar is there with its five labels, and nothing for search or messages.
+    for (const label of ["İdarə paneli", "Növbələrim", "Sağlamlıq", "Balans", "Portal"]) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.queryByText("search")).toBeNull();
+    expect(screen.queryByText("messages")).toBeNull();
+  });
+
+  test.each([
+    ["/health", false],
+    ["/health/results", true],
+    ["/book/x", true],
+    ["/booking-payment/x", false],
+  ])("on %s the root layout draws the bar: %s", async (path, drawn) => {
+    const extra = { "booking-payment/[id]": named("booking-payment") };
+    await renderRouter({ ...routes, ...extra }, { initialUrl: path });
+    expect(screen.queryAllByRole("tab", { name: "Balans" })).toHaveLength(drawn ? 1 : 0);
+  });
+});

@@ -1,0 +1,21 @@
+import { QueryClient } from "@tanstack/react-query";
+
+/** Reads younger than this count as fresh unless a screen sets its own freshness. */
+export const DEFAULT_STALE_TIME_MS = 30_000;
+
+/** The app's one query cache; screens override these per read where they need to. */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: 1,
+        staleTime: DEFAULT_STALE_TIME_MS,
+        refetchOnMount: true,
+        refetchOnReconnect: true,
+        refetchOnWindowFocus: true,
+        networkMode: "offlineFirst",
+      },
+      mutations: { retry: 0 },
+    },
+  });
+}

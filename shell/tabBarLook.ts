@@ -1,0 +1,28 @@
+import { StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { portalColors } from "@/portal-kit";
+
+/** Colours and sizes shared by the tab bar and the persistent bar. */
+export const TAB_COLORS = { lit: portalColors.brand, unlit: "#75838C" } as const;
+
+const BAR_HEIGHT = 62;
+const MIN_BOTTOM_INSET = 6;
+
+export const TAB_ICON_SIZE = 22;
+
+/** Height of the bar and the room it keeps below its icons. */
+export function useTabBarMetrics(): { height: number; bottomInset: number } {
+  const bottomInset = Math.max(useSafeAreaInsets().bottom, MIN_BOTTOM_INSET);
+  return { height: BAR_HEIGHT + bottomInset, bottomInset };
+}
+
+export const tabBarStyles = StyleSheet.create({
+  bar: {
+    backgroundColor: portalColors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: portalColors.line,
+    paddingTop: 6,
+  },
+  label: { fontSize: 10, fontWeight: "700" },
+});
