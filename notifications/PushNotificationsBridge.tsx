@@ -1,4 +1,74 @@
-// Provisional: the push bridge is built in its own change.
+import { useEffect, useRef, useState } from "react";
+
+import { appState } from "@/adapters/appState";
+import { notifications } from "@/adapters/notifications";
+import { useMobileAuth } from "@/session/MobileAuthProvider";
+
+import { ensureMedicationNotificationCategory } from "./medicationCategory";
+import { flushMedicationActionOutbox } from "./medicationOutbox";
+import { createResponseOpener } from "./openResponse";
+import { ensurePushPermission } from "./pushPermission";
+import { registerPushDevice } from "./pushRegistration";
+
+// The backend may have missed the first registration right after sign-in; one more follows.
+const SECOND_REGISTRATION_DELAY_MS = 3_000;
+
+const ignore = () => {};
+
+/** Ties the signed-in patient to push notifications and handles taps; renders nothing. */
 export function PushNotificationsBridge() {
+  const { status, user } = useMobileAuth();
+  const userId = user?.id || null;
+
+  const currentUserId = useRef<string | null>(userId);
+  useEffect(() => {
+    currentUserId.current = userId;
+  }, [userId]);
+
+  // One opener for the bridge's lifetime: its duplicate guard outlives sign-outs.
+  const [openResponse] = useState(createResponseOpener);
+
+  useEffect(() => {
+    ensureMedicationNotificationCategory().catch(ignore);
+    ensurePushPermission().catch(ignore);
+  }, []);
+
+  useEffect(() => {
+    if (status !== "authenticated" || userId === null) return;
+    const register = () => {
+      registerPushDevice("USER").catch(ignore);
+    };
+    void flushMedicationActionOutbox(userId);
+    register();
+    const unsubscribe = appState.subscribe((next) => {
+      if (next !== "active") return;
+      register();
+      void flushMedicationActionOutbox(userId);
+    });
+    const timer = setTimeout(register, SECOND_REGISTRATION_DELAY_MS);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [status, userId]);
+
+  useEffect(() => {
+    if (status !== "authenticated") return;
+    let active = true;
+    const unsubscribe = notifications.addResponseListener((response) => {
+      void openResponse(response, currentUserId.current);
+    });
+    notifications
+      .getLastResponse()
+      .then((response) => {
+        if (active && response) void openResponse(response, currentUserId.current);
+      })
+      .catch(ignore);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [status, openResponse]);
+
   return null;
 }

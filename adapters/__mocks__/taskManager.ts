@@ -1,0 +1,4 @@
+export const taskManager = {
+  isDefined: jest.fn((_taskName: string): boolean => false),
+  define: jest.fn(),
+};

@@ -1,0 +1,138 @@
+import * as Notifications from "expo-notifications";
+
+/** What the app reads of one tap on a notification or on one of its action buttons. */
+export type NotificationResponse = {
+  notificationId: string;
+  actionId: string;
+  content: { title: string | null; body: string | null; data: unknown };
+};
+
+export type NotificationPermission = { granted: boolean; canAskAgain: boolean };
+
+export type ChannelSettings = {
+  name: string;
+  importance: "max";
+  vibrationPattern: number[];
+};
+
+export type CategoryAction = { id: string; title: string; opensApp: boolean };
+
+export type LocalNotification = {
+  title: string;
+  body: string;
+  sound: "default";
+  categoryId: string;
+  data: Record<string, unknown>;
+};
+
+export type ForegroundPresentation = {
+  banner: boolean;
+  list: boolean;
+  sound: boolean;
+  badge: boolean;
+};
+
+const IMPORTANCE = { max: Notifications.AndroidImportance.MAX } as const;
+
+function toResponse(response: Notifications.NotificationResponse): NotificationResponse {
+  const { request } = response.notification;
+  return {
+    notificationId: request.identifier,
+    actionId: response.actionIdentifier,
+    content: {
+      title: request.content.title,
+      body: request.content.body,
+      data: request.content.data,
+    },
+  };
+}
+
+/** The phone's push and local notifications (expo-notifications). */
+export const notifications = {
+  /** Action id of a tap on the notification's body rather than on one of its buttons. */
+  defaultActionId: Notifications.DEFAULT_ACTION_IDENTIFIER,
+  /** What a background notification task reports when it fetched nothing. */
+  backgroundNoData: Notifications.BackgroundNotificationTaskResult.NoData as number,
+
+  setForegroundPresentation(presentation: ForegroundPresentation): void {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: presentation.banner,
+        shouldShowList: presentation.list,
+        shouldPlaySound: presentation.sound,
+        shouldSetBadge: presentation.badge,
+      }),
+    });
+  },
+  registerBackgroundTask: async (taskName: string): Promise<void> => {
+    await Notifications.registerTaskAsync(taskName);
+  },
+  setCategory: async (categoryId: string, actions: readonly CategoryAction[]): Promise<void> => {
+    await Notifications.setNotificationCategoryAsync(
+      categoryId,
+      actions.map((action) => ({
+        identifier: action.id,
+        buttonTitle: action.title,
+        options: { opensAppToForeground: action.opensApp },
+      })),
+    );
+  },
+  setChannel: async (channelId: string, settings: ChannelSettings): Promise<void> => {
+    await Notifications.setNotificationChannelAsync(channelId, {
+      name: settings.name,
+      importance: IMPORTANCE[settings.importance],
+      vibrationPattern: settings.vibrationPattern,
+    });
+  },
+  getPermission: async (): Promise<NotificationPermission> => {
+    const { granted, canAskAgain } = await Notifications.getPermissionsAsync();
+    return { granted, canAskAgain };
+  },
+  requestPermission: async (): Promise<NotificationPermission> => {
+    const { granted, canAskAgain } = await Notifications.requestPermissionsAsync();
+    return { granted, canAskAgain };
+  },
+  /** Drops the phone's current native push token; the next token request issues a new one. */
+  unregisterForPush: (): Promise<void> => Notifications.unregisterForNotificationsAsync(),
+  /** The native (FCM) push token, as the platform hands it over. */
+  getDevicePushToken: async (): Promise<unknown> =>
+    (await Notifications.getDevicePushTokenAsync()).data,
+  /** A token of the push-token service for the given project. */
+  getPushServiceToken: async (projectId: string): Promise<unknown> =>
+    (await Notifications.getExpoPushTokenAsync({ projectId })).data,
+  addResponseListener(listener: (response: NotificationResponse) => void): () => void {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(toResponse(response)),
+    );
+    return () => subscription.remove();
+  },
+  /** The response that opened the app, kept by the platform until cleared. */
+  getLastResponse: async (): Promise<NotificationResponse | null> => {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? toResponse(response) : null;
+  },
+  clearLastResponse: (): Promise<void> => Notifications.clearLastNotificationResponseAsync(),
+  dismiss: (notificationId: string): Promise<void> =>
+    Notifications.dismissNotificationAsync(notificationId),
+  /** Schedules one local notification, shown once after the given delay. */
+  scheduleOnce: (
+    notification: LocalNotification,
+    afterSeconds: number,
+    channelId: string,
+  ): Promise<string> =>
+    Notifications.scheduleNotificationAsync({
+      content: {
+        title: notification.title,
+        body: notification.body,
+        sound: notification.sound,
+        categoryIdentifier: notification.categoryId,
+        data: notification.data,
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+        seconds: afterSeconds,
+        repeats: false,
+        channelId,
+      },
+    }),
+};

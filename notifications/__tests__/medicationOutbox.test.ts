@@ -1,0 +1,185 @@
+import { http, HttpResponse } from "msw";
+
+import {
+  flushMedicationActionOutbox,
+  MEDICATION_OUTBOX_KEY,
+  queueMedicationAction,
+  type QueuedMedicationAction,
+} from "../medicationOutbox";
+import { setRuntimeAuthToken } from "@/session/apiClient";
+import { SESSION_STORAGE_KEY } from "@/session/sessionStorage";
+import { fakeStore, resetFakeSecureStorage } from "@/test/fakeSecureStorage";
+import { api, server } from "@/test/msw";
+
+jest.mock("@/adapters/secureStorage", () => require("@/test/fakeSecureStorage"));
+
+type Report = { reminderId: string; body: unknown; authorization: string | null };
+
+function entry(n: number, overrides: Partial<QueuedMedicationAction> = {}) {
+  return {
+    key: `n-${n}:TAKEN`,
+    reminderId: `r-${n}`,
+    action: "TAKEN",
+    createdAt: `2025-01-01T00:00:${String(n % 60).padStart(2, "0")}.000Z`,
+    ...overrides,
+  } satisfies QueuedMedicationAction;
+}
+
+function stored(): QueuedMedicationAction[] {
+  return JSON.parse(fakeStore.get(MEDICATION_OUTBOX_KEY) ?? "null");
+}
+
+function store(entries: unknown[]) {
+  fakeStore.set(MEDICATION_OUTBOX_KEY, JSON.stringify(entries));
+}
+
+/** Records every report; `answer` decides the reply per reminder id. */
+function backend(answer: (reminderId: string) => Response | Promise<Response> = () => ok()) {
+  const reports: Report[] = [];
+  server.use(
+    http.post(api("/patient/medication-reminders/:id/action"), async ({ request, params }) => {
+      const reminderId = String(params.id);
+      reports.push({
+        reminderId,
+        body: await request.json(),
+        authorization: request.headers.get("authorization"),
+      });
+      return answer(reminderId);
+    }),
+  );
+  return reports;
+}
+
+const ok = () => HttpResponse.json({ data: { ok: true } });
+
+beforeEach(() => {
+  resetFakeSecureStorage();
+  setRuntimeAuthToken("live-token");
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("queueing", () => {
+  test("keeps the newest 50 answers, oldest first", async () => {
+    for (let n = 1; n <= 51; n += 1) await queueMedicationAction(entry(n));
+    const keys = stored().map((e) => e.key);
+    expect(keys).toHaveLength(50);
+    expect(keys[0]).toBe("n-2:TAKEN");
+    expect(keys[49]).toBe("n-51:TAKEN");
+  });
+
+  test("a repeated answer replaces the earlier one and moves to the end", async () => {
+    await queueMedicationAction(entry(1));
+    await queueMedicationAction(entry(2));
+    await queueMedicationAction(entry(1, { createdAt: "2025-02-02T00:00:00.000Z" }));
+    expect(stored()).toEqual([entry(2), entry(1, { createdAt: "2025-02-02T00:00:00.000Z" })]);
+  });
+});
+
+describe("flushing", () => {
+  test("keeps exactly the entries whose report failed and sends each action's body", async () => {
+    const reports = backend((id) =>
+      id === "r-2" ? HttpResponse.json({ message: "down" }, { status: 503 }) : ok(),
+    );
+    store([entry(1), entry(2), entry(3, { key: "n-3:SNOOZE", action: "SNOOZE" })]);
+
+    await flushMedicationActionOutbox(null);
+
+    expect(reports.map((r) => [r.reminderId, r.body])).toEqual([
+      ["r-1", { action: "TAKEN" }],
+      ["r-2", { action: "TAKEN" }],
+      ["r-3", { action: "SNOOZE", minutes: 10 }],
+    ]);
+    expect(stored()).toEqual([entry(2)]);
+  });
+
+  test("reports only the signed-in patient's answers and those stored without a patient", async () => {
+    const reports = backend();
+    const mine = entry(1, { userId: "u-1" });
+    const legacy = entry(2);
+    const theirs = entry(3, { userId: "u-2" });
+    store([mine, legacy, theirs]);
+
+    await flushMedicationActionOutbox("u-1");
+
+    expect(reports.map((r) => r.reminderId)).toEqual(["r-1", "r-2"]);
+    expect(stored()).toEqual([theirs]);
+  });
+
+  test("drops stored entries that cannot name their reminder", async () => {
+    const reports = backend();
+    store([
+      null,
+      0,
+      "x",
+      { key: "k" },
+      { key: "k2", reminderId: 7 },
+      { reminderId: "r-9" },
+      entry(1),
+    ]);
+
+    await flushMedicationActionOutbox(null);
+
+    expect(reports.map((r) => r.reminderId)).toEqual(["r-1"]);
+    expect(stored()).toEqual([]);
+  });
+
+  test.each([
+    ["keeps a runtime token that is already set", "live-token", "Bearer live-token"],
+    ["takes the stored session's token when none is set", null, "Bearer stored-token"],
+  ])("%s", async (_name, runtime, expected) => {
+    setRuntimeAuthToken(runtime);
+    fakeStore.set(
+      SESSION_STORAGE_KEY,
+      JSON.stringify({ accessToken: "stored-token", refreshToken: "refresh" }),
+    );
+    const reports = backend();
+    store([entry(1)]);
+
+    await flushMedicationActionOutbox(null);
+
+    expect(reports.map((r) => r.authorization)).toEqual([expected]);
+  });
+
+  test("an answer queued during a flush survives it and goes out with the next flush", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reports = backend(async (id) => {
+      if (id === "r-1") await gate;
+      return ok();
+    });
+    store([entry(1)]);
+
+    const flushing = flushMedicationActionOutbox(null);
+    const queueing = queueMedicationAction(entry(2));
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await Promise.all([flushing, queueing]);
+
+    expect(stored()).toEqual([entry(2)]);
+    await flushMedicationActionOutbox(null);
+    expect(reports.map((r) => r.reminderId)).toEqual(["r-1", "r-2"]);
+    expect(stored()).toEqual([]);
+  });
+
+  test("a report that never gets an answer counts as failed after its deadline", async () => {
+    jest.useFakeTimers();
+    backend((id) => (id === "r-1" ? new Promise<Response>(() => {}) : ok()));
+    store([entry(1), entry(2)]);
+
+    const flushing = flushMedicationActionOutbox(null);
+    let queued = false;
+    void queueMedicationAction(entry(3)).then(() => (queued = true));
+
+    await jest.advanceTimersByTimeAsync(19_000);
+    expect(queued).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await flushing;
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(queued).toBe(true);
+    expect(stored()).toEqual([entry(1), entry(3)]);
+  });
+});
