@@ -16,12 +16,22 @@ const config: ExpoConfig = {
   android: {
     package: defaults.app.androidPackage,
     versionCode: defaults.app.versionCode,
+    // The in-app update hands downloaded installers to the system's package installer.
+    // Android 13 and later ask the patient before the app may show notifications.
+    permissions: [
+      "android.permission.REQUEST_INSTALL_PACKAGES",
+      "android.permission.POST_NOTIFICATIONS",
+    ],
   },
   web: {
     bundler: "metro",
     output: "single",
   },
-  plugins: [["expo-router", { root: "./routes" }], "expo-secure-store"],
+  plugins: [
+    ["expo-router", { root: "./routes" }],
+    "expo-secure-store",
+    ["expo-notifications", { icon: "./assets/images/notification-icon.png", color: "#0789BC" }],
+  ],
   experiments: {
     typedRoutes: false,
   },

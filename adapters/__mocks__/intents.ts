@@ -1,0 +1,4 @@
+export const intents = {
+  viewFile: jest.fn(async (_contentUri: string, _mimeType: string): Promise<void> => {}),
+  installPackage: jest.fn(async (_contentUri: string): Promise<void> => {}),
+};

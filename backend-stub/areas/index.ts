@@ -1,0 +1,24 @@
+import type { Hono } from "hono";
+
+import type { StubState } from "../state";
+
+import { registerAuthArea } from "./auth";
+import { registerFilesArea } from "./files";
+import { registerLegalArea } from "./legal";
+import { registerPushArea } from "./push";
+
+export type AreaContext = {
+  state: StubState;
+  /** Console of the stand-in: the SMS gateway and any other outside world it pretends to be. */
+  log: (line: string) => void;
+};
+
+/** Every endpoint family of the stand-in; a new area adds one line here. */
+export function registerAreas(api: Hono, { state, log }: AreaContext): void {
+  registerAuthArea(api, state, {
+    sendSms: (phone, code) => log(`[sms] ${phone}: Tavrin təsdiq kodu ${code}`),
+  });
+  registerLegalArea(api, state);
+  registerFilesArea(api, state);
+  registerPushArea(api, state);
+}

@@ -1,0 +1,51 @@
+import type { Context as HonoContext, Hono } from "hono";
+
+import { bearerGrant, readBody, refuse, text, UNAUTHORIZED_MESSAGE } from "../http";
+import type { StubState } from "../state";
+
+/** The account behind the request's bearer token, or null. */
+export function grantAccountId(c: HonoContext, state: StubState): string | null {
+  const grant = bearerGrant(c, state);
+  return grant ? (state.sessions.get(grant.sessionId)?.accountId ?? null) : null;
+}
+
+/** "/legal/consents/pending" and "/legal/consents": documents still to accept, and acceptances. */
+export function registerLegalArea(api: Hono, state: StubState): void {
+  api.get("/legal/consents/pending", (c) => {
+    const accountId = grantAccountId(c, state);
+    if (!accountId) return refuse(c, 401, UNAUTHORIZED_MESSAGE, "UNAUTHORIZED");
+    if (!text(c.req.query("sessionKey")) || !text(c.req.query("triggerEvent"))) {
+      return refuse(c, 400, "sessionKey və triggerEvent tələb olunur.", "VALIDATION_ERROR");
+    }
+    return c.json({ data: state.pendingConsents.get(accountId) ?? [] });
+  });
+
+  api.post("/legal/consents", async (c) => {
+    const accountId = grantAccountId(c, state);
+    if (!accountId) return refuse(c, 401, UNAUTHORIZED_MESSAGE, "UNAUTHORIZED");
+    const body = await readBody(c);
+    const documentKey = text(body.documentKey);
+    const requirementKey = text(body.requirementKey);
+    const sessionKey = text(body.sessionKey);
+    const pending = state.pendingConsents.get(accountId) ?? [];
+    const document = pending.find(
+      (item) => item.documentKey === documentKey && item.requirementKey === requirementKey,
+    );
+    if (!document || !sessionKey) {
+      return refuse(c, 422, "Bu sənəd üçün təsdiq gözlənilmir.", "CONSENT_NOT_PENDING");
+    }
+    state.pendingConsents.set(
+      accountId,
+      pending.filter((item) => item !== document),
+    );
+    const record = {
+      accountId,
+      documentKey: document.documentKey,
+      requirementKey: document.requirementKey,
+      sessionKey,
+      acceptedAt: new Date().toISOString(),
+    };
+    state.consents.push(record);
+    return c.json({ data: record }, 201);
+  });
+}

@@ -1,0 +1,51 @@
+import { randomBytes } from "node:crypto";
+
+import type { Context as HonoContext } from "hono";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
+
+import type { AccessGrant, StubState } from "./state";
+
+export const API_PREFIX = "/api/v1";
+
+/** A refusal in the backend's error shape: a message to show, a code, and any extra members. */
+export function refuse(
+  c: HonoContext,
+  status: ContentfulStatusCode,
+  message: string,
+  code: string,
+  extra: Record<string, unknown> = {},
+) {
+  return c.json({ message, code, ...extra }, status);
+}
+
+/** The JSON object of the request body, or an empty one when there is none or it does not parse. */
+export async function readBody(c: HonoContext): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === "object" && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export function text(value: unknown): string | null {
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : null;
+}
+
+export function newToken(prefix: string): string {
+  return `${prefix}_${randomBytes(24).toString("base64url")}`;
+}
+
+/** The live grant behind the request's bearer token, or null. */
+export function bearerGrant(c: HonoContext, state: StubState): AccessGrant | null {
+  const header = c.req.header("authorization") ?? "";
+  const match = /^Bearer\s+(.+)$/i.exec(header);
+  if (!match?.[1]) return null;
+  const grant = state.accessTokens.get(match[1]);
+  if (!grant || grant.expiresAt <= Date.now() || !state.sessions.has(grant.sessionId)) return null;
+  return grant;
+}
+
+export const UNAUTHORIZED_MESSAGE = "Sessiya etibarsızdır və ya vaxtı bitib.";

@@ -1,0 +1,82 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { DEMO_ACCOUNTS } from "../../backend-stub/state";
+import { appUrl, launchBrowser, newPhonePage } from "../browser";
+import { stub } from "../control";
+import { signInForm } from "../signInPage";
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await stub.reset();
+  ({ context, page } = await newPhonePage(browser));
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+test("a patient with a pending blocking document accepts it before reaching the app", async () => {
+  const form = signInForm(page);
+  await form.open();
+  await form.signIn(DEMO_ACCOUNTS.pendingConsent.phone);
+
+  const gate = page.getByTestId("legal-consent-gate");
+  await gate.getByText("Hüquqi sənədlərin təsdiqi").waitFor();
+  expect(await gate.getByText("Reklam bildirişləri").count()).toBe(0);
+  await gate.getByText("İstifadə şərtləri").click();
+  await gate.getByText(/^Tavrin xidmətlərindən istifadə qaydaları\./).waitFor();
+
+  await page.getByTestId("legal-consent-accept").click();
+
+  await gate.waitFor({ state: "detached" });
+  await page
+    .getByTestId("account-signed-in")
+    .getByText(DEMO_ACCOUNTS.pendingConsent.fullName)
+    .waitFor();
+  const calls = await stub.calls();
+  expect(calls.filter((call) => call.includes("/legal/consents"))).toEqual([
+    "GET /legal/consents/pending",
+    "POST /legal/consents",
+  ]);
+});
+
+test("the stand-in serves the update manifest with no newer build and guards stored files", async () => {
+  const manifest = await fetch(appUrl("/downloads/mobile-user-version.json"));
+  expect(manifest.status).toBe(200);
+  expect(await manifest.json()).toEqual({
+    targetApp: "patient",
+    android: expect.objectContaining({ enabled: true, latestBuild: 1 }),
+  });
+
+  const file = appUrl("/api/v1/files/file-analysis-1/content");
+  expect((await fetch(file)).status).toBe(401);
+  const owner = await fetch(file, {
+    headers: { Authorization: `Bearer ${await apiSignIn(DEMO_ACCOUNTS.patient.phone)}` },
+  });
+  expect(owner.status).toBe(200);
+  expect(owner.headers.get("content-type")).toBe("application/pdf");
+  const stranger = await fetch(file, {
+    headers: { Authorization: `Bearer ${await apiSignIn(DEMO_ACCOUNTS.pendingConsent.phone)}` },
+  });
+  expect(stranger.status).toBe(403);
+});
+
+async function apiSignIn(phone: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(appUrl(`/api/v1${path}`), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  await post("/auth/otp/request", { phone });
+  const reply = await post("/auth/otp/verify", { phone, code: await stub.lastCode(phone) });
+  return ((await reply.json()) as { accessToken: string }).accessToken;
+}

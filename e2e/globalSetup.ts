@@ -1,0 +1,39 @@
+import { createServer } from "node:net";
+
+import { startStub, type RunningStub } from "../backend-stub/server";
+import { builtApiBase, exportWebBuild, loopbackApiBase, WEB_BUILD_DIR } from "../scripts/webBuild";
+
+declare global {
+  var __E2E_STUB__: RunningStub | undefined;
+}
+
+function freeLoopbackPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** One web build for the whole run, served with the stand-in on the port it was built for. */
+export default async function globalSetup(): Promise<void> {
+  const reused = process.env.E2E_REUSE_BUILD === "1" ? builtApiBase() : null;
+  let apiBase = reused;
+  if (!apiBase) {
+    apiBase = loopbackApiBase(await freeLoopbackPort());
+    exportWebBuild(apiBase, { quiet: true });
+  }
+  const port = Number(new URL(apiBase).port);
+  const stub = await startStub({ port, staticDir: WEB_BUILD_DIR, log: () => {} }).catch(
+    (error: unknown) => {
+      const hint = reused ? ` (the reused build needs port ${port}; is a preview running?)` : "";
+      throw new Error(`The backend stand-in did not start${hint}: ${String(error)}`);
+    },
+  );
+  globalThis.__E2E_STUB__ = stub;
+  process.env.E2E_APP_URL = stub.url;
+}

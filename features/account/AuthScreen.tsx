@@ -1,0 +1,215 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useMutation } from "@tanstack/react-query";
+import { useState, type ComponentProps } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit";
+import { useMobileAuth } from "@/session/MobileAuthProvider";
+
+import { Field } from "./Field";
+import {
+  CODE_MAX_LENGTH,
+  INITIAL_PHONE,
+  MIN_CODE_LENGTH,
+  MIN_PHONE_LENGTH,
+  SIGN_IN_TEXTS as T,
+} from "./signInTexts";
+import { countdownFromResendIn, failureMessage, retryWaitFrom } from "./signInRules";
+import { signInColors } from "./signInTheme";
+import { useCountdown } from "./useCountdown";
+
+/** Phone number, then the one-time code from the SMS. */
+export function AuthScreen() {
+  const { requestOtp, verifyOtp, secureStoreError } = useMobileAuth();
+  const [phone, setPhone] = useState(INITIAL_PHONE);
+  const [code, setCode] = useState("");
+  const [codeStep, setCodeStep] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [countdown, startCountdown] = useCountdown(codeStep);
+
+  const send = useMutation({
+    mutationFn: (phoneNumber: string) => requestOtp(phoneNumber),
+    onSuccess: ({ resendIn }) => {
+      setCodeStep(true);
+      startCountdown(countdownFromResendIn(resendIn));
+      setMessage(T.codeSent);
+    },
+    onError: (failure) => {
+      const wait = retryWaitFrom(failure);
+      if (wait !== null) {
+        // A code sent earlier may still arrive, so let the patient type it.
+        setCodeStep(true);
+        startCountdown(wait);
+        setMessage(null);
+      } else {
+        setMessage(failureMessage(failure, T.sendFailed));
+      }
+    },
+  });
+
+  const verify = useMutation({
+    mutationFn: (input: { phone: string; code: string }) => verifyOtp(input.phone, input.code),
+    onError: (failure) => setMessage(failureMessage(failure, T.verifyFailed)),
+  });
+
+  const sendDisabled = send.isPending || phone.trim().length < MIN_PHONE_LENGTH;
+  const verifyDisabled = verify.isPending || code.trim().length < MIN_CODE_LENGTH;
+  const resendDisabled = send.isPending || countdown > 0;
+  const resendLabel = countdown > 0 ? T.resendIn(countdown) : T.resend;
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.header}>
+        <Ionicons name="person-circle-outline" size={52} color={portalColors.brand} aria-hidden />
+        <Text role="heading" style={styles.title}>
+          {T.title}
+        </Text>
+        <Text style={styles.intro}>{T.intro}</Text>
+      </View>
+
+      {secureStoreError ? (
+        <View accessible accessibilityRole="alert" style={styles.errorBox}>
+          <Text style={styles.errorText}>{secureStoreError}</Text>
+        </View>
+      ) : null}
+
+      <Field
+        label={T.phoneLabel}
+        value={phone}
+        onChangeText={setPhone}
+        placeholder={T.phonePlaceholder}
+        keyboardType="phone-pad"
+        autoCapitalize="none"
+      />
+
+      {codeStep ? (
+        <Field
+          label={T.codeLabel}
+          value={code}
+          onChangeText={setCode}
+          placeholder={T.codePlaceholder}
+          keyboardType="number-pad"
+          autoCapitalize="none"
+          maxLength={CODE_MAX_LENGTH}
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+        />
+      ) : null}
+
+      {message ? (
+        <Text accessibilityLiveRegion="polite" style={styles.note}>
+          {message}
+        </Text>
+      ) : null}
+      {codeStep && countdown > 0 ? (
+        <Text style={styles.note}>{T.waitThenRetry(countdown)}</Text>
+      ) : null}
+
+      {codeStep ? (
+        <>
+          <PrimaryAction
+            label={T.signIn}
+            icon="checkmark-circle-outline"
+            pending={verify.isPending}
+            disabled={verifyDisabled}
+            onPress={() => verify.mutate({ phone: phone.trim(), code: code.trim() })}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={resendLabel}
+            disabled={resendDisabled}
+            onPress={() => send.mutate(phone.trim())}
+            style={({ pressed }) => [
+              styles.textButton,
+              pressed && kitStyles.pressed,
+              resendDisabled && kitStyles.disabled,
+            ]}
+          >
+            <Text style={styles.textButtonLabel}>{resendLabel}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <PrimaryAction
+          label={T.sendCode}
+          icon="phone-portrait-outline"
+          pending={send.isPending}
+          disabled={sendDisabled}
+          onPress={() => send.mutate(phone.trim())}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+function PrimaryAction({
+  label,
+  icon,
+  pending,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: ComponentProps<typeof Ionicons>["name"];
+  pending: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={pending}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.primary,
+        pressed && kitStyles.pressed,
+        disabled && kitStyles.disabled,
+      ]}
+    >
+      {pending ? (
+        <ActivityIndicator color={portalColors.onBrand} />
+      ) : (
+        <>
+          <Ionicons name={icon} size={20} color={portalColors.onBrand} aria-hidden />
+          <Text style={styles.primaryLabel}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: portalColors.surface },
+  // Room at the foot so the persistent bottom bar covers no control.
+  content: { padding: 20, paddingBottom: 80, gap: 14 },
+  header: { alignItems: "center", gap: 8, marginBottom: 6 },
+  title: { fontSize: 22, fontWeight: "700", color: portalColors.text, textAlign: "center" },
+  intro: { fontSize: 14, color: signInColors.secondaryText, textAlign: "center" },
+  errorBox: {
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: signInColors.errorBorder,
+    backgroundColor: signInColors.errorFill,
+  },
+  errorText: { fontSize: 14, color: portalColors.error },
+  note: { fontSize: 14, color: signInColors.secondaryText, textAlign: "center" },
+  primary: {
+    minHeight: 52,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    borderRadius: 14,
+    backgroundColor: portalColors.brand,
+  },
+  // Bold 19 px counts as large text, which keeps white on the accent readable.
+  primaryLabel: { fontSize: 19, fontWeight: "700", color: portalColors.onBrand },
+  textButton: { minHeight: MIN_TOUCH_TARGET, alignItems: "center", justifyContent: "center" },
+  textButtonLabel: { fontSize: 15, fontWeight: "700", color: signInColors.link },
+});

@@ -1,0 +1,84 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { toggleButtonState } from "./a11y";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+
+export function PortalChip({
+  label,
+  active,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...toggleButtonState(active)}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        active && styles.chipActive,
+        pressed && kitStyles.pressed,
+      ]}
+    >
+      <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type PortalChipOption = { value: string; label: string };
+
+export function PortalChipRow({
+  label,
+  value,
+  options,
+  anyLabel,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  options: readonly PortalChipOption[];
+  anyLabel?: string;
+  onChange: (value: string) => void;
+}) {
+  const chips = anyLabel ? [{ value: "", label: anyLabel }, ...options] : options;
+  return (
+    <View>
+      <Text style={kitStyles.fieldLabel}>{label}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {chips.map((chip) => (
+          <PortalChip
+            key={chip.value}
+            label={chip.label}
+            active={chip.value === value}
+            onPress={() => onChange(chip.value)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8 },
+  chip: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: "center",
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+  chipActive: { backgroundColor: portalColors.brand, borderColor: portalColors.brand },
+  label: { fontSize: 14, fontWeight: "700", color: portalColors.text, textAlign: "center" },
+  labelActive: { color: portalColors.onBrand },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { portalColors } from "./theme";
+
+export function PortalRow({ label, value }: { label: string; value: ReactNode }) {
+  const isText = typeof value === "string" || typeof value === "number";
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {isText ? <Text style={styles.value}>{value}</Text> : value}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: portalColors.line,
+  },
+  label: { fontSize: 13, fontWeight: "700", color: portalColors.muted },
+  value: {
+    flexShrink: 1,
+    textAlign: "right",
+    fontSize: 14,
+    fontWeight: "700",
+    color: portalColors.text,
+  },
+});

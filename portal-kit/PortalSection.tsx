@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { kitStyles, portalColors } from "./theme";
+
+export function PortalSection({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={kitStyles.statusText}>{subtitle}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: portalColors.surface,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    borderRadius: 16,
+    padding: 16,
+    gap: 10,
+  },
+  title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+});

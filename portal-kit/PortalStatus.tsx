@@ -1,0 +1,66 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useBiPortal } from "./locale";
+import { PORTAL_KIT_TEXTS } from "./texts";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+
+export function PortalLoading({ label }: { label?: string }) {
+  const bi = useBiPortal();
+  return (
+    <View style={styles.block}>
+      <ActivityIndicator color={portalColors.brand} />
+      <Text style={styles.muted}>
+        {label ?? bi(PORTAL_KIT_TEXTS.loading.az, PORTAL_KIT_TEXTS.loading.fa)}
+      </Text>
+    </View>
+  );
+}
+
+export function PortalEmpty({ label }: { label?: string }) {
+  const bi = useBiPortal();
+  return (
+    <View style={styles.block}>
+      <Text style={styles.muted}>
+        {label ?? bi(PORTAL_KIT_TEXTS.empty.az, PORTAL_KIT_TEXTS.empty.fa)}
+      </Text>
+    </View>
+  );
+}
+
+export function PortalError({ label, onRetry }: { label?: string; onRetry?: () => void }) {
+  const bi = useBiPortal();
+  const retryLabel = bi(PORTAL_KIT_TEXTS.retry.az, PORTAL_KIT_TEXTS.retry.fa);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.error}>
+        {label ?? bi(PORTAL_KIT_TEXTS.error.az, PORTAL_KIT_TEXTS.error.fa)}
+      </Text>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={retryLabel}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && kitStyles.pressed]}
+        >
+          <Text style={styles.retryText}>{retryLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: "center", justifyContent: "center", gap: 8, paddingVertical: 24 },
+  muted: kitStyles.statusText,
+  error: { ...kitStyles.statusText, color: portalColors.error },
+  retry: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: "center",
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    borderRadius: 10,
+  },
+  retryText: { fontSize: 13, fontWeight: "700", color: portalColors.brand },
+});

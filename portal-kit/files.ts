@@ -1,0 +1,90 @@
+import { fileSystem } from "@/adapters/fileSystem";
+import { intents } from "@/adapters/intents";
+import { apiBaseUrl, getRuntimeAuthToken } from "@/session/apiClient";
+import { assertTransportAllowed } from "@/session/transport";
+
+export type AuthenticatedFile = {
+  /** An absolute http(s) address, or a path on the server origin. */
+  url: string;
+  /** Name of the file, used for the cached copy. */
+  filename: string;
+  mimeType?: string | null;
+};
+
+export type SecureImageSource = {
+  uri: string;
+  headers?: { Authorization: string };
+};
+
+export const NO_CACHE_DIRECTORY_MESSAGE = "Keş qovluğu əlçatan deyil.";
+export const fileOpenFailedMessage = (status: number) => `Faylı açmaq mümkün olmadı (${status}).`;
+
+const DEFAULT_MIME_TYPE = "application/octet-stream";
+const DEFAULT_PORTS: Record<string, string> = { http: "80", https: "443" };
+
+/** The server that serves media, downloads and the update manifest: the API base less "/api/v1". */
+export function serverOrigin(): string {
+  return apiBaseUrl().replace(/\/api\/v1\/?$/, "");
+}
+
+export function resolveApiAssetUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${serverOrigin()}${path.startsWith("/") ? path : `/${path}`}`;
+}
+
+/** "scheme://host:port" of an http(s) address, or null when it cannot be read with certainty. */
+function originOf(url: string): string | null {
+  // A backslash ends the authority too: network stacks read it as "/".
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
+  if (!match) return null;
+  const scheme = (match[1] ?? "").toLowerCase();
+  const authority = (match[2] ?? "").slice((match[2] ?? "").lastIndexOf("@") + 1);
+  const hostPort = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d*))?$/i.exec(authority);
+  if (!hostPort) return null;
+  const host = (hostPort[1] ?? "").toLowerCase();
+  const port = hostPort[2] ? String(Number(hostPort[2])) : DEFAULT_PORTS[scheme];
+  return `${scheme}://${host}:${port}`;
+}
+
+/** True when the address is on the configured server (same scheme, host and port). */
+export function isServerAddress(url: string): boolean {
+  const own = originOf(serverOrigin());
+  return own !== null && originOf(url) === own;
+}
+
+/** The bearer header for an address, only when it is on the platform's own server. */
+function authorizationFor(url: string): { Authorization: string } | undefined {
+  const token = getRuntimeAuthToken();
+  return token && isServerAddress(url) ? { Authorization: `Bearer ${token}` } : undefined;
+}
+
+export function secureImageSource(path: string): SecureImageSource {
+  const uri = resolveApiAssetUrl(path);
+  const headers = authorizationFor(uri);
+  return headers ? { uri, headers } : { uri };
+}
+
+/**
+ * A file name that is safe in the cache directory: every UTF-16 code unit other than ASCII
+ * letters, digits, ".", "_" and "-" becomes "_".
+ */
+export function safeCacheName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, "_");
+}
+
+/** Downloads a protected file into the cache directory and offers it to the app that opens it. */
+export async function openAuthenticatedFile(file: AuthenticatedFile): Promise<void> {
+  const directory = fileSystem.cacheDirectory();
+  if (!directory) throw new Error(NO_CACHE_DIRECTORY_MESSAGE);
+  const target = `${directory}tavrin-${Date.now()}-${safeCacheName(file.filename) || "file"}`;
+
+  const address = resolveApiAssetUrl(file.url);
+  assertTransportAllowed(address);
+  // Not through the shared request client: a 401 here is not refreshed.
+  const result = await fileSystem.download(address, target, { headers: authorizationFor(address) });
+  const status = result?.status ?? 0;
+  if (status < 200 || status > 299) throw new Error(fileOpenFailedMessage(status));
+
+  const contentUri = await fileSystem.contentUri(target);
+  await intents.viewFile(contentUri, file.mimeType || DEFAULT_MIME_TYPE);
+}

@@ -1,0 +1,35 @@
+import { StyleSheet } from "react-native";
+
+/** Colours of the screen kit; each one has a single role. */
+export const portalColors = {
+  brand: "#0789BC",
+  text: "#172632",
+  muted: "#73818B",
+  error: "#B42318",
+  dangerBorder: "#F3C6C0",
+  line: "#E2EBEF",
+  surface: "#FFFFFF",
+  onBrand: "#FFFFFF",
+} as const;
+
+/** Smallest edge of anything a finger has to hit. */
+export const MIN_TOUCH_TARGET = 48;
+
+/** Styles that several kit components share. */
+export const kitStyles = StyleSheet.create({
+  statusText: { fontSize: 13, textAlign: "center", color: portalColors.muted },
+  fieldLabel: { fontSize: 13, fontWeight: "700", color: portalColors.muted, marginBottom: 6 },
+  textInput: {
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    borderRadius: 12,
+    backgroundColor: portalColors.surface,
+    color: portalColors.text,
+    fontSize: 15,
+  },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+});

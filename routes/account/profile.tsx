@@ -1,0 +1,3 @@
+import { AccountProfileScreen } from "@/features/account/AccountProfileScreen";
+
+export default AccountProfileScreen;

@@ -1,0 +1,33 @@
+import { DEMO_ACCOUNTS, startStub } from "../backend-stub/server";
+
+import { exportWebBuild, loopbackApiBase, WEB_BUILD_DIR } from "./webBuild";
+
+const DEFAULT_PORT = 8787;
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PREVIEW_PORT || DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PREVIEW_PORT must be a port number, not "${process.env.PREVIEW_PORT}"`);
+  }
+
+  console.log("▶ Exporting the web app");
+  exportWebBuild(loopbackApiBase(port));
+
+  const stub = await startStub({ port, staticDir: WEB_BUILD_DIR });
+  const { fullName, phone } = DEMO_ACCOUNTS.patient;
+  console.log("");
+  console.log(`Tavrin patient app (browser preview): ${stub.url}/`);
+  console.log(`Backend stand-in API:                 ${stub.apiUrl}`);
+  console.log(`Demo patient: ${fullName}, phone ${phone}`);
+  console.log("One-time codes are printed below as they are sent. Stop with Ctrl+C.");
+  console.log("");
+
+  const stop = () => void stub.close().then(() => process.exit(0));
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
