@@ -1,4 +1,5 @@
 export { toggleButtonState } from "./a11y";
+export { failureMessage } from "./failureMessage";
 export {
   pickBi,
   setPortalLocale,

@@ -12,7 +12,7 @@ import {
   UPDATE_TEXTS,
   type AndroidUpdate,
 } from "./appUpdate";
-import { failureMessage } from "./failureMessage";
+import { failureMessage } from "@/portal-kit/failureMessage";
 import { ShellDialog } from "./ShellDialog";
 
 /** Offers a newer Android build from the server; checks at start and on each return to the app. */

@@ -5,7 +5,7 @@ import { PortalButton } from "@/portal-kit/PortalButton";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit/theme";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
-import { failureMessage } from "./failureMessage";
+import { failureMessage } from "@/portal-kit/failureMessage";
 import {
   consentAcceptance,
   consentSessionKey,

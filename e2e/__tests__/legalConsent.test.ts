@@ -1,26 +1,15 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
-import { appUrl, launchBrowser, newPhonePage } from "../browser";
+import { appUrl } from "../browser";
 import { stub } from "../control";
+import { setUpPhonePage } from "../phonePage";
 import { signInForm } from "../signInPage";
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = setUpPhonePage();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await stub.reset();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(async () => {
-  await context?.close();
+beforeEach(() => {
+  page = phone.page();
 });
 
 test("a patient with a pending blocking document accepts it before reaching the app", async () => {

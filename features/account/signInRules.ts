@@ -1,3 +1,5 @@
+export { failureMessage } from "@/portal-kit/failureMessage";
+
 /** Wait before a new code may be asked for when the server names none (or 0). */
 export const DEFAULT_RESEND_SECONDS = 60;
 
@@ -18,12 +20,4 @@ export function retryWaitFrom(failure: unknown): number | null {
   const hint = Number(failure.retryAfterSeconds);
   if (Number.isFinite(hint) && hint > 0) return Math.ceil(hint);
   return failure.status === 429 ? DEFAULT_RESEND_SECONDS : null;
-}
-
-/** The failure's own message when it has one, else the action's fixed sentence. */
-export function failureMessage(failure: unknown, fallback: string): string {
-  if (isRecord(failure) && typeof failure.message === "string" && failure.message !== "") {
-    return failure.message;
-  }
-  return fallback;
 }
