@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   console.log("");
   console.log(`Tavrin patient app (browser preview): ${stub.url}/`);
   console.log(`Backend stand-in API:                 ${stub.apiUrl}`);
+  console.log(`Sign in:                              ${stub.url}/account/profile`);
   console.log(`Demo patient: ${fullName}, phone ${phone}`);
   console.log("One-time codes are printed below as they are sent. Stop with Ctrl+C.");
   console.log("");
