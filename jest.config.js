@@ -12,6 +12,12 @@ module.exports = {
     ...preset.transformIgnorePatterns.slice(1),
   ],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
-  testPathIgnorePatterns: ["/node_modules/", "/routes/", "/e2e/", "/bench/", "/backend-stub/"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "/routes/",
+    "/e2e/",
+    "/bench/(\\.work|blank)/",
+    "/backend-stub/",
+  ],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
 };

@@ -1,0 +1,82 @@
+import type { Browser, Page } from "playwright-core";
+
+import { newPhonePage } from "../e2e/browser";
+
+import { summarise, type Summary } from "./stats";
+
+export const CPU_SLOWDOWN = 4;
+const START_TIMEOUT_MS = 60_000;
+
+/** A screen to open cold, and the element whose arrival makes it usable. */
+export type StartTarget = { name: string; url: string; selector: string };
+
+/**
+ * Runs in the page before its scripts. Once the element is on screen, the next task to run marks
+ * the moment the main thread is free to answer input; performance.now() counts from navigation.
+ * Plain text, not a function: the TypeScript runner would wrap a function's code in its helpers.
+ */
+function watchReady(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const onScreen = () => {
+      const element = document.querySelector(selector);
+      if (!element || element.getClientRects().length === 0) return false;
+      return !(element instanceof HTMLInputElement && element.disabled);
+    };
+    const observer = new MutationObserver(() => {
+      if (!onScreen()) return;
+      observer.disconnect();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchReady = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+/** Opens `target` in a new, empty browser context and waits until its screen is usable. */
+export async function openCold(
+  browser: Browser,
+  target: StartTarget,
+  { init }: { init?: (page: Page) => Promise<void> } = {},
+): Promise<{ ms: number; page: Page; close: () => Promise<void> }> {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: watchReady(target.selector) });
+    if (init) await init(page);
+    await page.goto(target.url, { waitUntil: "commit" });
+    const ready = await page.waitForFunction("window.__benchReady", undefined, {
+      timeout: START_TIMEOUT_MS,
+    });
+    return { ms: Number(await ready.jsonValue()), page, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw new Error(`${target.name} did not become usable: ${String(error)}`);
+  }
+}
+
+/**
+ * Cold starts of every target, interleaved so that drifts of a noisy machine touch all alike;
+ * one start of each is thrown away first (the browser itself warming up).
+ */
+export async function measureColdStarts(
+  browser: Browser,
+  targets: readonly StartTarget[],
+  runs: number,
+): Promise<Map<string, Summary>> {
+  const times = new Map(targets.map((target) => [target.name, [] as number[]]));
+  for (let round = -1; round < runs; round += 1) {
+    const offset = Math.max(round, 0) % targets.length;
+    const order = [...targets.slice(offset), ...targets.slice(0, offset)];
+    for (const target of order) {
+      const start = await openCold(browser, target);
+      await start.close();
+      if (round >= 0) times.get(target.name)?.push(start.ms);
+    }
+  }
+  return new Map([...times].map(([name, values]) => [name, summarise(values)]));
+}

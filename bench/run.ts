@@ -1,0 +1,208 @@
+import { mkdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
+
+import { chromium, type Browser } from "playwright-core";
+
+import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
+import { chromiumExecutable } from "../e2e/browser";
+import { SIGN_IN_TEXTS } from "../features/account/signInTexts";
+
+import { contributionTables, sizeTable } from "./bundleReport";
+import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
+import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
+import { ms, ratio, table } from "./markdown";
+import { SEEDED_METRO_CONFIG } from "./paths";
+import {
+  duplicateOf,
+  QUIET_MS,
+  refreshCallsFor,
+  SETTLE_MS,
+  signedInStartRequests,
+  signIn,
+} from "./requests";
+import type { Summary } from "./stats";
+
+const MIN_RUNS = 7;
+const RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS) || 9);
+const REFRESH_FAN_OUT = [1, 10, 50];
+// The home tab's own button, lit: the tab group has opened on it.
+const HOME_TAB_SELECTOR = 'a[role="tab"][href="/"][aria-selected="true"]';
+
+const progress = (line: string) => process.stderr.write(`${line}\n`);
+
+function reason(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split("\n")[0] ?? text;
+}
+
+/** Runs `measure`; on failure the section reports why instead of stopping the whole run. */
+async function section(title: string, measure: () => Promise<string>): Promise<string> {
+  progress(`▶ ${title}`);
+  try {
+    return `## ${title}\n\n${await measure()}`;
+  } catch (error) {
+    progress(`  ${title} failed: ${reason(error)}`);
+    return `## ${title}\n\nn/a: ${reason(error)}`;
+  }
+}
+
+function spread(summary: Summary): string {
+  return `${ms(summary.q1)} – ${ms(summary.q3)}`;
+}
+
+async function coldStarts(browser: Browser, appStub: RunningStub, blankStub: RunningStub) {
+  const blank: StartTarget = {
+    name: "blank",
+    url: `${blankStub.url}/`,
+    selector: '[data-testid="blank-ready"]',
+  };
+  const targets: StartTarget[] = [
+    blank,
+    { name: "home tab", url: `${appStub.url}/`, selector: HOME_TAB_SELECTOR },
+    {
+      name: "/account/profile, phone field",
+      url: `${appStub.url}/account/profile`,
+      selector: `input[aria-label="${SIGN_IN_TEXTS.phoneLabel}"]`,
+    },
+  ];
+  const results = await measureColdStarts(browser, targets, RUNS);
+  const base = results.get(blank.name);
+  if (!base) throw new Error("no blank runs");
+  const rows = targets.slice(1).map((target) => {
+    const app = results.get(target.name);
+    if (!app) return [target.name, "n/a", "n/a", ms(base.median), spread(base), "n/a"];
+    return [
+      target.name,
+      ms(app.median),
+      spread(app),
+      ms(base.median),
+      spread(base),
+      ratio(app.median, base.median),
+    ];
+  });
+  return [
+    `From navigation start until the screen's element is shown and the main thread is free, ` +
+      `CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold runs each (new browser context, empty cache), ` +
+      `median and interquartile range.`,
+    table(["Screen", "App median", "App IQR", "Blank median", "Blank IQR", "App / blank"], rows),
+  ].join("\n\n");
+}
+
+async function requestEconomy(browser: Browser, stub: RunningStub) {
+  process.env.EXPO_PUBLIC_API_BASE_URL = stub.apiUrl;
+  const client = await import("../session/apiClient");
+  const { phone } = DEMO_ACCOUNTS.patient;
+
+  const session = await signIn(stub, client, phone);
+  const home = { name: "signed-in home tab", url: `${stub.url}/`, selector: HOME_TAB_SELECTOR };
+  const log = await signedInStartRequests(browser, stub, home, session);
+  const repeats = duplicateOf(log);
+  const startTable = table(
+    ["#", "Request", "Status", "Duplicate"],
+    log.map((request, index) => {
+      const earlier = repeats[index];
+      return [
+        index + 1,
+        `${request.method} ${request.path}`,
+        request.status,
+        earlier ? `yes, of #${earlier}` : "",
+      ];
+    }),
+    "rlrl",
+  );
+  const duplicates = repeats.filter((earlier) => earlier !== null).length;
+
+  const fanOut: (string | number)[][] = [];
+  for (const count of REFRESH_FAN_OUT) {
+    const outcome = await refreshCallsFor(stub, client, await signIn(stub, client, phone), count);
+    fanOut.push([
+      count,
+      outcome.unauthorized,
+      outcome.refreshes,
+      `${outcome.succeeded} of ${count}`,
+    ]);
+  }
+
+  return [
+    `### Signed-in cold start\n\nAPI calls of a cold start to the home tab with a stored, fresh ` +
+      `session (${log.length} calls, ${duplicates} duplicates), until ${SETTLE_MS / 1000} s after the screen was usable and ` +
+      `${QUIET_MS / 1000} s without a new call.`,
+    log.length > 0 ? startTable : "No API calls.",
+    `### Refresh on simultaneous 401s\n\nN reads of "/auth/me" at once with an access token the ` +
+      `backend refuses, through session/apiClient.ts in Node.`,
+    table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
+  ].join("\n\n");
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  prepareBlank();
+  // The stand-ins start first, so that each web build can name its own backend's address.
+  const serve = (project: Project, build: Build) => {
+    const staticDir = exportDir(project, build);
+    mkdirSync(staticDir, { recursive: true });
+    return startStub({ staticDir, log: () => {} });
+  };
+  const appStub = await serve("app", "web");
+  const seededStub = await serve("app", "web-seeded");
+  const blankStub = await serve("blank", "web");
+
+  progress(`▶ Exporting the app and the blank app (${availableParallelism()} cores)`);
+  const results = await runExports([
+    { project: "app", build: "android-hbc" },
+    { project: "app", build: "android-js" },
+    { project: "app", build: "web", env: { EXPO_PUBLIC_API_BASE_URL: appStub.apiUrl } },
+    {
+      project: "app",
+      build: "web-seeded",
+      env: {
+        EXPO_PUBLIC_API_BASE_URL: seededStub.apiUrl,
+        EXPO_OVERRIDE_METRO_CONFIG: SEEDED_METRO_CONFIG,
+      },
+    },
+    { project: "blank", build: "android-hbc" },
+    { project: "blank", build: "android-js" },
+    { project: "blank", build: "web" },
+  ]);
+  for (const result of results) {
+    progress(
+      `  ${result.project} ${result.build}: ${result.ok ? "ok" : "FAILED"} in ${result.seconds.toFixed(0)} s`,
+    );
+  }
+
+  const browser = await Promise.resolve()
+    .then(() => chromium.launch({ executablePath: chromiumExecutable() }))
+    .catch((error: unknown) => new Error(`Chromium did not start: ${reason(error)}`));
+  const needBrowser = () => {
+    if (browser instanceof Error) throw browser;
+    return browser;
+  };
+  const report = [
+    `# Performance: the app beside a blank Expo Router app`,
+    `Measured ${new Date().toISOString()} with \`npm run bench\`: Node ${process.version}, ` +
+      `Chromium ${browser instanceof Error ? "n/a" : browser.version()}, ` +
+      `${availableParallelism()} cores.`,
+    await section("Bundle size", async () => sizeTable(results)),
+    await section("Largest contributions to the Android bundle", async () =>
+      contributionTables(results),
+    ),
+    await section("Cold start in Chromium", async () => {
+      exported(results, "app", "web");
+      exported(results, "blank", "web");
+      return coldStarts(needBrowser(), appStub, blankStub);
+    }),
+    await section("Request economy", async () => {
+      exported(results, "app", "web-seeded");
+      return requestEconomy(needBrowser(), seededStub);
+    }),
+  ];
+  process.stdout.write(`${report.join("\n\n")}\n`);
+  if (!(browser instanceof Error)) await browser.close();
+  await Promise.all([appStub.close(), seededStub.close(), blankStub.close()]);
+  progress(`▶ Done in ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
