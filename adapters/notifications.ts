@@ -108,10 +108,10 @@ export const notifications = {
   },
   /** The response that opened the app, kept by the platform until cleared. */
   getLastResponse: async (): Promise<NotificationResponse | null> => {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     return response ? toResponse(response) : null;
   },
-  clearLastResponse: (): Promise<void> => Notifications.clearLastNotificationResponseAsync(),
+  clearLastResponse: async (): Promise<void> => Notifications.clearLastNotificationResponse(),
   dismiss: (notificationId: string): Promise<void> =>
     Notifications.dismissNotificationAsync(notificationId),
   /** Schedules one local notification, shown once after the given delay. */

@@ -7,11 +7,11 @@ import { MEDICATION_ACTIONS_TASK } from "./contract";
 // for both medication buttons, and the bridge picks the action up as the last response.
 function defineMedicationActionsTask(): void {
   try {
-    if (taskManager.isDefined(MEDICATION_ACTIONS_TASK)) return;
-    taskManager.define(MEDICATION_ACTIONS_TASK, async () => notifications.backgroundNoData);
+    if (!taskManager.isDefined(MEDICATION_ACTIONS_TASK)) {
+      taskManager.define(MEDICATION_ACTIONS_TASK, async () => notifications.backgroundNoData);
+    }
   } catch {
     // Without the task the app still handles every action once it is open.
-    return;
   }
   notifications.registerBackgroundTask(MEDICATION_ACTIONS_TASK).catch(() => {});
 }

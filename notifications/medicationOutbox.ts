@@ -37,12 +37,25 @@ function toEntry(value: unknown): QueuedMedicationAction | null {
   return entry;
 }
 
+// Fails only when secure storage does; stored text that is not a list reads as an empty outbox.
+async function loadOutbox(): Promise<QueuedMedicationAction[]> {
+  const text = await secureGet(MEDICATION_OUTBOX_KEY);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? "null");
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed
+    .map(toEntry)
+    .filter((entry) => entry !== null)
+    .slice(-OUTBOX_LIMIT);
+}
+
 async function readOutbox(): Promise<QueuedMedicationAction[]> {
   try {
-    const parsed: unknown = JSON.parse((await secureGet(MEDICATION_OUTBOX_KEY)) ?? "null");
-    if (!Array.isArray(parsed)) return [];
-    const entries = parsed.map(toEntry).filter((entry) => entry !== null);
-    return entries.slice(-OUTBOX_LIMIT);
+    return await loadOutbox();
   } catch {
     return [];
   }
@@ -56,23 +69,29 @@ async function writeOutbox(entries: QueuedMedicationAction[]): Promise<void> {
   }
 }
 
-// Queue and flush calls run one after another, so a flush never overwrites an answer queued
-// while it was reporting, and no entry is reported by two flushes at once.
-let tail: Promise<void> = Promise.resolve();
-
-function inTurn(work: () => Promise<void>): Promise<void> {
-  const run = tail.then(work).catch(() => {});
-  tail = run;
-  return run;
+// Changes to the stored list run one at a time, so no read-modify-write loses another's entry.
+// Flushes also run one at a time, so no entry is reported twice at once; a flush holds the list
+// only to read it and to write its result, never while it waits on the network, so an answer is
+// stored at once even while a report hangs.
+function oneAtATime() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(work: () => Promise<T>): Promise<T> => {
+    const run = tail.then(work);
+    tail = run.catch(() => {});
+    return run;
+  };
 }
+
+const withOutbox = oneAtATime();
+const inFlushTurn = oneAtATime();
 
 /** Stores one answer, replacing an earlier one with the same key. Never fails. */
 export function queueMedicationAction(entry: QueuedMedicationAction): Promise<void> {
-  return inTurn(async () => {
+  return withOutbox(async () => {
     const entries = (await readOutbox()).filter((stored) => stored.key !== entry.key);
     entries.push(entry);
     await writeOutbox(entries);
-  });
+  }).catch(() => {});
 }
 
 async function adoptStoredToken(): Promise<void> {
@@ -101,28 +120,35 @@ function report(entry: QueuedMedicationAction): Promise<unknown> {
   );
 }
 
+// An answer given again while its earlier report was out replaces it under the same key; only
+// the very entry that was reported may leave the list.
+const sameAnswer = (a: QueuedMedicationAction, b: QueuedMedicationAction) =>
+  a.key === b.key && a.createdAt === b.createdAt;
+
 /**
  * Reports the stored answers of the given patient (and those stored without a patient), one at
  * a time; the ones not accepted stay stored. Never fails.
  */
 export function flushMedicationActionOutbox(userId: string | null): Promise<void> {
-  return inTurn(async () => {
+  return inFlushTurn(async () => {
     await adoptStoredToken();
-    const entries = await readOutbox();
+    const entries = await withOutbox(readOutbox);
     if (entries.length === 0) return;
-    const kept: QueuedMedicationAction[] = [];
+    const accepted: QueuedMedicationAction[] = [];
     for (const entry of entries) {
       // Another patient's answers wait for that patient's next sign-in.
-      if (entry.userId !== undefined && entry.userId !== userId) {
-        kept.push(entry);
-        continue;
-      }
+      if (entry.userId !== undefined && entry.userId !== userId) continue;
       try {
         await report(entry);
+        accepted.push(entry);
       } catch {
-        kept.push(entry);
+        // Kept for a later flush.
       }
     }
-    await writeOutbox(kept);
-  });
+    // Unreadable storage leaves the stored list as it is, rather than writing over it.
+    await withOutbox(async () => {
+      const current = await loadOutbox();
+      await writeOutbox(current.filter((stored) => !accepted.some((a) => sameAnswer(a, stored))));
+    });
+  }).catch(() => {});
 }

@@ -67,22 +67,24 @@ function reportEngagement(campaignId: string, eventType: EngagementEvent): void 
 export function createResponseOpener() {
   let lastHandledKey: string | null = null;
 
-  // The alert must not wait on the outbox: a queue waits for a running flush.
-  function recordAnswer(
+  // Storing the answer takes only storage; its report is left to run, so the alert never waits
+  // on the network.
+  async function recordAnswer(
     notificationId: string,
     reminderId: string | null,
     action: "TAKEN" | "SNOOZE",
     userId: string | null,
-  ): void {
+  ): Promise<void> {
     if (reminderId === null) return;
-    void queueMedicationAction({
+    await queueMedicationAction({
       key: `${notificationId}:${action}`,
       reminderId,
       action,
       ...(action === "SNOOZE" ? { minutes: SNOOZE_MINUTES } : {}),
       createdAt: new Date().toISOString(),
       ...(userId ? { userId } : {}),
-    }).then(() => flushMedicationActionOutbox(userId));
+    });
+    void flushMedicationActionOutbox(userId);
   }
 
   async function openMedicationResponse(
@@ -96,7 +98,7 @@ export function createResponseOpener() {
 
     if (actionId === MEDICATION_ACTION_TAKEN) {
       await ignoreFailure(notifications.dismiss(notificationId));
-      recordAnswer(notificationId, reminderId, "TAKEN", userId);
+      await recordAnswer(notificationId, reminderId, "TAKEN", userId);
       await ignoreFailure(notifications.clearLastResponse());
       Alert.alert(MEDICATION_RESPONSE_TEXTS.takenTitle, MEDICATION_RESPONSE_TEXTS.takenMessage);
       return true;
@@ -119,7 +121,7 @@ export function createResponseOpener() {
         // Without the repeat the snooze did not happen; the patient still has the reminder.
         return true;
       }
-      recordAnswer(notificationId, reminderId, "SNOOZE", userId);
+      await recordAnswer(notificationId, reminderId, "SNOOZE", userId);
       await ignoreFailure(notifications.clearLastResponse());
       Alert.alert(MEDICATION_RESPONSE_TEXTS.snoozedTitle, MEDICATION_RESPONSE_TEXTS.snoozedMessage);
       return true;

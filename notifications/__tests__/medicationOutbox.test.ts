@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import {
@@ -6,7 +7,7 @@ import {
   queueMedicationAction,
   type QueuedMedicationAction,
 } from "../medicationOutbox";
-import { setRuntimeAuthToken } from "@/session/apiClient";
+import { setAuthTokenRefresher, setRuntimeAuthToken } from "@/session/apiClient";
 import { SESSION_STORAGE_KEY } from "@/session/sessionStorage";
 import { fakeStore, resetFakeSecureStorage } from "@/test/fakeSecureStorage";
 import { api, server } from "@/test/msw";
@@ -79,21 +80,28 @@ describe("queueing", () => {
 });
 
 describe("flushing", () => {
-  test("keeps exactly the entries whose report failed and sends each action's body", async () => {
-    const reports = backend((id) =>
-      id === "r-2" ? HttpResponse.json({ message: "down" }, { status: 503 }) : ok(),
-    );
-    store([entry(1), entry(2), entry(3, { key: "n-3:SNOOZE", action: "SNOOZE" })]);
+  test.each([503, 401])(
+    "keeps exactly the entry whose report got %i, without a token refresh, and sends each body",
+    async (status) => {
+      const refresh = jest.fn(async () => "fresh-token");
+      setAuthTokenRefresher(refresh);
+      const reports = backend((id) =>
+        id === "r-2" ? HttpResponse.json({ message: "no" }, { status }) : ok(),
+      );
+      store([entry(1), entry(2), entry(3, { key: "n-3:SNOOZE", action: "SNOOZE" })]);
 
-    await flushMedicationActionOutbox(null);
+      await flushMedicationActionOutbox(null);
+      setAuthTokenRefresher(null);
 
-    expect(reports.map((r) => [r.reminderId, r.body])).toEqual([
-      ["r-1", { action: "TAKEN" }],
-      ["r-2", { action: "TAKEN" }],
-      ["r-3", { action: "SNOOZE", minutes: 10 }],
-    ]);
-    expect(stored()).toEqual([entry(2)]);
-  });
+      expect(reports.map((r) => [r.reminderId, r.body])).toEqual([
+        ["r-1", { action: "TAKEN" }],
+        ["r-2", { action: "TAKEN" }],
+        ["r-3", { action: "SNOOZE", minutes: 10 }],
+      ]);
+      expect(stored()).toEqual([entry(2)]);
+      expect(refresh).not.toHaveBeenCalled();
+    },
+  );
 
   test("reports only the signed-in patient's answers and those stored without a patient", async () => {
     const reports = backend();
@@ -143,43 +151,45 @@ describe("flushing", () => {
     expect(reports.map((r) => r.authorization)).toEqual([expected]);
   });
 
-  test("an answer queued during a flush survives it and goes out with the next flush", async () => {
+  test("answers queued during a flush survive it, a repeated one too, and go out next", async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const reports = backend(async (id) => {
-      if (id === "r-1") await gate;
+      if (id === "r-1" && reports.length === 1) await gate;
       return ok();
     });
+    const again = entry(1, { createdAt: "2025-02-02T00:00:00.000Z" });
     store([entry(1)]);
 
     const flushing = flushMedicationActionOutbox(null);
-    const queueing = queueMedicationAction(entry(2));
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => expect(reports).toHaveLength(1));
+    await queueMedicationAction(entry(2));
+    await queueMedicationAction(again);
     release();
-    await Promise.all([flushing, queueing]);
+    await flushing;
 
-    expect(stored()).toEqual([entry(2)]);
+    expect(stored()).toEqual([entry(2), again]);
     await flushMedicationActionOutbox(null);
-    expect(reports.map((r) => r.reminderId)).toEqual(["r-1", "r-2"]);
+    expect(reports.map((r) => r.reminderId)).toEqual(["r-1", "r-2", "r-1"]);
     expect(stored()).toEqual([]);
   });
 
-  test("a report that never gets an answer counts as failed after its deadline", async () => {
+  test("an answer is stored at once while a report hangs; the report fails after 20 s", async () => {
     jest.useFakeTimers();
-    backend((id) => (id === "r-1" ? new Promise<Response>(() => {}) : ok()));
+    const reports = backend((id) => (id === "r-1" ? new Promise<Response>(() => {}) : ok()));
     store([entry(1), entry(2)]);
 
     const flushing = flushMedicationActionOutbox(null);
-    let queued = false;
-    void queueMedicationAction(entry(3)).then(() => (queued = true));
-
-    await jest.advanceTimersByTimeAsync(19_000);
-    expect(queued).toBe(false);
-    await jest.advanceTimersByTimeAsync(1_000);
-    await flushing;
     await jest.advanceTimersByTimeAsync(0);
+    await queueMedicationAction(entry(3));
+    expect(stored()).toEqual([entry(1), entry(2), entry(3)]);
 
-    expect(queued).toBe(true);
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(reports.map((r) => r.reminderId)).toEqual(["r-1"]);
+    await jest.advanceTimersByTimeAsync(1);
+    await flushing;
+
+    expect(reports.map((r) => r.reminderId)).toEqual(["r-1", "r-2"]);
     expect(stored()).toEqual([entry(1), entry(3)]);
   });
 });

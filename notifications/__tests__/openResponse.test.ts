@@ -155,6 +155,17 @@ describe("medication actions", () => {
       expect(storedOutbox()).toBeUndefined();
     },
   );
+  test("a snooze whose repeat cannot be scheduled stops there: no entry, no clearing, no alert", async () => {
+    fake.scheduleOnce.mockRejectedValue(new Error("alarm refused"));
+    const openResponse = createResponseOpener();
+
+    await openResponse(response(REMINDER, MEDICATION_ACTION_SNOOZE), "u-1");
+
+    expect(fake.dismiss).toHaveBeenCalledWith("n-1");
+    expect(storedOutbox()).toBeUndefined();
+    expect(fake.clearLastResponse).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
 });
 
 describe("general notifications", () => {

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from "msw";
 
-import { registerPushDevice } from "../pushRegistration";
+import { PUSH_TOKEN_RESET_KEY, registerPushDevice } from "../pushRegistration";
 import { notifications } from "@/adapters/notifications";
 import { settings } from "@/config/settings";
-import { resetFakeSecureStorage } from "@/test/fakeSecureStorage";
+import { fakeStore, resetFakeSecureStorage } from "@/test/fakeSecureStorage";
 import { api, server } from "@/test/msw";
 
 jest.mock("@/adapters/notifications");
@@ -76,3 +76,17 @@ test.each([
     expect(fake.getPushServiceToken).toHaveBeenCalledTimes(projectId ? 1 : 0);
   },
 );
+
+test("the token reset runs until its marker is stored, then never again; registration goes on", async () => {
+  const bodies = pushDevicesBackend();
+  fake.unregisterForPush.mockRejectedValueOnce(new Error("refused"));
+
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await expect(registerPushDevice("USER")).resolves.toBe("device-token");
+  }
+  await jest.advanceTimersByTimeAsync(0);
+
+  expect(fake.unregisterForPush).toHaveBeenCalledTimes(2);
+  expect(fakeStore.get(PUSH_TOKEN_RESET_KEY)).toEqual(expect.any(String));
+  expect(bodies.filter((body) => "pushToken" in (body as object))).toHaveLength(3);
+});
