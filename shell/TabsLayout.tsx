@@ -15,6 +15,8 @@ export function TabsLayout() {
         tabBarActiveTintColor: TAB_COLORS.lit,
         tabBarInactiveTintColor: TAB_COLORS.unlit,
         tabBarLabelStyle: tabBarStyles.label,
+        // Wide screens would otherwise put labels beside the icons, unlike the persistent bar.
+        tabBarLabelPosition: "below-icon",
         tabBarStyle: [tabBarStyles.bar, { height, paddingBottom: bottomInset }],
         tabBarHideOnKeyboard: true,
       }}

@@ -1,4 +1,4 @@
-import { focusManager, onlineManager, type QueryClient } from "@tanstack/react-query";
+import { focusManager, onlineManager, type Query, type QueryClient } from "@tanstack/react-query";
 
 import { appState } from "@/adapters/appState";
 import { network } from "@/adapters/network";
@@ -18,7 +18,10 @@ export function connectQueryClientToApp(queryClient: QueryClient): () => void {
   // cancelRefetch false lets this share the request the focus refetch may already have started.
   const stopRefetchOnActive = appState.subscribe((state) => {
     if (state !== "active") return;
-    void queryClient.refetchQueries({ type: "active", stale: true }, { cancelRefetch: false });
+    void queryClient.refetchQueries(
+      { type: "active", predicate: isStaleByClock },
+      { cancelRefetch: false },
+    );
   });
 
   return () => {
@@ -27,4 +30,18 @@ export function connectQueryClientToApp(queryClient: QueryClient): () => void {
     focusManager.setEventListener(() => undefined);
     onlineManager.setEventListener(() => undefined);
   };
+}
+
+/**
+ * Staleness measured against the clock now. The cache's own `stale` flag is set by timers, and
+ * Android holds JS timers while the app is in the background, so on return it may lag behind.
+ */
+function isStaleByClock(query: Query): boolean {
+  return query.observers.some(({ options }) => {
+    const enabled =
+      typeof options.enabled === "function" ? options.enabled(query) : options.enabled;
+    const staleTime =
+      typeof options.staleTime === "function" ? options.staleTime(query) : options.staleTime;
+    return enabled !== false && query.isStaleByTime(staleTime);
+  });
 }

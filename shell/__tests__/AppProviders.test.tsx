@@ -88,17 +88,31 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe("AppProviders and the app state", () => {
-  test.each([
+  // Android holds JS timers while the app is in the background, so the clock may jump past a
+  // read's freshness without any of the cache's stale timers having fired.
+  const awayFor = {
+    "timers running": advance,
+    "timers held": async (ms: number) => jest.setSystemTime(Date.now() + ms),
+  };
+  const returns = [
     ["default read, back after 31 s", {}, 31_000, 2],
     ["default read, back after 10 s", {}, 10_000, 1],
     ["read without focus refetch, back after 31 s", { refetchOnWindowFocus: false }, 31_000, 2],
     ["read without focus refetch, back after 10 s", { refetchOnWindowFocus: false }, 10_000, 1],
-  ])("%s", async (_name, options, away, expectedFetches) => {
+  ] as const;
+
+  test.each(
+    returns.flatMap((row) =>
+      (Object.keys(awayFor) as (keyof typeof awayFor)[]).map(
+        (mode) => [`${row[0]}, ${mode}`, row[1], row[2], row[3], mode] as const,
+      ),
+    ),
+  )("%s", async (_name, options, away, expectedFetches, mode) => {
     const screen = await mount(options);
     expect(screen.getByText("1")).toBeTruthy();
 
     await emit("background");
-    await advance(away);
+    await awayFor[mode](away);
     await emit("active");
     await advance(0);
 

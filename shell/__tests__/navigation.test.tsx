@@ -36,21 +36,28 @@ const routes = {
 };
 
 describe("navigation shell", () => {
-  test("Portal on the account screen replaces it with the portal tab", async () => {
-    const rendered = renderRouter(routes, { initialUrl: "/account/profile" });
+  test.each([
+    // opened on, item tapped, already lit, path after, tab shown
+    ["/account/profile", "Portal", true, "/profile", "profile"],
+    // The health tab, not the stack screen "/health" that shares its path.
+    ["/health/results", "Sağlamlıq", true, "/health", "health"],
+    ["/doctor/x", "İdarə paneli", true, "/", "index"],
+    ["/support", "Növbələrim", false, "/appointments", "appointments"],
+    ["/family", "Balans", false, "/wallet", "wallet"],
+  ])("%s: %s replaces the screen with its tab", async (path, label, lit, after, tab) => {
+    const rendered = renderRouter(routes, { initialUrl: path });
     await rendered;
+    expect(screen.getByRole("tab", { name: label, selected: lit })).toBeTruthy();
 
-    expect(screen.getByRole("tab", { name: "Portal", selected: true })).toBeTruthy();
-    expect(screen.getByRole("tab", { name: "İdarə paneli", selected: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole("tab", { name: label }));
 
-    await fireEvent.press(screen.getByRole("tab", { name: "Portal" }));
-
-    expect(rendered.getPathname()).toBe("/profile");
-    expect(screen.getByText("screen profile")).toBeTruthy();
-    expect(screen.queryByText("screen account/profile")).toBeNull();
-    // Replaced, not pushed: the account screen is no longer in the stack.
+    expect(rendered.getPathname()).toBe(after);
+    expect(screen.getByText(`screen ${tab}`)).toBeTruthy();
+    // Replaced, not pushed: only the tab group is left in the stack, on that tab.
     const stack = rendered.getRouterState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(["(tabs)"]);
+    const tabs = stack?.routes[0]?.state;
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe(tab);
   });
 
   test("the hidden search tab opens by path inside the tab group without a button", async () => {
