@@ -27,11 +27,22 @@ export function registerLegalArea(api: Hono, state: StubState): void {
     const documentKey = text(body.documentKey);
     const requirementKey = text(body.requirementKey);
     const sessionKey = text(body.sessionKey);
+    if (!sessionKey) {
+      return refuse(c, 422, "Bu sənəd üçün təsdiq gözlənilmir.", "CONSENT_NOT_PENDING");
+    }
+    // After a refusal part-way the app posts every document again, those already accepted too.
+    const earlier = state.consents.find(
+      (record) =>
+        record.accountId === accountId &&
+        record.documentKey === documentKey &&
+        record.requirementKey === requirementKey,
+    );
+    if (earlier) return c.json({ data: earlier }, 200);
     const pending = state.pendingConsents.get(accountId) ?? [];
     const document = pending.find(
       (item) => item.documentKey === documentKey && item.requirementKey === requirementKey,
     );
-    if (!document || !sessionKey) {
+    if (!document) {
       return refuse(c, 422, "Bu sənəd üçün təsdiq gözlənilmir.", "CONSENT_NOT_PENDING");
     }
     state.pendingConsents.set(

@@ -37,6 +37,41 @@ test("a patient with a pending blocking document accepts it before reaching the 
   ]);
 });
 
+test("after a failed check the gate offers a retry that brings up the documents", async () => {
+  await stub.fault({
+    path: "/legal/consents/pending",
+    status: 503,
+    body: { message: "Xidmət müvəqqəti əlçatan deyil." },
+    times: 1,
+  });
+  const form = signInForm(page);
+  await form.open();
+  await form.signIn(DEMO_ACCOUNTS.pendingConsent.phone);
+
+  const gate = page.getByTestId("legal-consent-gate");
+  await gate.getByText("Xidmət müvəqqəti əlçatan deyil.").waitFor();
+  await gate.getByRole("button", { name: "Yenidən cəhd et" }).click();
+  await gate.getByText("İstifadə şərtləri").waitFor();
+  await page.getByTestId("legal-consent-accept").click();
+  await gate.waitFor({ state: "detached" });
+});
+
+test("the stand-in takes a repeated acceptance of a document already accepted", async () => {
+  const token = await apiSignIn(DEMO_ACCOUNTS.pendingConsent.phone);
+  const accept = () =>
+    fetch(appUrl("/api/v1/legal/consents"), {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: JSON.stringify({
+        documentKey: "patient-terms",
+        requirementKey: "patient-registration-terms",
+        sessionKey: "mobile-patient:user-nigar",
+      }),
+    });
+  expect((await accept()).ok).toBe(true);
+  expect((await accept()).ok).toBe(true);
+});
+
 test("the stand-in serves the update manifest with no newer build and guards stored files", async () => {
   const manifest = await fetch(appUrl("/downloads/mobile-user-version.json"));
   expect(manifest.status).toBe(200);

@@ -117,10 +117,18 @@ test("lists the blocking documents with their titles, versions and plain-text bo
   expect(screen.queryByText("<b>Şərtlər</b> mətni")).toBeNull();
 });
 
-test("a document without any title text shows its key", async () => {
-  servePending([{ ...terms, title: {} }]);
+test.each([
+  { case: "no title text at all", title: {}, shown: "terms" },
+  {
+    case: "an Azerbaijani text of null",
+    title: { az: null, en: "Terms of use" },
+    shown: "Terms of use",
+  },
+  { case: "an empty Azerbaijani text", title: { az: "", en: "Terms of use" }, shown: "terms" },
+])("a document with $case is titled $shown", async ({ title, shown }) => {
+  servePending([{ ...terms, title }]);
   await render(<PatientLegalConsentGate />);
-  expect(await screen.findByText("terms")).toBeTruthy();
+  expect(await screen.findByText(shown)).toBeTruthy();
 });
 
 test.each([
