@@ -25,6 +25,8 @@ export function createControlState(): ControlState {
   return { faults: [], requests: [] };
 }
 
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
 function apiPath(path: string): string {
@@ -51,8 +53,12 @@ export function apiInterceptor(control: ControlState): MiddlewareHandler {
       if (fault.remaining !== null) fault.remaining -= 1;
       if (fault.delayMs > 0) await wait(fault.delayMs);
       if (fault.status !== null) {
+        entry.status = fault.status;
+        // A reply of these statuses may carry no body at all.
+        if (NULL_BODY_STATUSES.has(fault.status)) {
+          return c.body(null, fault.status as 204 | 205 | 304);
+        }
         const status = fault.status as ContentfulStatusCode;
-        entry.status = status;
         if (typeof fault.body === "string") return c.text(fault.body, status);
         return c.json(fault.body ?? { message: `Injected ${status}` }, status);
       }

@@ -184,12 +184,13 @@ export function registerAuthArea(api: Hono, state: StubState, options: AuthAreaO
   });
 
   api.post("/auth/logout", (c) => {
+    // An expired token is refused like on any signed-in call, so the app refreshes and the
+    // session behind it really ends.
     const grant = bearerGrant(c, state);
-    if (grant) {
-      state.sessions.delete(grant.sessionId);
-      for (const [token, other] of state.accessTokens) {
-        if (other.sessionId === grant.sessionId) state.accessTokens.delete(token);
-      }
+    if (!grant) return refuse(c, 401, UNAUTHORIZED_MESSAGE, "UNAUTHORIZED");
+    state.sessions.delete(grant.sessionId);
+    for (const [token, other] of state.accessTokens) {
+      if (other.sessionId === grant.sessionId) state.accessTokens.delete(token);
     }
     return c.json({ success: true });
   });

@@ -26,9 +26,12 @@ export function AuthScreen() {
   const [codeStep, setCodeStep] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [countdown, startCountdown] = useCountdown(codeStep);
+  // The line speaks of the last attempt only, so a new attempt starts without it.
+  const clearMessage = () => setMessage(null);
 
   const send = useMutation({
     mutationFn: (phoneNumber: string) => requestOtp(phoneNumber),
+    onMutate: clearMessage,
     onSuccess: ({ resendIn }) => {
       setCodeStep(true);
       startCountdown(countdownFromResendIn(resendIn));
@@ -49,6 +52,7 @@ export function AuthScreen() {
 
   const verify = useMutation({
     mutationFn: (input: { phone: string; code: string }) => verifyOtp(input.phone, input.code),
+    onMutate: clearMessage,
     onError: (failure) => setMessage(failureMessage(failure, T.verifyFailed)),
   });
 

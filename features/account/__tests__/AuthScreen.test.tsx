@@ -218,6 +218,28 @@ describe("verify", () => {
     expect(codeInput()).toHaveDisplayValue("111111");
     expect(screen.queryByText("Təsdiq kodu göndərildi.")).not.toBeOnTheScreen();
   });
+
+  test.each(["Daxil ol", "Kodu yenidən göndər"])(
+    "pressing %s clears the last attempt's message while it runs",
+    async (next) => {
+      const pending = () => new Promise<never>(() => {});
+      await showAuthScreen({
+        requestOtp: jest.fn().mockResolvedValueOnce({ resendIn: 1 }).mockImplementation(pending),
+        verifyOtp: jest
+          .fn()
+          .mockRejectedValueOnce(new ApiError("Kod yanlışdır.", 400))
+          .mockImplementation(pending),
+      });
+      await sendCode();
+      await tick(1000);
+      await fireEvent.changeText(codeInput(), "111111");
+      await press("Daxil ol");
+      expect(screen.getByText("Kod yanlışdır.")).toBeOnTheScreen();
+
+      await press(next);
+      expect(screen.queryByText("Kod yanlışdır.")).not.toBeOnTheScreen();
+    },
+  );
 });
 
 test("a secure storage failure is shown in the alert box", async () => {
