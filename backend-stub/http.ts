@@ -49,3 +49,20 @@ export function bearerGrant(c: HonoContext, state: StubState): AccessGrant | nul
 }
 
 export const UNAUTHORIZED_MESSAGE = "Sessiya etibarsızdır və ya vaxtı bitib.";
+
+/** The account behind the request's bearer token, or null. */
+export function grantAccountId(c: HonoContext, state: StubState): string | null {
+  const grant = bearerGrant(c, state);
+  return grant ? (state.sessions.get(grant.sessionId)?.accountId ?? null) : null;
+}
+
+/** A handler of a signed-in endpoint: a request without a live bearer token gets 401. */
+export function signedIn(
+  state: StubState,
+  handler: (c: HonoContext, accountId: string) => Response | Promise<Response>,
+) {
+  return (c: HonoContext) => {
+    const accountId = grantAccountId(c, state);
+    return accountId ? handler(c, accountId) : refuse(c, 401, UNAUTHORIZED_MESSAGE, "UNAUTHORIZED");
+  };
+}

@@ -1,22 +1,21 @@
 import type { Hono } from "hono";
 
-import { refuse, UNAUTHORIZED_MESSAGE } from "../http";
+import { refuse, signedIn } from "../http";
 import type { StubState } from "../state";
-
-import { grantAccountId } from "./legal";
 
 /** Stored files at "/api/v1/files/{id}/content", for their owner's bearer token only. */
 export function registerFilesArea(api: Hono, state: StubState): void {
-  api.get("/files/:fileId/content", (c) => {
-    const accountId = grantAccountId(c, state);
-    if (!accountId) return refuse(c, 401, UNAUTHORIZED_MESSAGE, "UNAUTHORIZED");
-    const file = state.files.get(c.req.param("fileId"));
-    if (!file) return refuse(c, 404, "Fayl tapılmadı.", "NOT_FOUND");
-    if (file.ownerId !== accountId)
-      return refuse(c, 403, "Bu fayla giriş icazəniz yoxdur.", "FORBIDDEN");
-    c.header("Content-Type", file.mimeType);
-    return c.body(file.content);
-  });
+  api.get(
+    "/files/:fileId/content",
+    signedIn(state, (c, accountId) => {
+      const file = state.files.get(c.req.param("fileId") ?? "");
+      if (!file) return refuse(c, 404, "Fayl tapılmadı.", "NOT_FOUND");
+      if (file.ownerId !== accountId)
+        return refuse(c, 403, "Bu fayla giriş icazəniz yoxdur.", "FORBIDDEN");
+      c.header("Content-Type", file.mimeType);
+      return c.body(file.content);
+    }),
+  );
 }
 
 /** Plain files on the server origin, outside the API and without any token. */
