@@ -16,6 +16,10 @@ const config: ExpoConfig = {
   android: {
     package: defaults.app.androidPackage,
     versionCode: defaults.app.versionCode,
+    // Firebase configuration for device push tokens; kept outside the repository.
+    ...(process.env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+      : {}),
     // The in-app update hands downloaded installers to the system's package installer.
     // Android 13 and later ask the patient before the app may show notifications.
     permissions: [
