@@ -20,6 +20,8 @@ const BUILD_ARGS: Record<Build, string[]> = {
 };
 
 export const BLANK_DIR = join(WORK, "blank");
+// The installed CLI itself, for the blank app's copy too: no package runner, nothing fetched.
+const EXPO_CLI = require.resolve("expo/bin/cli", { paths: [ROOT] });
 
 export function exportDir(project: Project, build: Build): string {
   return join(WORK, "exports", `${project}-${build}`);
@@ -42,10 +44,10 @@ function runExport(job: ExportJob, maxWorkers: number): Promise<ExportResult> {
   const cache = mkdtempSync(join(tmpdir(), `tavrin-bench-${name}-`));
   const out = openSync(log, "w");
   const started = Date.now();
-  const args = ["expo", "export", ...BUILD_ARGS[job.build], "--output-dir", dir];
+  const args = [EXPO_CLI, "export", ...BUILD_ARGS[job.build], "--output-dir", dir];
   args.push("--max-workers", String(maxWorkers));
   return new Promise((resolve) => {
-    const child = spawn("npx", args, {
+    const child = spawn(process.execPath, args, {
       cwd: job.project === "app" ? ROOT : BLANK_DIR,
       stdio: ["ignore", out, out],
       env: {
@@ -58,7 +60,11 @@ function runExport(job: ExportJob, maxWorkers: number): Promise<ExportResult> {
         ...job.env,
       },
     });
+    let finished = false;
+    // A failed start may report both an error and an exit.
     const finish = (ok: boolean) => {
+      if (finished) return;
+      finished = true;
       closeSync(out);
       rmSync(cache, { recursive: true, force: true });
       resolve({ ...job, dir, ok, log, seconds: (Date.now() - started) / 1000 });

@@ -1,13 +1,12 @@
 import type { Browser } from "playwright-core";
 
+import type { LoggedRequest } from "../backend-stub/control";
 import type { RunningStub } from "../backend-stub/server";
+import type { MobileSession } from "../session/sessionStorage";
 
 import { openCold, type StartTarget } from "./coldStart";
 
 type ApiClient = typeof import("../session/apiClient");
-
-export type LoggedRequest = { method: string; path: string; status: number };
-export type Tokens = { accessToken: string; refreshToken: string; accessExpiresAt?: string };
 
 // Long enough for the push registration's second attempt 3 s after sign-in.
 export const SETTLE_MS = 5_000;
@@ -26,7 +25,11 @@ const requestLog = async (stub: RunningStub) =>
   (await control<{ requests: LoggedRequest[] }>(stub, "GET", "/requests")).requests;
 
 /** A fresh session of `phone`, signed in through the real client and the stand-in's SMS log. */
-export async function signIn(stub: RunningStub, client: ApiClient, phone: string): Promise<Tokens> {
+export async function signIn(
+  stub: RunningStub,
+  client: ApiClient,
+  phone: string,
+): Promise<MobileSession> {
   await control(stub, "POST", "/reset");
   await client.apiRequest("/auth/otp/request", {
     method: "POST",
@@ -38,7 +41,7 @@ export async function signIn(stub: RunningStub, client: ApiClient, phone: string
     "GET",
     `/otp?phone=${encodeURIComponent(phone)}`,
   );
-  return client.apiRequest<Tokens>("/auth/otp/verify", {
+  return client.apiRequest<MobileSession>("/auth/otp/verify", {
     method: "POST",
     body: { phone, code },
     noRefresh: true,
@@ -50,7 +53,7 @@ export async function signedInStartRequests(
   browser: Browser,
   stub: RunningStub,
   target: StartTarget,
-  session: Tokens,
+  session: MobileSession,
 ): Promise<LoggedRequest[]> {
   await control(stub, "DELETE", "/requests");
   const start = await openCold(browser, target, {
@@ -97,13 +100,13 @@ export type RefreshOutcome = { refreshes: number; unauthorized: number; succeede
 export async function refreshCallsFor(
   stub: RunningStub,
   client: ApiClient,
-  tokens: Tokens,
+  tokens: MobileSession,
   count: number,
 ): Promise<RefreshOutcome> {
   let refreshToken = tokens.refreshToken;
   client.setAuthTokenRefresher(async () => {
     try {
-      const reply = await client.apiRequest<Tokens>("/auth/refresh", {
+      const reply = await client.apiRequest<MobileSession>("/auth/refresh", {
         method: "POST",
         body: { refreshToken },
         noRefresh: true,

@@ -91,6 +91,10 @@ async function coldStarts(browser: Browser, appStub: RunningStub, blankStub: Run
 async function requestEconomy(browser: Browser, stub: RunningStub) {
   process.env.EXPO_PUBLIC_API_BASE_URL = stub.apiUrl;
   const client = await import("../session/apiClient");
+  // The client takes its address from the first import; sign in nowhere but at the stand-in.
+  if (client.apiBaseUrl() !== stub.apiUrl) {
+    throw new Error(`the API client points at ${client.apiBaseUrl()}, not at the stand-in`);
+  }
   const { phone } = DEMO_ACCOUNTS.patient;
 
   const session = await signIn(stub, client, phone);
