@@ -54,12 +54,21 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
   // older session (a refresh, an identity load) cannot write over the newer state.
   const generation = useRef(0);
   const refreshing = useRef<Promise<string | null> | null>(null);
+  // Storage writes and removals run one after another: a removal asked for after a write has
+  // started (a sign-out during a refresh) must land after it, or the write would bring tokens back.
+  const storageTurn = useRef<Promise<void>>(Promise.resolve());
 
   const operations = useMemo(() => {
+    function inTurn(task: () => Promise<void>): Promise<void> {
+      const turn = storageTurn.current.then(task);
+      storageTurn.current = turn.catch(() => {});
+      return turn;
+    }
+
     async function applySession(next: MobileSession): Promise<void> {
       session.current = next;
       setRuntimeAuthToken(next.accessToken || null);
-      await persistSession(next);
+      await inTurn(() => persistSession(next));
     }
 
     async function clearSession(): Promise<void> {
@@ -67,7 +76,7 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
       session.current = null;
       setRuntimeAuthToken(null);
       setUser(null);
-      await secureRemove(SESSION_STORAGE_KEY);
+      await inTurn(() => secureRemove(SESSION_STORAGE_KEY));
       setStatus("unauthenticated");
       setClearings((count) => count + 1);
     }
@@ -90,6 +99,8 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
           refreshToken: text(reply?.refreshToken) ?? held.refreshToken,
           accessExpiresAt: text(reply?.accessExpiresAt),
         });
+        // A sign-out while the new tokens were being stored: the waiting calls must not use them.
+        if (generation.current !== startedIn) return null;
         return accessToken;
       } catch {
         // A sign-out or a new sign-in during the refresh owns the state now.
@@ -142,10 +153,12 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
           await clearSession();
           throw sessionError("PATIENT_CONTEXT_TOKEN_MISSING");
         }
+        // A refresh may have rotated the tokens while the switch ran; build on what is held now.
+        const current = session.current ?? held;
         await applySession({
-          ...held,
+          ...current,
           accessToken,
-          accessExpiresAt: text(reply?.accessExpiresAt) ?? held.accessExpiresAt,
+          accessExpiresAt: text(reply?.accessExpiresAt) ?? current.accessExpiresAt,
         });
         identity = await fetchIdentity();
         if (generation.current !== startedIn) return;
@@ -197,9 +210,19 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
 
     async function signOut(): Promise<void> {
       const controller = new AbortController();
-      const deadline = setTimeout(() => controller.abort(), LOGOUT_DEADLINE_MS);
+      let deadline: ReturnType<typeof setTimeout> | undefined;
+      // The logout may wait on a refresh, which the abort does not reach; the deadline bounds both.
+      const timedOut = new Promise<void>((resolve) => {
+        deadline = setTimeout(() => {
+          controller.abort();
+          resolve();
+        }, LOGOUT_DEADLINE_MS);
+      });
       try {
-        await apiRequest("/auth/logout", { method: "POST", body: {}, signal: controller.signal });
+        await Promise.race([
+          apiRequest("/auth/logout", { method: "POST", body: {}, signal: controller.signal }),
+          timedOut,
+        ]);
       } catch {
         // The server may be unreachable; the session ends on this phone all the same.
       } finally {

@@ -80,7 +80,14 @@ function auth(): MobileAuthState {
   return probe.state;
 }
 
-async function mount(queryClient = new QueryClient()) {
+const queryClients: QueryClient[] = [];
+function newQueryClient() {
+  const queryClient = new QueryClient();
+  queryClients.push(queryClient);
+  return queryClient;
+}
+
+async function mount(queryClient = newQueryClient()) {
   await render(
     <QueryClientProvider client={queryClient}>
       <MobileAuthProvider audience="patient">
@@ -98,6 +105,11 @@ async function settled(status: "authenticated" | "unauthenticated") {
 beforeEach(() => {
   resetFakeSecureStorage();
   setRuntimeAuthToken(null);
+});
+
+afterEach(() => {
+  // Cached reads keep garbage-collection timers that would outlive the suite.
+  for (const queryClient of queryClients.splice(0)) queryClient.clear();
 });
 
 describe("launch", () => {
@@ -278,6 +290,40 @@ describe("the patient membership and context", () => {
     });
   });
 
+  test("a refresh during the switch keeps its rotated refresh token", async () => {
+    fresh();
+    let switched = false;
+    let answerSwitch: () => void = () => {};
+    const switchReached = new Promise<void>((reached) => {
+      server.use(
+        http.post(api("/auth/context/switch"), async () => {
+          reached();
+          await new Promise<void>((answer) => (answerSwitch = answer));
+          switched = true;
+          return HttpResponse.json({ accessToken: "access-ctx" });
+        }),
+      );
+    });
+    server.use(
+      http.get(api("/patient/health/timeline"), () => HttpResponse.json({}, { status: 401 })),
+      http.post(api("/auth/refresh"), () =>
+        HttpResponse.json({ accessToken: "access-2", refreshToken: "refresh-2" }),
+      ),
+      http.get(api("/auth/me"), () =>
+        HttpResponse.json({
+          data: identity({ activeContext: switched ? MATCHING_CONTEXT : null }),
+        }),
+      ),
+    );
+    await mount();
+    await act(() => switchReached);
+    // Another screen's read refreshes the session while the switch is under way.
+    await act(() => apiRequest("/patient/health/timeline").catch(() => {}));
+    await act(async () => answerSwitch());
+    await settled("authenticated");
+    expect(storedSession()).toMatchObject({ accessToken: "access-ctx", refreshToken: "refresh-2" });
+  });
+
   test.each([
     ["a switch reply without a token", { data: {} }, "PATIENT_CONTEXT_TOKEN_MISSING"],
     [
@@ -419,6 +465,65 @@ describe("sign-out and the query cache", () => {
     expect(store.has(SESSION_STORAGE_KEY)).toBe(false);
   });
 
+  test("sign-out while a refreshed session is being stored: nothing stays stored or in use", async () => {
+    await signedIn();
+    server.use(
+      http.get(api("/patient/appointments"), ({ request }) =>
+        request.headers.get("authorization") === "Bearer access-2"
+          ? HttpResponse.json({ data: [] })
+          : HttpResponse.json({ message: "expired" }, { status: 401 }),
+      ),
+    );
+    let releaseWrite: () => void = () => {};
+    const writeStarted = new Promise<void>((started) => {
+      storage.beforeWrite = () => {
+        started();
+        return new Promise<void>((release) => (releaseWrite = release));
+      };
+    });
+    const read = apiRequest("/patient/appointments").catch((error: unknown) => error);
+    await act(() => writeStarted);
+    const signingOut = auth().signOut();
+    // The sign-out has begun clearing while the refreshed tokens are still being written.
+    await waitFor(() => expect(getRuntimeAuthToken()).toBeNull());
+    await act(async () => {
+      releaseWrite();
+      await signingOut;
+    });
+    await expect(read).resolves.toMatchObject({ status: 401 });
+    expect(auth().status).toBe("unauthenticated");
+    expect(store.has(SESSION_STORAGE_KEY)).toBe(false);
+    expect(getRuntimeAuthToken()).toBeNull();
+  });
+
+  test("a logout that waits on a hanging refresh gives up after 10 s and signs out", async () => {
+    const { calls } = await signedIn();
+    let releaseRefresh: () => void = () => {};
+    server.use(
+      http.post(api("/auth/logout"), () => HttpResponse.json({}, { status: 401 })),
+      http.post(api("/auth/refresh"), async () => {
+        calls.refresh += 1;
+        await new Promise<void>((release) => (releaseRefresh = release));
+        return HttpResponse.json({}, { status: 503 });
+      }),
+    );
+    jest.useFakeTimers();
+    try {
+      let signedOut = false;
+      void auth()
+        .signOut()
+        .then(() => (signedOut = true));
+      await waitFor(() => expect(calls.refresh).toBe(1));
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      await waitFor(() => expect(signedOut).toBe(true));
+      expect(auth().status).toBe("unauthenticated");
+      expect(storedSession()).toBeUndefined();
+    } finally {
+      releaseRefresh();
+      jest.useRealTimers();
+    }
+  });
+
   test("a screen still showing the previous account's data shows none of it after a failed refresh", async () => {
     storeSession({
       accessToken: "access-1",
@@ -440,7 +545,7 @@ describe("sign-out and the query cache", () => {
       });
       return <Text testID="rows">{(query.data ?? []).join(",")}</Text>;
     }
-    const queryClient = new QueryClient();
+    const queryClient = newQueryClient();
     await render(
       <QueryClientProvider client={queryClient}>
         <MobileAuthProvider audience="patient">

@@ -13,6 +13,8 @@ test.each([
     false,
   ],
   ["http with loopback only as user info", "http://127.0.0.1@api.example.az/api/v1", false, false],
+  ["http with loopback behind a backslash", "http://evil.az\\@localhost/api/v1", false, false],
+  ["http without slashes", "http:evil.az/api/v1", false, false],
   ["http anywhere in a development build", "http://192.168.1.5/api/v1", true, true],
 ])("%s", (_name, url, development, allowed) => {
   expect(isTransportAllowed(url, development)).toBe(allowed);
