@@ -1,6 +1,7 @@
 import { apiRequest, getRuntimeAuthToken, setRuntimeAuthToken } from "@/session/apiClient";
 import { secureGet, secureSet } from "@/session/secureStore";
 import { readSession } from "@/session/sessionStorage";
+import { isNonEmptyText } from "@/session/valueGuards";
 
 import { withDeadline } from "./deadline";
 
@@ -24,16 +25,12 @@ export type QueuedMedicationAction = {
   userId?: string;
 };
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === "string" && value !== "";
-}
-
 // Entries that cannot name their reminder are dropped, so nothing is posted to a wrong path.
 function toEntry(value: unknown): QueuedMedicationAction | null {
   if (typeof value !== "object" || value === null) return null;
   const entry = { ...(value as QueuedMedicationAction) };
-  if (!nonEmptyText(entry.key) || !nonEmptyText(entry.reminderId)) return null;
-  if (!nonEmptyText(entry.userId)) delete entry.userId;
+  if (!isNonEmptyText(entry.key) || !isNonEmptyText(entry.reminderId)) return null;
+  if (!isNonEmptyText(entry.userId)) delete entry.userId;
   return entry;
 }
 

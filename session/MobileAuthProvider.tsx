@@ -27,6 +27,7 @@ import {
   type MobileSession,
 } from "./sessionStorage";
 import { isAccessTokenFresh } from "./tokenFreshness";
+import { nonEmptyText } from "./valueGuards";
 
 export type { AuthStatus, AuthUser, MobileAuthState } from "./authTypes";
 
@@ -34,10 +35,6 @@ export const VERIFY_FAILED_MESSAGE = "Kod təsdiqlənmədi.";
 const LOGOUT_DEADLINE_MS = 10_000;
 
 type TokenReply = { accessToken?: unknown; refreshToken?: unknown; accessExpiresAt?: unknown };
-
-function text(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
 
 const MobileAuthContext = createContext<MobileAuthState | null>(null);
 
@@ -91,13 +88,13 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
           body: { refreshToken: held.refreshToken },
           noRefresh: true,
         });
-        const accessToken = text(reply?.accessToken);
+        const accessToken = nonEmptyText(reply?.accessToken);
         if (!accessToken) throw new Error("refresh reply without accessToken");
         if (generation.current !== startedIn) return null;
         await applySession({
           accessToken,
-          refreshToken: text(reply?.refreshToken) ?? held.refreshToken,
-          accessExpiresAt: text(reply?.accessExpiresAt),
+          refreshToken: nonEmptyText(reply?.refreshToken) ?? held.refreshToken,
+          accessExpiresAt: nonEmptyText(reply?.accessExpiresAt),
         });
         // A sign-out while the new tokens were being stored: the waiting calls must not use them.
         if (generation.current !== startedIn) return null;
@@ -148,7 +145,7 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
           },
         });
         if (generation.current !== startedIn) return;
-        const accessToken = text(reply?.accessToken);
+        const accessToken = nonEmptyText(reply?.accessToken);
         if (!accessToken) {
           await clearSession();
           throw sessionError("PATIENT_CONTEXT_TOKEN_MISSING");
@@ -158,7 +155,7 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
         await applySession({
           ...current,
           accessToken,
-          accessExpiresAt: text(reply?.accessExpiresAt) ?? current.accessExpiresAt,
+          accessExpiresAt: nonEmptyText(reply?.accessExpiresAt) ?? current.accessExpiresAt,
         });
         identity = await fetchIdentity();
         if (generation.current !== startedIn) return;
@@ -188,14 +185,14 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
         body: { phone, code },
         noRefresh: true,
       });
-      const accessToken = text(reply?.accessToken);
+      const accessToken = nonEmptyText(reply?.accessToken);
       if (!accessToken) throw new Error(VERIFY_FAILED_MESSAGE);
       generation.current += 1;
       try {
         await applySession({
           accessToken,
-          refreshToken: text(reply?.refreshToken) ?? "",
-          accessExpiresAt: text(reply?.accessExpiresAt),
+          refreshToken: nonEmptyText(reply?.refreshToken) ?? "",
+          accessExpiresAt: nonEmptyText(reply?.accessExpiresAt),
         });
       } catch (error) {
         if (error instanceof SecureStoreUnavailableError) {

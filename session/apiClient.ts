@@ -2,6 +2,7 @@ import { settings } from "@/config/settings";
 
 import { ApiError } from "./apiError";
 import { assertTransportAllowed } from "./transport";
+import { isRecord, nonEmptyText } from "./valueGuards";
 
 export { ApiError } from "./apiError";
 
@@ -132,14 +133,6 @@ function parsePayload(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
 }
 
 function firstErrorsEntry(payload: Record<string, unknown>): Record<string, unknown> | null {

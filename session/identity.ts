@@ -1,5 +1,6 @@
 import { ApiError } from "./apiError";
 import type { AuthUser } from "./authTypes";
+import { isRecord } from "./valueGuards";
 
 export type Membership = {
   status?: string;
@@ -41,10 +42,6 @@ export function sessionError(code: SessionErrorCode): ApiError {
 }
 
 export const IDENTITY_UNREADABLE_MESSAGE = "Hesab məlumatı oxunmadı.";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Accepts a reply of "/auth/me" only when it names a user; anything else is a failed load. */
 export function readIdentity(reply: unknown): AuthIdentity {

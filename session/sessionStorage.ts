@@ -1,4 +1,5 @@
 import { secureGet, secureRemove, secureSet } from "./secureStore";
+import { isNonEmptyText } from "./valueGuards";
 
 export const SESSION_STORAGE_KEY = "tavrin.mobile.session.v1";
 
@@ -7,10 +8,6 @@ export type MobileSession = {
   refreshToken: string;
   accessExpiresAt?: string;
 };
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === "string" && value !== "";
-}
 
 /** A stored value counts only when it is JSON with both tokens; anything else reads as none. */
 export function parseSession(text: string | null): MobileSession | null {
@@ -23,7 +20,7 @@ export function parseSession(text: string | null): MobileSession | null {
   }
   if (typeof value !== "object" || value === null) return null;
   const record = value as Record<string, unknown>;
-  if (!nonEmptyText(record.accessToken) || !nonEmptyText(record.refreshToken)) return null;
+  if (!isNonEmptyText(record.accessToken) || !isNonEmptyText(record.refreshToken)) return null;
   const session: MobileSession = {
     accessToken: record.accessToken,
     refreshToken: record.refreshToken,

@@ -3,6 +3,7 @@ import { fileSystem } from "@/adapters/fileSystem";
 import { intents } from "@/adapters/intents";
 import { serverOrigin } from "@/portal-kit/files";
 import { assertTransportAllowed } from "@/session/transport";
+import { isRecord } from "@/session/valueGuards";
 
 export type AndroidUpdate = {
   enabled: boolean;
@@ -70,10 +71,6 @@ export function installerUrl(update: AndroidUpdate): string | null {
   if (!Number.isInteger(latestBuild) || latestBuild <= 0) return null;
   if (typeof latestVersion !== "string" || !SAFE_VERSION.test(latestVersion)) return null;
   return `${serverOrigin()}/downloads/android/user/TAVRIN-User-Android-v${latestVersion}-code${latestBuild}.apk`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export type CheckOptions = {

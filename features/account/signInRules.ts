@@ -1,11 +1,9 @@
+import { isRecord } from "@/session/valueGuards";
+
 export { failureMessage } from "@/portal-kit/failureMessage";
 
 /** Wait before a new code may be asked for when the server names none (or 0). */
 export const DEFAULT_RESEND_SECONDS = 60;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
 
 /** The countdown that a successful send starts; fractions are kept as sent. */
 export function countdownFromResendIn(resendIn: unknown): number {
