@@ -1,36 +1,60 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+import { useActionGuard } from "./useActionGuard";
 
 /** "primary" when left out; screens pass "ghost" for the plain outline, any other value looks the same. */
 export type PortalButtonVariant = "primary" | "danger" | "ghost" | (string & {});
 
+/**
+ * The kit's button. When `onPress` returns a promise the button is pending (spinner, no presses)
+ * until it settles, so a double tap never sends twice; `pending` also shows that state for work
+ * the button did not start itself (a mutation running elsewhere).
+ */
 export function PortalButton({
   label,
   onPress,
   variant = "primary",
   disabled = false,
+  pending = false,
+  testID,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => unknown;
   variant?: PortalButtonVariant;
   disabled?: boolean;
+  pending?: boolean;
+  testID?: string;
 }) {
+  const guard = useActionGuard();
+  const busy = pending || guard.pending;
+  const inactive = disabled || busy;
   const look = variant === "primary" ? "primary" : variant === "danger" ? "danger" : "plain";
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={() => guard.run(onPress)}
+      testID={testID}
       style={({ pressed }) => [
         styles.button,
         styles[look],
         pressed && kitStyles.pressed,
-        disabled && kitStyles.disabled,
+        disabled && !busy && kitStyles.disabled,
       ]}
     >
-      <Text style={[styles.label, labelStyles[look]]}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator
+          accessibilityElementsHidden
+          color={look === "primary" ? portalColors.onBrand : portalColors.brand}
+        />
+      ) : (
+        <Text style={[styles.label, labelStyles[look]]}>{label}</Text>
+      )}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { fileSystem } from "@/adapters/fileSystem";
 import { intents } from "@/adapters/intents";
 import { apiBaseUrl, getRuntimeAuthToken } from "@/session/apiClient";
+import { UserFacingError } from "@/session/apiError";
 import { assertTransportAllowed } from "@/session/transport";
 
 export type AuthenticatedFile = {
@@ -75,7 +76,7 @@ export function safeCacheName(name: string): string {
 /** Downloads a protected file into the cache directory and offers it to the app that opens it. */
 export async function openAuthenticatedFile(file: AuthenticatedFile): Promise<void> {
   const directory = fileSystem.cacheDirectory();
-  if (!directory) throw new Error(NO_CACHE_DIRECTORY_MESSAGE);
+  if (!directory) throw new UserFacingError(NO_CACHE_DIRECTORY_MESSAGE);
   const target = `${directory}tavrin-${Date.now()}-${safeCacheName(file.filename) || "file"}`;
 
   const address = resolveApiAssetUrl(file.url);
@@ -83,7 +84,7 @@ export async function openAuthenticatedFile(file: AuthenticatedFile): Promise<vo
   // Not through the shared request client: a 401 here is not refreshed.
   const result = await fileSystem.download(address, target, { headers: authorizationFor(address) });
   const status = result?.status ?? 0;
-  if (status < 200 || status > 299) throw new Error(fileOpenFailedMessage(status));
+  if (status < 200 || status > 299) throw new UserFacingError(fileOpenFailedMessage(status));
 
   const contentUri = await fileSystem.contentUri(target);
   await intents.viewFile(contentUri, file.mimeType || DEFAULT_MIME_TYPE);

@@ -10,6 +10,7 @@ import {
 } from "react";
 
 import { apiRequest, setAuthTokenRefresher, setRuntimeAuthToken } from "./apiClient";
+import { UserFacingError } from "./apiError";
 import type { AuthStatus, AuthUser, MobileAuthState } from "./authTypes";
 import { clearQueryCache } from "./clearQueryCache";
 import {
@@ -186,7 +187,7 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
         noRefresh: true,
       });
       const accessToken = nonEmptyText(reply?.accessToken);
-      if (!accessToken) throw new Error(VERIFY_FAILED_MESSAGE);
+      if (!accessToken) throw new UserFacingError(VERIFY_FAILED_MESSAGE);
       generation.current += 1;
       try {
         await applySession({

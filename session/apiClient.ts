@@ -4,7 +4,7 @@ import { ApiError } from "./apiError";
 import { assertTransportAllowed } from "./transport";
 import { isRecord, nonEmptyText } from "./valueGuards";
 
-export { ApiError } from "./apiError";
+export { ApiError, UserFacingError } from "./apiError";
 
 export type QueryValue = string | number | boolean | null | undefined | readonly unknown[];
 

@@ -24,3 +24,15 @@ export class ApiError extends Error {
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
+
+/**
+ * A failure whose message was written for the patient (Azerbaijani, about this app). Screens show
+ * it as they show a backend's own message; any other error (a platform network failure with its
+ * English text, a programming fault) gives way to the action's fixed sentence.
+ */
+export class UserFacingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "UserFacingError";
+  }
+}

@@ -1,4 +1,4 @@
-import { ApiError } from "./apiError";
+import { ApiError, UserFacingError } from "./apiError";
 import type { AuthUser } from "./authTypes";
 import { isRecord } from "./valueGuards";
 
@@ -46,7 +46,7 @@ export const IDENTITY_UNREADABLE_MESSAGE = "Hesab məlumatı oxunmadı.";
 /** Accepts a reply of "/auth/me" only when it names a user; anything else is a failed load. */
 export function readIdentity(reply: unknown): AuthIdentity {
   if (!isRecord(reply) || !isRecord(reply.user) || reply.user.id == null) {
-    throw new Error(IDENTITY_UNREADABLE_MESSAGE);
+    throw new UserFacingError(IDENTITY_UNREADABLE_MESSAGE);
   }
   const user = reply.user as AuthUser;
   return {

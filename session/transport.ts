@@ -1,3 +1,5 @@
+import { UserFacingError } from "./apiError";
+
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 export const INSECURE_TRANSPORT_MESSAGE =
@@ -26,6 +28,6 @@ export function isTransportAllowed(url: string, development: boolean): boolean {
 
 export function assertTransportAllowed(url: string): void {
   if (!isTransportAllowed(url, typeof __DEV__ !== "undefined" && __DEV__)) {
-    throw new Error(INSECURE_TRANSPORT_MESSAGE);
+    throw new UserFacingError(INSECURE_TRANSPORT_MESSAGE);
   }
 }

@@ -2,6 +2,7 @@ import { application } from "@/adapters/application";
 import { fileSystem } from "@/adapters/fileSystem";
 import { intents } from "@/adapters/intents";
 import { serverOrigin } from "@/portal-kit/files";
+import { UserFacingError } from "@/session/apiError";
 import { assertTransportAllowed } from "@/session/transport";
 import { isRecord } from "@/session/valueGuards";
 
@@ -128,9 +129,9 @@ export async function startUpdate(
   await pause(DOWNLOAD_PAUSE_MS);
 
   const directory = fileSystem.cacheDirectory();
-  if (!directory) throw new Error(UPDATE_TEXTS.noDirectory);
+  if (!directory) throw new UserFacingError(UPDATE_TEXTS.noDirectory);
   const address = installerUrl(update);
-  if (!address) throw new Error(UPDATE_TEXTS.failed);
+  if (!address) throw new UserFacingError(UPDATE_TEXTS.failed);
   const target = `${directory}tavrin-update-${update.latestBuild}.apk`;
   try {
     await fileSystem.deleteFile(target);
@@ -148,7 +149,7 @@ export async function startUpdate(
     },
   });
   if (!result || result.status < 200 || result.status > 299) {
-    throw new Error(UPDATE_TEXTS.incomplete);
+    throw new UserFacingError(UPDATE_TEXTS.incomplete);
   }
 
   report({ progress: 1, status: UPDATE_TEXTS.done });

@@ -15,7 +15,9 @@ export function createAppQueryClient(): QueryClient {
         refetchOnWindowFocus: true,
         networkMode: "offlineFirst",
       },
-      mutations: { retry: 0 },
+      // A change sent without a connection fails at once with its message instead of waiting,
+      // unseen, to be sent by itself when the network returns.
+      mutations: { retry: 0, networkMode: "offlineFirst" },
     },
   });
 }

@@ -308,12 +308,13 @@ describe("startUpdate", () => {
       "Yükləmə qovluğu əlçatan deyil.",
     ],
     [
+      // The platform's own (English) text is not shown to the patient.
       "no app for the installer",
       () => {
         serveInstaller();
         jest.mocked(intents.installPackage).mockRejectedValueOnce(new Error("No Activity found"));
       },
-      "No Activity found",
+      "Yeniləmə alınmadı.",
     ],
     [
       "a failure without a message",

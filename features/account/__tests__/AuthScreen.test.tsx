@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { onlineManager, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { ApiError } from "@/session/apiError";
+import { createAppQueryClient } from "@/shell/queryClient";
 import type { MobileAuthState } from "@/session/authTypes";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
@@ -25,8 +26,9 @@ function authState(overrides: Partial<MobileAuthState> = {}): MobileAuthState {
   };
 }
 
+// The app's own cache, so its defaults for changes (no retry, offline-first) are what is tested.
 function Providers({ children }: { children: ReactNode }) {
-  const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  const client = createAppQueryClient();
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
@@ -59,7 +61,10 @@ async function sendCode(phone = "+994501234567") {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  onlineManager.setOnline(true);
+});
 
 describe("phone step", () => {
   test.each([
@@ -183,6 +188,13 @@ describe("a refused send", () => {
     ],
     ["the client's HTTP text", new ApiError("HTTP 400", 400), "HTTP 400"],
     ["the fallback", new Error(""), "Kod göndərilmədi."],
+    // No reply at all: the platform's English text is never shown.
+    [
+      "the fallback, not Android's text",
+      new TypeError("Network request failed"),
+      "Kod göndərilmədi.",
+    ],
+    ["the fallback, not the browser's text", new TypeError("Failed to fetch"), "Kod göndərilmədi."],
   ])("without a wait shows %s and stays in the phone step", async (_name, failure, shown) => {
     await showAuthScreen({ requestOtp: jest.fn().mockRejectedValue(failure) });
     await sendCode();
@@ -209,6 +221,7 @@ describe("verify", () => {
       "Bu hesab pasiyent tətbiqi üçün qeydiyyatda deyil.",
     ],
     [{}, "Kod təsdiqlənmədi."],
+    [new TypeError("Network request failed"), "Kod təsdiqlənmədi."],
   ])("a failure shows %p's message and keeps the code", async (failure, shown) => {
     await showAuthScreen({ verifyOtp: jest.fn().mockRejectedValue(failure) });
     await sendCode();
@@ -240,6 +253,34 @@ describe("verify", () => {
       expect(screen.queryByText("Kod yanlışdır.")).not.toBeOnTheScreen();
     },
   );
+});
+
+describe("with the network reported down", () => {
+  const offline = new TypeError("Network request failed");
+
+  test("a send is tried at once and its failure shown, not held until the network returns", async () => {
+    const state = await showAuthScreen({ requestOtp: jest.fn().mockRejectedValue(offline) });
+    onlineManager.setOnline(false);
+    await sendCode();
+    expect(state.requestOtp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Kod göndərilmədi.")).toBeOnTheScreen();
+    expect(button("Kod göndər")).toBeEnabled();
+
+    onlineManager.setOnline(true);
+    await tick(0);
+    expect(state.requestOtp).toHaveBeenCalledTimes(1);
+  });
+
+  test("a sign-in is tried at once and its failure shown", async () => {
+    const state = await showAuthScreen({ verifyOtp: jest.fn().mockRejectedValue(offline) });
+    await sendCode();
+    onlineManager.setOnline(false);
+    await fireEvent.changeText(codeInput(), "123456");
+    await press("Daxil ol");
+    expect(state.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Kod təsdiqlənmədi.")).toBeOnTheScreen();
+    expect(button("Daxil ol")).toBeEnabled();
+  });
 });
 
 test("a secure storage failure is shown in the alert box", async () => {

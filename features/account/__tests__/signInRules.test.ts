@@ -1,4 +1,4 @@
-import { ApiError } from "@/session/apiError";
+import { ApiError, UserFacingError } from "@/session/apiError";
 
 import { countdownFromResendIn, failureMessage, retryWaitFrom } from "../signInRules";
 
@@ -29,7 +29,10 @@ test.each([
 
 test.each([
   [new ApiError("Nömrə yanlışdır", 400), "Nömrə yanlışdır"],
-  [{ message: "Server cavab vermədi" }, "Server cavab vermədi"],
+  [new UserFacingError("Server ünvanı təhlükəsiz deyil."), "Server ünvanı təhlükəsiz deyil."],
+  // Only failures written for the patient speak; anything else gives the fixed sentence.
+  [{ message: "Server cavab vermədi" }, "Kod göndərilmədi."],
+  [new TypeError("Failed to fetch"), "Kod göndərilmədi."],
   [new Error(""), "Kod göndərilmədi."],
   [{ message: 42 }, "Kod göndərilmədi."],
   [undefined, "Kod göndərilmədi."],

@@ -1,0 +1,13 @@
+/**
+ * Lower case by Azerbaijani rules: "I" folds to "ı" and "İ" to "i", so "BAKI" meets "Bakı" and
+ * "İSMAYILLI" meets "İsmayıllı". Written out rather than left to `toLocaleLowerCase("az-AZ")`,
+ * whose answer depends on the locale data the JavaScript engine was built with.
+ */
+export function foldAzerbaijani(text: string): string {
+  return text.normalize("NFC").replace(/I/g, "ı").replace(/İ/g, "i").toLowerCase();
+}
+
+/** Both texts equal after trimming and Azerbaijani case folding. */
+export function sameAzerbaijaniText(a: string, b: string): boolean {
+  return foldAzerbaijani(a.trim()) === foldAzerbaijani(b.trim());
+}
