@@ -2,6 +2,27 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+// Native capabilities are reached only through the adapters folder.
+const NATIVE_MODULES = [
+  "expo-secure-store",
+  "expo-notifications",
+  "expo-task-manager",
+  "expo-file-system",
+  "expo-file-system/legacy",
+  "expo-intent-launcher",
+  "expo-application",
+  "expo-network",
+  "expo-image-picker",
+  "expo-image-manipulator",
+  "expo-document-picker",
+  "expo-location",
+  "expo-audio",
+  "expo-linking",
+  "expo-web-browser",
+];
+
+const restrict = (paths) => ({ "no-restricted-imports": ["error", { paths }] });
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,28 +34,15 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
-    // Screens and features reach native modules only through the adapters folder.
-    files: ["features/**", "shell/**", "portal-kit/**", "routes/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [
-            "expo-secure-store",
-            "expo-notifications",
-            "expo-task-manager",
-            "expo-file-system",
-            "expo-file-system/legacy",
-            "expo-intent-launcher",
-            "expo-application",
-            "expo-network",
-            "expo-image-picker",
-            "expo-document-picker",
-            "expo-location",
-            "expo-audio",
-          ],
-        },
-      ],
-    },
+    files: ["portal-kit/**"],
+    rules: restrict(NATIVE_MODULES),
+  },
+  {
+    // Screens show remote pictures only through the kit's picture, which keeps the token rule.
+    files: ["features/**", "shell/**", "routes/**"],
+    rules: restrict([
+      ...NATIVE_MODULES,
+      { name: "expo-image", message: "Use PortalImage from the screen kit." },
+    ]),
   },
 ]);

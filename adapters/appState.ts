@@ -10,3 +10,6 @@ export const appState = {
     return () => subscription.remove();
   },
 };
+
+/** What the web twin and the Jest stand-in must offer too. */
+export type AppStateAdapter = typeof appState;

@@ -6,3 +6,6 @@ export const application = {
   versionName: (): string | null => Application.nativeApplicationVersion,
   buildNumber: (): string | null => Application.nativeBuildVersion,
 };
+
+/** What the web twin and the Jest stand-in must offer too. */
+export type ApplicationAdapter = typeof application;

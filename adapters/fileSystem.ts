@@ -49,3 +49,6 @@ export const fileSystem = {
   /** A content:// address that other apps may read once granted. */
   contentUri: (path: string): Promise<string> => FileSystem.getContentUriAsync(path),
 };
+
+/** What the web twin and the Jest stand-in must offer too. */
+export type FileSystemAdapter = typeof fileSystem;

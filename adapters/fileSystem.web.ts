@@ -1,4 +1,4 @@
-import type { DownloadOptions, DownloadResult } from "./fileSystem";
+import type { DownloadOptions, DownloadResult, FileSystemAdapter } from "./fileSystem";
 
 export type { DownloadOptions, DownloadProgress, DownloadResult } from "./fileSystem";
 
@@ -19,4 +19,4 @@ export const fileSystem = {
   contentUri: async (_path: string): Promise<string> => {
     throw new Error(UNAVAILABLE);
   },
-};
+} satisfies FileSystemAdapter;

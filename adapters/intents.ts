@@ -20,3 +20,6 @@ export const intents = {
   /** Hands an installer package to the system's package installer. */
   installPackage: (contentUri: string): Promise<void> => view(contentUri, PACKAGE_ARCHIVE),
 };
+
+/** What the web twin and the Jest stand-in must offer too. */
+export type IntentsAdapter = typeof intents;

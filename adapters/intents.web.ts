@@ -1,3 +1,5 @@
+import type { IntentsAdapter } from "./intents";
+
 const UNAVAILABLE = "The browser preview cannot start Android intents.";
 
 // Browser preview: nothing can take a file over.
@@ -8,4 +10,4 @@ export const intents = {
   installPackage: async (_contentUri: string): Promise<void> => {
     throw new Error(UNAVAILABLE);
   },
-};
+} satisfies IntentsAdapter;

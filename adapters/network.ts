@@ -28,3 +28,6 @@ export const network = {
     };
   },
 };
+
+/** What the web twin and the Jest stand-in must offer too. */
+export type NetworkAdapter = typeof network;

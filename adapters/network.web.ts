@@ -1,3 +1,5 @@
+import type { NetworkAdapter } from "./network";
+
 /** Browser preview: the browser's own online and offline events. */
 export const network = {
   subscribe(listener: (online: boolean) => void): () => void {
@@ -11,4 +13,4 @@ export const network = {
       window.removeEventListener("offline", offline);
     };
   },
-};
+} satisfies NetworkAdapter;

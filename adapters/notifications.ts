@@ -136,3 +136,6 @@ export const notifications = {
       },
     }),
 };
+
+/** What the web twin and the Jest stand-in must offer too. */
+export type NotificationsAdapter = typeof notifications;

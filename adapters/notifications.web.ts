@@ -1,4 +1,5 @@
 import type {
+  NotificationsAdapter,
   CategoryAction,
   ChannelSettings,
   ForegroundPresentation,
@@ -37,4 +38,4 @@ export const notifications = {
     _afterSeconds: number,
     _channelId: string,
   ): Promise<string> => "",
-};
+} satisfies NotificationsAdapter;

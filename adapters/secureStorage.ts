@@ -7,3 +7,6 @@ export const secureStorage = {
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
 };
+
+/** What the web twin and the Jest stand-in must offer too. */
+export type SecureStorageAdapter = typeof secureStorage;

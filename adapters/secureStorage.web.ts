@@ -1,3 +1,5 @@
+import type { SecureStorageAdapter } from "./secureStorage";
+
 // Browser preview stand-in: values live in memory only, never in localStorage or cookies,
 // so a reload of the page signs the patient out.
 const values = new Map<string, string>();
@@ -11,4 +13,4 @@ export const secureStorage = {
   deleteItem: async (key: string): Promise<void> => {
     values.delete(key);
   },
-};
+} satisfies SecureStorageAdapter;

@@ -8,3 +8,6 @@ export const taskManager = {
   define: (taskName: string, run: (body: TaskBody) => Promise<unknown>): void =>
     TaskManager.defineTask(taskName, run),
 };
+
+/** What the web twin and the Jest stand-in must offer too. */
+export type TaskManagerAdapter = typeof taskManager;

@@ -27,22 +27,38 @@ export function PortalEmpty({ label }: { label?: string }) {
   );
 }
 
-export function PortalError({ label, onRetry }: { label?: string; onRetry?: () => void }) {
+/** `retrying`: the retry is under way; its button waits (a spinner) instead of taking taps. */
+export function PortalError({
+  label,
+  onRetry,
+  retrying = false,
+}: {
+  label?: string;
+  onRetry?: () => void;
+  retrying?: boolean;
+}) {
   const bi = useBiPortal();
   const retryLabel = bi(PORTAL_KIT_TEXTS.retry.az, PORTAL_KIT_TEXTS.retry.fa);
   return (
     <View style={styles.block}>
-      <Text style={styles.error}>
+      <Text accessibilityRole="alert" style={styles.error}>
         {label ?? bi(PORTAL_KIT_TEXTS.error.az, PORTAL_KIT_TEXTS.error.fa)}
       </Text>
       {onRetry ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={retryLabel}
+          accessibilityState={{ busy: retrying, disabled: retrying }}
+          aria-busy={retrying}
+          disabled={retrying}
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && kitStyles.pressed]}
         >
-          <Text style={styles.retryText}>{retryLabel}</Text>
+          {retrying ? (
+            <ActivityIndicator color={portalColors.brand} />
+          ) : (
+            <Text style={styles.retryText}>{retryLabel}</Text>
+          )}
         </Pressable>
       ) : null}
     </View>

@@ -1,4 +1,5 @@
 export { toggleButtonState } from "./a11y";
+export { foldAzerbaijani, sameAzerbaijaniText } from "./caseFold";
 export { failureMessage } from "./failureMessage";
 export {
   pickBi,
@@ -8,11 +9,29 @@ export {
   type LocalizedPair,
   type PortalLocale,
 } from "./locale";
+export { pathSegment } from "./pathSegment";
 export { PortalButton, type PortalButtonVariant } from "./PortalButton";
 export { PortalChip, PortalChipRow, type PortalChipOption } from "./PortalChip";
+export { PortalImage } from "./PortalImage";
+export {
+  PortalQueryView,
+  queryViewState,
+  type QueryViewSource,
+  type QueryViewState,
+} from "./PortalQueryView";
+export { PortalPlaceholder } from "./PortalPlaceholder";
 export { PortalRow } from "./PortalRow";
+export {
+  HOME_TAB_ROUTE,
+  PORTAL_TAB_ROUTE,
+  PortalScreen,
+  usePullToRefresh,
+  useScreenBottomRoom,
+  type PortalScreenBack,
+} from "./PortalScreen";
 export { PortalSection } from "./PortalSection";
 export { PortalEmpty, PortalError, PortalLoading } from "./PortalStatus";
 export { PortalTextField } from "./PortalTextField";
 export { PORTAL_KIT_TEXTS } from "./texts";
 export { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+export { useActionGuard } from "./useActionGuard";

@@ -6,4 +6,5 @@ export const PORTAL_KIT_TEXTS = {
   empty: { az: "Məlumat yoxdur", fa: "دادهای موجود نیست" },
   error: { az: "Məlumat yüklənmədi.", fa: "بارگذاری اطلاعات ناموفق بود." },
   retry: { az: "Yenidən cəhd et", fa: "تلاش دوباره" },
+  back: { az: "Geri", fa: "بازگشت" },
 } as const satisfies Record<string, LocalizedPair>;

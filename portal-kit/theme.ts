@@ -9,6 +9,8 @@ export const portalColors = {
   dangerBorder: "#F3C6C0",
   line: "#E2EBEF",
   surface: "#FFFFFF",
+  /** Behind the cards of a screen. */
+  canvas: "#F4F8FA",
   onBrand: "#FFFFFF",
 } as const;
 

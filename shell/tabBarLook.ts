@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { portalColors } from "@/portal-kit";
+import { portalColors } from "@/portal-kit/theme";
 
 /** Colours and sizes shared by the tab bar and the persistent bar. */
 export const TAB_COLORS = { lit: portalColors.brand, unlit: "#75838C" } as const;
@@ -19,10 +19,14 @@ export function useTabBarMetrics(): { height: number; bottomInset: number } {
 
 export const tabBarStyles = StyleSheet.create({
   bar: {
+    flexDirection: "row",
     backgroundColor: portalColors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: portalColors.line,
     paddingTop: 6,
   },
-  label: { fontSize: 10, fontWeight: "700" },
+  item: { flex: 1, alignItems: "center", justifyContent: "center", gap: 2 },
+  // The line is taller than the letters so that the dot of "İ" and other Azerbaijani capitals
+  // stays inside it; the font's own padding is kept so Android measures the same line.
+  label: { fontSize: 10, lineHeight: 15, fontWeight: "700", textAlign: "center" },
 });

@@ -1,4 +1,4 @@
-import type { DownloadOptions, DownloadResult } from "../fileSystem";
+import type { DownloadOptions, DownloadResult, FileSystemAdapter } from "../fileSystem";
 
 export const FAKE_CACHE_DIRECTORY = "file:///data/cache/";
 
@@ -17,4 +17,4 @@ export const fileSystem = {
   contentUri: jest.fn(async (path: string): Promise<string> =>
     path.replace(FAKE_CACHE_DIRECTORY, "content://com.tavrin.user.files/cache/"),
   ),
-};
+} satisfies FileSystemAdapter;

@@ -1,4 +1,8 @@
-import type { NotificationPermission, NotificationResponse } from "../notifications";
+import type {
+  NotificationPermission,
+  NotificationResponse,
+  NotificationsAdapter,
+} from "../notifications";
 
 // Jest stand-in of adapters/notifications: every call is a jest.fn with a happy default
 // (permission granted, tokens issued). `emitNotificationResponse` plays a tap to the listeners.
@@ -21,7 +25,7 @@ export const notifications = {
   clearLastResponse: jest.fn(),
   dismiss: jest.fn(),
   scheduleOnce: jest.fn(),
-};
+} satisfies NotificationsAdapter;
 
 const granted: NotificationPermission = { granted: true, canAskAgain: true };
 

@@ -1,12 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text } from "react-native";
 
-import { portalColors } from "@/portal-kit";
+import { PortalLoading, PortalScreen, portalColors } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { AuthScreen } from "./AuthScreen";
 import { SIGN_IN_TEXTS } from "./signInTexts";
-import { signInColors } from "./signInTheme";
 
 /** The account route: the sign-in form while signed out, the account once signed in. */
 export function AccountProfileScreen() {
@@ -14,41 +12,29 @@ export function AccountProfileScreen() {
 
   if (status === "loading") {
     return (
-      <SafeAreaView style={styles.wait}>
-        <ActivityIndicator size="large" color={portalColors.brand} />
-        <Text style={styles.waitText}>{SIGN_IN_TEXTS.checkingSession}</Text>
-      </SafeAreaView>
+      <PortalScreen scroll={false} contentStyle={styles.wait}>
+        <PortalLoading label={SIGN_IN_TEXTS.checkingSession} />
+      </PortalScreen>
     );
   }
 
   if (status === "unauthenticated") {
     return (
-      <SafeAreaView edges={["top"]} style={styles.screen}>
+      <PortalScreen contentStyle={styles.form} testID="account-sign-in">
         <AuthScreen />
-      </SafeAreaView>
+      </PortalScreen>
     );
   }
 
   return (
-    <SafeAreaView edges={["top"]} style={styles.screen} testID="account-signed-in">
-      <Text role="heading" style={styles.title}>
-        {SIGN_IN_TEXTS.accountTitle}
-      </Text>
+    <PortalScreen title={SIGN_IN_TEXTS.accountTitle} testID="account-signed-in">
       {user?.fullName ? <Text style={styles.name}>{user.fullName}</Text> : null}
-    </SafeAreaView>
+    </PortalScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: portalColors.surface },
-  wait: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 12,
-    backgroundColor: portalColors.surface,
-  },
-  waitText: { fontSize: 15, color: signInColors.secondaryText },
-  title: { fontSize: 22, fontWeight: "700", color: portalColors.text, padding: 20 },
-  name: { fontSize: 16, color: portalColors.text, paddingHorizontal: 20 },
+  wait: { justifyContent: "center" },
+  form: { backgroundColor: portalColors.surface, flexGrow: 1 },
+  name: { fontSize: 16, color: portalColors.text },
 });

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMutation } from "@tanstack/react-query";
 import { useState, type ComponentProps } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
@@ -18,7 +18,7 @@ import { countdownFromResendIn, failureMessage, retryWaitFrom } from "./signInRu
 import { signInColors } from "./signInTheme";
 import { useCountdown } from "./useCountdown";
 
-/** Phone number, then the one-time code from the SMS. */
+/** Phone number, then the one-time code from the SMS; the body of the account screen's frame. */
 export function AuthScreen() {
   const { requestOtp, verifyOtp, secureStoreError } = useMobileAuth();
   const [phone, setPhone] = useState(INITIAL_PHONE);
@@ -62,11 +62,7 @@ export function AuthScreen() {
   const resendLabel = countdown > 0 ? T.resendIn(countdown) : T.resend;
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-    >
+    <View style={styles.content}>
       <View style={styles.header}>
         <Ionicons name="person-circle-outline" size={52} color={portalColors.brand} aria-hidden />
         <Text role="heading" style={styles.title}>
@@ -145,7 +141,7 @@ export function AuthScreen() {
           onPress={() => send.mutate(phone.trim())}
         />
       )}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -188,9 +184,7 @@ function PrimaryAction({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: portalColors.surface },
-  // Room at the foot so the persistent bottom bar covers no control.
-  content: { padding: 20, paddingBottom: 80, gap: 14 },
+  content: { paddingHorizontal: 4, paddingTop: 16, gap: 14 },
   header: { alignItems: "center", gap: 8, marginBottom: 6 },
   title: { fontSize: 22, fontWeight: "700", color: portalColors.text, textAlign: "center" },
   intro: { fontSize: 14, color: signInColors.secondaryText, textAlign: "center" },

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function MessagesScreen() {
-  return <PlaceholderScreen title="Bildirişlər" />;
+  return <PortalPlaceholder title="Bildirişlər" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function NativeSupportHome() {
-  return <PlaceholderScreen title="Dəstək" bottomBar="root" />;
+  return <PortalPlaceholder title="Dəstək" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function NativeSupportTicket({ ticketId }: { ticketId: string }) {
-  return <PlaceholderScreen title={`Müraciət #${ticketId}`} bottomBar="root" />;
+  return <PortalPlaceholder title={`Müraciət #${ticketId}`} />;
 }

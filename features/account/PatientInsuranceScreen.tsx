@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientInsuranceScreen() {
-  return <PlaceholderScreen title="Sığorta" bottomBar="root" />;
+  return <PortalPlaceholder title="Sığorta" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientPortalTab() {
-  return <PlaceholderScreen title="Portal" />;
+  return <PortalPlaceholder title="Portal" />;
 }

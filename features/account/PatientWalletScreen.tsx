@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientWalletScreen() {
-  return <PlaceholderScreen title="Balans" />;
+  return <PortalPlaceholder title="Balans" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function AppointmentDetailScreen() {
-  return <PlaceholderScreen title="Növbə" />;
+  return <PortalPlaceholder title="Növbə" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function AppointmentsScreen() {
-  return <PlaceholderScreen title="Növbələrim" />;
+  return <PortalPlaceholder title="Növbələrim" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function BookScreen() {
-  return <PlaceholderScreen title="Qəbula yazılış" bottomBar="root" />;
+  return <PortalPlaceholder title="Qəbula yazılış" />;
 }

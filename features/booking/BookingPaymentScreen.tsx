@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function BookingPaymentScreen() {
-  return <PlaceholderScreen title="Ödəniş" />;
+  return <PortalPlaceholder title="Ödəniş" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientMobileRequestsScreen() {
-  return <PlaceholderScreen title="Təcili yardım və evə çağırış" bottomBar="root" />;
+  return <PortalPlaceholder title="Təcili yardım və evə çağırış" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function HomeScreen() {
-  return <PlaceholderScreen title="İdarə paneli" />;
+  return <PortalPlaceholder title="İdarə paneli" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function SearchScreen() {
-  return <PlaceholderScreen title="Həkim və mərkəzlər" />;
+  return <PortalPlaceholder title="Həkim və mərkəzlər" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function MedicationReminderScreen() {
-  return <PlaceholderScreen title="Dərman xatırladıcısı" bottomBar="root" />;
+  return <PortalPlaceholder title="Dərman xatırladıcısı" />;
 }

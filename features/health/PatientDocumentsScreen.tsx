@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientDocumentsScreen() {
-  return <PlaceholderScreen title="Tibbi sənədlər" bottomBar="root" />;
+  return <PortalPlaceholder title="Tibbi sənədlər" />;
 }

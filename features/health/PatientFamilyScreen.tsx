@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientFamilyScreen() {
-  return <PlaceholderScreen title="Ailə üzvləri" bottomBar="root" />;
+  return <PortalPlaceholder title="Ailə üzvləri" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientHealthScreen() {
-  return <PlaceholderScreen title="Sağlamlıq tarixçəm" />;
+  return <PortalPlaceholder title="Sağlamlıq tarixçəm" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientRecordsScreen() {
-  return <PlaceholderScreen title="Tibbi arxiv" bottomBar="root" />;
+  return <PortalPlaceholder title="Tibbi arxiv" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function PatientResultsScreen() {
-  return <PlaceholderScreen title="Analiz nəticələri" bottomBar="root" />;
+  return <PortalPlaceholder title="Analiz nəticələri" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function MarketProductScreen() {
-  return <PlaceholderScreen title="Məhsul" bottomBar="own" />;
+  return <PortalPlaceholder title="Məhsul" ownBar />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function MarketReservationsScreen() {
-  return <PlaceholderScreen title="Rezervasiyalarım" />;
+  return <PortalPlaceholder title="Rezervasiyalarım" />;
 }

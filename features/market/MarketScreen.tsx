@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function MarketScreen() {
-  return <PlaceholderScreen title="Sağlamlıq marketi" bottomBar="own" />;
+  return <PortalPlaceholder title="Sağlamlıq marketi" ownBar />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function ProviderProfileScreen() {
-  return <PlaceholderScreen title="Həkim profili" bottomBar="root" />;
+  return <PortalPlaceholder title="Həkim profili" />;
 }

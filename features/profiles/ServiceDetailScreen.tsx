@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { PortalPlaceholder } from "@/portal-kit";
 
 export function ServiceDetailScreen() {
-  return <PlaceholderScreen title="Xidmət" />;
+  return <PortalPlaceholder title="Xidmət" />;
 }

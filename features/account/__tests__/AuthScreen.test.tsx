@@ -1,9 +1,12 @@
 import { onlineManager, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
+import { StyleSheet } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ApiError } from "@/session/apiError";
 import { createAppQueryClient } from "@/shell/queryClient";
+import { renderScreen } from "@/test/renderScreen";
 import type { MobileAuthState } from "@/session/authTypes";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
@@ -29,8 +32,17 @@ function authState(overrides: Partial<MobileAuthState> = {}): MobileAuthState {
 // The app's own cache, so its defaults for changes (no retry, offline-first) are what is tested.
 function Providers({ children }: { children: ReactNode }) {
   const client = createAppQueryClient();
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return (
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>
+    </QueryClientProvider>
+  );
 }
+
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 24, bottom: 0, left: 0, right: 0 },
+};
 
 async function showAuthScreen(overrides: Partial<MobileAuthState> = {}) {
   const state = authState(overrides);
@@ -289,9 +301,11 @@ test("a secure storage failure is shown in the alert box", async () => {
 });
 
 describe("account route", () => {
-  async function showAccount(overrides: Partial<MobileAuthState>) {
+  async function showAccount(overrides: Partial<MobileAuthState>, bottomInset = 0) {
     useMobileAuthMock.mockReturnValue(authState(overrides));
-    return render(<AccountProfileScreen />, { wrapper: Providers });
+    const rendered = renderScreen(AccountProfileScreen, { route: "account/profile", bottomInset });
+    await rendered;
+    return rendered;
   }
 
   test("waits while the session is checked", async () => {
@@ -308,8 +322,18 @@ describe("account route", () => {
     expect(screen.getByTestId("account-signed-in")).toHaveTextContent(/Aysel Məmmədova/);
   });
 
+  test("the form keeps clear of the bar, however tall the phone's navigation bar", async () => {
+    // A three-button navigation bar: 48 dp of inset under the 62 dp bar.
+    await showAccount({ status: "unauthenticated" }, 48);
+    const scroll = screen.getByTestId("account-sign-in-body");
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 62 + 48 + 16,
+    });
+  });
+
   test("after a sign-out the form starts afresh in the phone step", async () => {
-    const { rerender } = await showAccount({ status: "unauthenticated" });
+    useMobileAuthMock.mockReturnValue(authState({ status: "unauthenticated" }));
+    const { rerender } = await render(<AccountProfileScreen />, { wrapper: Providers });
     await sendCode();
     expect(codeInput()).toBeOnTheScreen();
 

@@ -1,0 +1,69 @@
+import { Image, type ImageContentFit } from "expo-image";
+import { useState, type ReactNode } from "react";
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from "react-native";
+
+import { secureImageSource } from "./files";
+import { portalColors } from "./theme";
+
+/**
+ * A remote picture: a card image, a banner, a gallery photo, an avatar, a logo. The address goes
+ * through `secureImageSource`, so a path is joined to the server origin and the session's token
+ * travels only to the platform's own server. Kept on disk, faded in, and replaced by `fallback`
+ * (initials, an icon) when there is no address or it does not load.
+ */
+export function PortalImage({
+  uri,
+  style,
+  contentFit = "cover",
+  accessibilityLabel,
+  fallback,
+  testID,
+}: {
+  /** A server path or an absolute address; none or blank shows the fallback. */
+  uri: string | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  /** Without one the picture is decorative and hidden from screen readers. */
+  accessibilityLabel?: string;
+  fallback?: ReactNode;
+  testID?: string;
+}) {
+  const address = typeof uri === "string" ? uri.trim() : "";
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+
+  if (address === "" || failedAddress === address) {
+    return (
+      <View
+        style={[styles.frame, style as StyleProp<ViewStyle>]}
+        testID={testID}
+        aria-hidden={!accessibilityLabel}
+      >
+        {fallback}
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={secureImageSource(address)}
+      style={[styles.frame, style]}
+      contentFit={contentFit}
+      cachePolicy="disk"
+      transition={200}
+      recyclingKey={address}
+      accessible={Boolean(accessibilityLabel)}
+      accessibilityLabel={accessibilityLabel}
+      alt={accessibilityLabel ?? ""}
+      onError={() => setFailedAddress(address)}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: portalColors.line,
+  },
+});

@@ -1,0 +1,236 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { router, usePathname } from "expo-router";
+import { useCallback, useState, type ReactNode } from "react";
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { PatientPersistentBottomBar } from "@/shell/PatientPersistentBottomBar";
+import { shouldShowPersistentBar } from "@/shell/persistentBar";
+import { useTabBarMetrics } from "@/shell/tabBarLook";
+
+import { useBiPortal } from "./locale";
+import { PORTAL_KIT_TEXTS } from "./texts";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+
+/**
+ * Where "Geri" leads: "portal" replaces the screen with the portal tab (the screens the portal
+ * menu opens), "stack" goes back, or to the home tab when there is nothing to go back to.
+ */
+export type PortalScreenBack = "portal" | "stack";
+
+export const PORTAL_TAB_ROUTE = "/(tabs)/profile";
+export const HOME_TAB_ROUTE = "/(tabs)";
+
+type PortalScreenProps = {
+  /** The screen's heading. */
+  title?: string;
+  back?: PortalScreenBack;
+  /** Beside the title, at the right edge (a bell, a filter button). */
+  headerRight?: ReactNode;
+  /** Pull-to-refresh; the spinner stays until the returned promise settles. */
+  onRefresh?: () => unknown;
+  /**
+   * false: the body is laid out as it is (a list that scrolls itself fills it); the frame still
+   * keeps the safe area and the bar's room.
+   */
+  scroll?: boolean;
+  /** The screen draws the persistent bar itself (the root layout does not on its path). */
+  ownBar?: boolean;
+  /** Stays at the foot of the screen, above the bar: an action row, a summary. */
+  footer?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/**
+ * Room at the foot of a screen: the persistent bar's height wherever a bar floats over it (drawn
+ * by the root layout on its paths, or by the screen), else the bottom safe-area inset. Tab
+ * screens get 0 beyond the inset: the tab bar takes its own room.
+ */
+export function useScreenBottomRoom(ownBar = false): number {
+  const pathname = usePathname();
+  const bar = useTabBarMetrics();
+  const { bottom } = useSafeAreaInsets();
+  if (ownBar || shouldShowPersistentBar(pathname)) return bar.height;
+  return isTabPath(pathname) ? 0 : bottom;
+}
+
+const TAB_PATHS = new Set([
+  "/",
+  "/appointments",
+  "/health",
+  "/wallet",
+  "/profile",
+  "/search",
+  "/messages",
+]);
+
+function isTabPath(pathname: string): boolean {
+  return TAB_PATHS.has(pathname);
+}
+
+/** The frame of every screen: safe area, the optional "Geri" header, the body and the bar's room. */
+export function PortalScreen({
+  title,
+  back,
+  headerRight,
+  onRefresh,
+  scroll = true,
+  ownBar = false,
+  footer,
+  contentStyle,
+  testID,
+  children,
+}: PortalScreenProps) {
+  const { top } = useSafeAreaInsets();
+  const bottomRoom = useScreenBottomRoom(ownBar);
+  const refresh = usePullToRefresh(onRefresh);
+  const hasHeader = back !== undefined || title !== undefined || headerRight !== undefined;
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]} testID={testID}>
+      {hasHeader ? <ScreenHeader title={title} back={back} right={headerRight} /> : null}
+      {scroll ? (
+        <ScrollView
+          testID={testID ? `${testID}-body` : undefined}
+          style={styles.body}
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: (footer ? 0 : bottomRoom) + CONTENT_GAP },
+            contentStyle,
+          ]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            refresh ? (
+              <RefreshControl
+                refreshing={refresh.refreshing}
+                onRefresh={refresh.start}
+                colors={[portalColors.brand]}
+                tintColor={portalColors.brand}
+              />
+            ) : undefined
+          }
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.body, { paddingBottom: footer ? 0 : bottomRoom }, contentStyle]}>
+          {children}
+        </View>
+      )}
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: bottomRoom + 12 }]}>{footer}</View>
+      ) : null}
+      {ownBar ? <PatientPersistentBottomBar /> : null}
+    </View>
+  );
+}
+
+const CONTENT_GAP = 16;
+
+/** The refresh state of a pull-to-refresh whose action returns a promise. */
+export function usePullToRefresh(
+  onRefresh: (() => unknown) | undefined,
+): { refreshing: boolean; start: () => void } | null {
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useCallback(() => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    Promise.resolve()
+      .then(onRefresh)
+      .catch(() => {
+        // A failed refresh shows through the screen's own read state.
+      })
+      .finally(() => setRefreshing(false));
+  }, [onRefresh]);
+  return onRefresh ? { refreshing, start } : null;
+}
+
+function ScreenHeader({
+  title,
+  back,
+  right,
+}: {
+  title?: string;
+  back?: PortalScreenBack;
+  right?: ReactNode;
+}) {
+  return (
+    <View style={styles.header}>
+      {back ? <BackButton to={back} /> : null}
+      {title !== undefined ? (
+        <Text role="heading" accessibilityRole="header" style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.titleSpace} />
+      )}
+      {right}
+    </View>
+  );
+}
+
+function BackButton({ to }: { to: PortalScreenBack }) {
+  const bi = useBiPortal();
+  const label = bi(PORTAL_KIT_TEXTS.back.az, PORTAL_KIT_TEXTS.back.fa);
+  const goBack = () => {
+    if (to === "portal") router.replace(PORTAL_TAB_ROUTE);
+    else if (router.canGoBack()) router.back();
+    else router.replace(HOME_TAB_ROUTE);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={goBack}
+      hitSlop={4}
+      style={({ pressed }) => [styles.back, pressed && kitStyles.pressed]}
+    >
+      <Ionicons name="chevron-back" size={20} color={portalColors.brand} aria-hidden />
+      <Text style={styles.backLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: portalColors.canvas },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    minHeight: MIN_TOUCH_TARGET + 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  title: { flex: 1, fontSize: 20, lineHeight: 26, fontWeight: "700", color: portalColors.text },
+  titleSpace: { flex: 1 },
+  back: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 2,
+    paddingRight: 8,
+  },
+  backLabel: { fontSize: 15, fontWeight: "700", color: portalColors.brand },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 8,
+    backgroundColor: portalColors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: portalColors.line,
+  },
+});

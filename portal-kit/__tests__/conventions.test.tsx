@@ -1,0 +1,159 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, Text } from "react-native";
+
+import { renderScreen } from "@/test/renderScreen";
+
+import {
+  foldAzerbaijani,
+  pathSegment,
+  PortalButton,
+  PortalQueryView,
+  PortalScreen,
+  queryViewState,
+  sameAzerbaijaniText,
+} from "..";
+
+describe("screen frame", () => {
+  function Framed({ ownBar }: { ownBar?: boolean }) {
+    return (
+      <PortalScreen title="Başlıq" ownBar={ownBar} testID="frame">
+        <Text>gövdə</Text>
+      </PortalScreen>
+    );
+  }
+
+  test.each([
+    // route, address, bottom inset, own bar, room below the content (before the 16 dp gap)
+    [
+      "a stack screen under the root layout's bar",
+      "account/profile",
+      "/account/profile",
+      48,
+      false,
+      62 + 48,
+    ],
+    ["the same with gesture navigation", "account/profile", "/account/profile", 0, false, 62 + 6],
+    ["a stack screen without a bar", "appointment/[id]", "/appointment/7", 48, false, 48],
+    [
+      "a tab screen, whose tab bar takes its own room",
+      "(tabs)/appointments",
+      "/appointments",
+      48,
+      false,
+      0,
+    ],
+    ["a screen that draws the bar itself", "market/index", "/market", 48, true, 62 + 48],
+  ])("%s", async (_name, route, url, bottomInset, ownBar, room) => {
+    const Screen = () => <Framed ownBar={ownBar} />;
+    await renderScreen(Screen, { route, url, bottomInset });
+    const body = screen.getByTestId("frame-body");
+    expect(StyleSheet.flatten(body.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: room + 16,
+    });
+    expect(screen.queryAllByRole("tab", { name: "Balans" })).toHaveLength(ownBar ? 1 : 0);
+  });
+
+  test('"Geri" of a portal screen replaces it with the portal tab', async () => {
+    const Screen = () => <PortalScreen title="Sığorta" back="portal" />;
+    const rendered = renderScreen(Screen, { route: "insurance/index", url: "/insurance" });
+    await rendered;
+    await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+    expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /(tabs)/profile");
+  });
+});
+
+describe("kit button", () => {
+  test("an action that returns a promise takes one tap until it settles", async () => {
+    let settle!: () => void;
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    await render(<PortalButton label="Təsdiq et" onPress={onPress} />);
+
+    const button = screen.getByRole("button", { name: "Təsdiq et" });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    expect(screen.queryByText("Təsdiq et")).not.toBeOnTheScreen();
+
+    await fireEvent(button, "pressOut");
+    settle();
+    await screen.findByText("Təsdiq et");
+    await fireEvent.press(screen.getByRole("button", { name: "Təsdiq et" }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test("a failing action frees the button again", async () => {
+    const onPress = jest.fn(() => Promise.reject(new Error("rədd")));
+    await render(<PortalButton label="Ödə" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole("button", { name: "Ödə" }));
+    await screen.findByText("Ödə");
+    await fireEvent.press(screen.getByRole("button", { name: "Ödə" }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test("pending from outside shows the spinner and takes no taps", async () => {
+    const onPress = jest.fn();
+    await render(<PortalButton label="Ləğv et" pending onPress={onPress} />);
+    await fireEvent.press(screen.getByRole("button", { name: "Ləğv et" }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe("read states", () => {
+  const refetch = () => Promise.resolve();
+  test.each([
+    ["the first read runs", { status: "pending", data: undefined }, "loading"],
+    ["the first read failed", { status: "error", data: undefined }, "error"],
+    ["a later read failed over data", { status: "error", data: [1] }, "error"],
+    ["an empty list", { status: "success", data: [] }, "empty"],
+    ["a list", { status: "success", data: [1] }, "data"],
+  ] as const)("%s: %s", (_name, query, state) => {
+    expect(queryViewState(query, (rows: readonly number[]) => rows.length === 0)).toBe(state);
+  });
+
+  test("the error block retries the read and waits while it runs", async () => {
+    const retry = jest.fn(refetch);
+    const query = { status: "error", data: undefined, isFetching: false, refetch: retry } as const;
+    const { rerender } = await render(
+      <PortalQueryView query={query} errorLabel="Növbələr yüklənmədi.">
+        {() => <Text>data</Text>}
+      </PortalQueryView>,
+    );
+    await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    await rerender(
+      <PortalQueryView query={{ ...query, isFetching: true }} errorLabel="Növbələr yüklənmədi.">
+        {() => <Text>data</Text>}
+      </PortalQueryView>,
+    );
+    expect(screen.getByText("Növbələr yüklənmədi.")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Yenidən cəhd et" })).toBeDisabled();
+  });
+});
+
+describe("shared text helpers", () => {
+  test.each([
+    ["doctor/x?y#z", "doctor%2Fx%3Fy%23z"],
+    ["dr nigar", "dr%20nigar"],
+    ["ilham-əliyev", "ilham-%C9%99liyev"],
+    [42, "42"],
+  ])("path segment of %j is %s", (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+  });
+
+  test.each([
+    ["BAKI", "bakı"],
+    ["İSMAYILLI", "ismayıllı"],
+    ["Şəki", "şəki"],
+    ["GƏNCƏ", "gəncə"],
+  ])("%s folds to %s", (text, folded) => {
+    expect(foldAzerbaijani(text)).toBe(folded);
+  });
+
+  test("Azerbaijani folding keeps dotted and dotless i apart", () => {
+    expect(sameAzerbaijaniText(" BAKI ", "Bakı")).toBe(true);
+    expect(sameAzerbaijaniText("BAKI", "Baki")).toBe(false);
+  });
+});
