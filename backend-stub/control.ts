@@ -3,7 +3,8 @@ import type { Hono, MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
 import { API_PREFIX, readBody, refuse, text } from "./http";
-import { resetState, type Settings, type StubState } from "./state";
+import type { Settings } from "./areas/auth/state";
+import { resetState, type StubState } from "./state";
 
 /** One injected misbehaviour of an API path. */
 export type Fault = {

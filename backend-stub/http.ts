@@ -3,7 +3,8 @@ import { randomBytes } from "node:crypto";
 import type { Context as HonoContext } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
-import type { AccessGrant, StubState } from "./state";
+import type { AccessGrant } from "./areas/auth/state";
+import type { StubState } from "./state";
 
 export const API_PREFIX = "/api/v1";
 

@@ -6,8 +6,8 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 
 import { registerAreas } from "./areas";
-import { registerDownloads } from "./areas/files";
-import { normalisePhone } from "./areas/auth";
+import { registerDownloads } from "./areas/files/routes";
+import { normalisePhone } from "./areas/auth/routes";
 import { apiInterceptor, createControlState, registerControl } from "./control";
 import { API_PREFIX, refuse } from "./http";
 import { createState, DEMO_ACCOUNTS } from "./state";

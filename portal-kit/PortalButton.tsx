@@ -75,8 +75,10 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: "700", textAlign: "center" },
 });
 
+// White on the accent reads as large text only: 19 px bold keeps it at the 3:1 that needs.
+
 const labelStyles = StyleSheet.create({
-  primary: { color: portalColors.onBrand },
+  primary: { color: portalColors.onBrand, fontSize: 19 },
   danger: { color: portalColors.error },
   plain: { color: portalColors.text },
 });

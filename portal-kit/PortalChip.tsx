@@ -78,7 +78,12 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  chipActive: { backgroundColor: portalColors.brand, borderColor: portalColors.brand },
+  // The accent marks the chosen chip; its label stays dark enough to read at this size.
+  chipActive: {
+    backgroundColor: portalColors.brandTint,
+    borderColor: portalColors.brand,
+    borderWidth: 2,
+  },
   label: { fontSize: 14, fontWeight: "700", color: portalColors.text, textAlign: "center" },
-  labelActive: { color: portalColors.onBrand },
+  labelActive: { color: portalColors.brandText },
 });

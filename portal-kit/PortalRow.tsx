@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: portalColors.line,
   },
-  label: { fontSize: 13, fontWeight: "700", color: portalColors.muted },
+  label: { fontSize: 13, fontWeight: "700", color: portalColors.mutedText },
   value: {
     flexShrink: 1,
     textAlign: "right",

@@ -196,7 +196,7 @@ function BackButton({ to }: { to: PortalScreenBack }) {
       hitSlop={4}
       style={({ pressed }) => [styles.back, pressed && kitStyles.pressed]}
     >
-      <Ionicons name="chevron-back" size={20} color={portalColors.brand} aria-hidden />
+      <Ionicons name="chevron-back" size={20} color={portalColors.brandText} aria-hidden />
       <Text style={styles.backLabel}>{label}</Text>
     </Pressable>
   );
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     gap: 2,
     paddingRight: 8,
   },
-  backLabel: { fontSize: 15, fontWeight: "700", color: portalColors.brand },
+  backLabel: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   footer: {

@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     borderRadius: 10,
   },
-  retryText: { fontSize: 13, fontWeight: "700", color: portalColors.brand },
+  retryText: { fontSize: 13, fontWeight: "700", color: portalColors.brandText },
 });

@@ -5,6 +5,14 @@ export const portalColors = {
   brand: "#0789BC",
   text: "#172632",
   muted: "#73818B",
+  /**
+   * The muted and accent colours darkened for small text on white, where "#73818B" and the
+   * accent reach only about 4:1: status texts, labels, retry and back links.
+   */
+  mutedText: "#5B6770",
+  brandText: "#066E97",
+  /** Behind a chosen chip, with the accent as its border. */
+  brandTint: "#E3F3FA",
   error: "#B42318",
   dangerBorder: "#F3C6C0",
   line: "#E2EBEF",
@@ -19,8 +27,8 @@ export const MIN_TOUCH_TARGET = 48;
 
 /** Styles that several kit components share. */
 export const kitStyles = StyleSheet.create({
-  statusText: { fontSize: 13, textAlign: "center", color: portalColors.muted },
-  fieldLabel: { fontSize: 13, fontWeight: "700", color: portalColors.muted, marginBottom: 6 },
+  statusText: { fontSize: 13, textAlign: "center", color: portalColors.mutedText },
+  fieldLabel: { fontSize: 13, fontWeight: "700", color: portalColors.mutedText, marginBottom: 6 },
   textInput: {
     minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 12,

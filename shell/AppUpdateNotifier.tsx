@@ -150,12 +150,12 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: portalColors.line, overflow: "hidden" },
   fill: { height: 6, backgroundColor: portalColors.brand },
   progressRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  status: { flex: 1, fontSize: 13, color: portalColors.muted },
+  status: { flex: 1, fontSize: 13, color: portalColors.mutedText },
   percent: { fontSize: 13, fontWeight: "600", color: portalColors.text },
   error: { fontSize: 14, color: portalColors.error },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
   later: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 14 },
-  laterLabel: { color: portalColors.muted, fontWeight: "700" },
+  laterLabel: { color: portalColors.mutedText, fontWeight: "700" },
   main: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: "center",
@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 18,
   },
-  mainLabel: { color: portalColors.onBrand, fontWeight: "700" },
+  mainLabel: { color: portalColors.onBrand, fontSize: 19, fontWeight: "700" },
   dimmed: { opacity: 0.6 },
 });

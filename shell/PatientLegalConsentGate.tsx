@@ -1,3 +1,4 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -175,12 +176,21 @@ function ConsentDocument({
     <View style={styles.document}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        // The web renderer reads only the aria form.
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.documentHeader}
       >
         <Text style={styles.documentTitle}>{title}</Text>
         <Text style={styles.muted}>{`v${document.version}`}</Text>
+        <Ionicons
+          name={open ? "chevron-up" : "chevron-down"}
+          size={18}
+          color={portalColors.brandText}
+          aria-hidden
+        />
       </Pressable>
       {/* Plain text only: the body is never read as markup. */}
       {open ? <Text style={styles.documentBody}>{localizedText(document.body)}</Text> : null}
@@ -214,7 +224,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: portalColors.text,
   },
-  muted: { fontSize: 13, color: portalColors.muted },
+  muted: { fontSize: 13, color: portalColors.mutedText },
   error: { fontSize: 14, color: portalColors.error },
   accept: {
     minHeight: MIN_TOUCH_TARGET,
@@ -223,5 +233,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  acceptLabel: { color: portalColors.onBrand, fontSize: 15, fontWeight: "700" },
+  // Large text (19 px bold) keeps white on the accent readable.
+  acceptLabel: { color: portalColors.onBrand, fontSize: 19, fontWeight: "700" },
 });

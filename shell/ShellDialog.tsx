@@ -25,9 +25,16 @@ export function ShellDialog({
       animationType="fade"
       onRequestClose={onRequestClose}
       testID={`${testID}-modal`}
+      // The web renderer makes the modal itself the dialog and passes its name on to it.
+      {...({ "aria-label": title } as object)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID}>
+        <View
+          style={styles.card}
+          testID={testID}
+          accessibilityViewIsModal
+          accessibilityLabel={title}
+        >
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

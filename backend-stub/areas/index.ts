@@ -2,10 +2,10 @@ import type { Hono } from "hono";
 
 import type { StubState } from "../state";
 
-import { registerAuthArea } from "./auth";
-import { registerFilesArea } from "./files";
-import { registerLegalArea } from "./legal";
-import { registerPushArea } from "./push";
+import { registerAuthArea } from "./auth/routes";
+import { registerFilesArea } from "./files/routes";
+import { registerLegalArea } from "./legal/routes";
+import { registerPushArea } from "./push/routes";
 
 export type AreaContext = {
   state: StubState;

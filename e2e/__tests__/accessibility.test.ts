@@ -1,42 +1,40 @@
-import { AxeBuilder } from "@axe-core/playwright";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
-import { launchBrowser, newPhonePage } from "../browser";
-import { stub } from "../control";
+import { seriousViolations } from "../a11y";
+import { setUpPhonePage } from "../phonePage";
 import { signInForm } from "../signInPage";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await stub.reset();
+const phone = setUpPhonePage();
+let page: Page;
+beforeEach(() => {
+  page = phone.page();
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-// The persistent bar under the form belongs to the shell and is not part of this screen.
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
-  return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(({ id, impact, nodes }) => ({ id, impact, targets: nodes.map((node) => node.target) }));
-}
 
 test("the sign-in screen has no serious accessibility faults in either step", async () => {
-  const { context, page } = await newPhonePage(browser);
-  try {
-    const form = signInForm(page);
-    await form.open();
-    await form.phone.fill(DEMO_ACCOUNTS.patient.phone);
-    expect(await seriousViolations(page)).toEqual([]);
+  const form = signInForm(page);
+  await form.open();
+  await form.phone.fill(DEMO_ACCOUNTS.patient.phone);
+  expect(await seriousViolations(page)).toEqual([]);
 
-    await form.sendButton.click();
-    await form.code.waitFor();
-    await form.code.fill("1234");
-    expect(await seriousViolations(page)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  await form.sendButton.click();
+  await form.code.waitFor();
+  await form.code.fill("1234");
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("the consent gate is a named dialog whose documents say whether they are open", async () => {
+  const form = signInForm(page);
+  await form.open();
+  await form.signIn(DEMO_ACCOUNTS.pendingConsent.phone);
+
+  const dialog = page.getByRole("dialog", { name: "Hüquqi sənədlərin təsdiqi" });
+  await dialog.waitFor();
+  const document = dialog.getByRole("button", { name: "İstifadə şərtləri" });
+  expect(await document.getAttribute("aria-expanded")).toBe("false");
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await document.click();
+  expect(await document.getAttribute("aria-expanded")).toBe("true");
+  expect(await seriousViolations(page)).toEqual([]);
 });

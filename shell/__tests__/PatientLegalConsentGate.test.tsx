@@ -117,6 +117,19 @@ test("lists the blocking documents with their titles, versions and plain-text bo
   expect(screen.queryByText("<b>Şərtlər</b> mətni")).toBeNull();
 });
 
+test("the dialog is named by its title and each document header says whether it is open", async () => {
+  servePending([terms, privacy]);
+  await render(<PatientLegalConsentGate />);
+  await screen.findByText("Terms of use");
+
+  expect(screen.getByTestId("legal-consent-gate")).toHaveAccessibleName(TITLE);
+  expect(screen.getByTestId("legal-consent-gate-modal")).toHaveProp("aria-label", TITLE);
+  const header = () => screen.getByRole("button", { name: "Terms of use" });
+  expect(header()).toBeCollapsed();
+  await fireEvent.press(header());
+  expect(header()).toBeExpanded();
+});
+
 test.each([
   { case: "no title text at all", title: {}, shown: "terms" },
   {

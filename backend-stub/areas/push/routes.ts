@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 
-import { readBody, refuse, signedIn, text } from "../http";
-import type { StubState } from "../state";
+import { readBody, refuse, signedIn, text } from "../../http";
+import type { StubState } from "../../state";
 
 const ENGAGEMENT_EVENTS = new Set(["TAP", "OPEN"]);
 

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 
-import { refuse, signedIn } from "../http";
-import type { StubState } from "../state";
+import { refuse, signedIn } from "../../http";
+import type { StubState } from "../../state";
 
 /** Stored files at "/api/v1/files/{id}/content", for their owner's bearer token only. */
 export function registerFilesArea(api: Hono, state: StubState): void {

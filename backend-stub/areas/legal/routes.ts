@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 
-import { readBody, refuse, signedIn, text } from "../http";
-import type { StubState } from "../state";
+import { readBody, refuse, signedIn, text } from "../../http";
+import type { StubState } from "../../state";
 
 /** "/legal/consents/pending" and "/legal/consents": documents still to accept, and acceptances. */
 export function registerLegalArea(api: Hono, state: StubState): void {

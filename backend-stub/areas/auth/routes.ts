@@ -1,14 +1,9 @@
 import type { Hono } from "hono";
 
-import { bearerGrant, newToken, readBody, refuse, text, UNAUTHORIZED_MESSAGE } from "../http";
-import {
-  nextId,
-  registerPatient,
-  type Account,
-  type Context,
-  type Session,
-  type StubState,
-} from "../state";
+import { bearerGrant, newToken, readBody, refuse, text, UNAUTHORIZED_MESSAGE } from "../../http";
+import { nextId, registerPatient, type StubState } from "../../state";
+
+import type { Account, Context, Session } from "./state";
 
 export type AuthAreaOptions = {
   /** Where the SMS gateway stand-in "sends" codes. */
