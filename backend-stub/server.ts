@@ -7,6 +7,7 @@ import { Hono } from "hono";
 
 import { registerAreas } from "./areas";
 import { registerDownloads } from "./areas/files/routes";
+import { registerMedia } from "./areas/media/routes";
 import { normalisePhone } from "./areas/auth/routes";
 import { apiInterceptor, createControlState, registerControl } from "./control";
 import { API_PREFIX, refuse } from "./http";
@@ -43,6 +44,7 @@ export function createStubApp(log: (line: string) => void, staticDir?: string): 
   api.all("*", (c) => refuse(c, 404, "Sorğu olunan ünvan tapılmadı.", "NOT_FOUND"));
   app.route(API_PREFIX, api);
   registerDownloads(app, state);
+  registerMedia(app);
 
   if (staticDir) registerStaticApp(app, resolve(staticDir));
   return app;
