@@ -1,6 +1,7 @@
 // `npm run preview`: installs what is missing, then hands over to scripts/preview.ts.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -14,6 +15,24 @@ if (!existsSync(`${root}/node_modules`)) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-const preview = spawn("npx", ["tsx", "scripts/preview.ts"], { cwd: root, stdio: "inherit" });
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => preview.kill(signal));
+// tsx runs the preview in a process of its own; both go into a process group of their own, so a
+// stop (Ctrl+C, or a SIGTERM to this process's id) reaches every one of them and frees the port.
+const tsx = createRequire(import.meta.url).resolve("tsx/cli", { paths: [root] });
+const preview = spawn(process.execPath, [tsx, "scripts/preview.ts"], {
+  cwd: root,
+  stdio: "inherit",
+  detached: true,
+});
+
+let stopping = false;
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  try {
+    process.kill(-preview.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stop(signal));
 preview.on("exit", (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

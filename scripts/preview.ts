@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, startStub } from "../backend-stub/server";
 
-import { exportWebBuild, loopbackApiBase, WEB_BUILD_DIR } from "./webBuild";
+import { exportWebBuild, loopbackApiBase, WEB_BUILD_DIRS } from "./webBuild";
 
 const DEFAULT_PORT = 8787;
 
@@ -9,11 +9,12 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`PREVIEW_PORT must be a port number, not "${process.env.PREVIEW_PORT}"`);
   }
+  const buildDir = process.env.PREVIEW_BUILD_DIR?.trim() || WEB_BUILD_DIRS.preview;
 
   console.log("▶ Exporting the web app");
-  exportWebBuild(loopbackApiBase(port));
+  exportWebBuild(buildDir, loopbackApiBase(port));
 
-  const stub = await startStub({ port, staticDir: WEB_BUILD_DIR });
+  const stub = await startStub({ port, staticDir: buildDir });
   const { fullName, phone } = DEMO_ACCOUNTS.patient;
   console.log("");
   console.log(`Tavrin patient app (browser preview): ${stub.url}/`);
@@ -23,9 +24,13 @@ async function main(): Promise<void> {
   console.log("One-time codes are printed below as they are sent. Stop with Ctrl+C.");
   console.log("");
 
-  const stop = () => void stub.close().then(() => process.exit(0));
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void stub.close().then(() => process.exit(0));
+  };
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {

@@ -3,9 +3,17 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 const ROOT = resolve(__dirname, "..");
-export const WEB_BUILD_DIR = join(ROOT, "dist-web");
+/**
+ * Each user of a web build has its own folder, so `npm test` never replaces the build that a
+ * running preview serves (their API addresses differ).
+ */
+export const WEB_BUILD_DIRS = {
+  preview: join(ROOT, "dist-web-preview"),
+  tests: join(ROOT, "dist-web-test"),
+} as const;
+
 // Remembers which API address the build has baked in, so a later run can reuse it.
-const API_BASE_MARKER = join(WEB_BUILD_DIR, ".api-base-url");
+const apiBaseMarker = (dir: string) => join(dir, ".api-base-url");
 
 export function loopbackApiBase(port: number): string {
   return `http://127.0.0.1:${port}/api/v1`;
@@ -15,10 +23,10 @@ export function loopbackApiBase(port: number): string {
  * Exports the web app with `apiBaseUrl` inlined. The bundler's cache does not notice a changed
  * EXPO_PUBLIC_ value, hence --clear.
  */
-export function exportWebBuild(apiBaseUrl: string, { quiet = false } = {}): void {
+export function exportWebBuild(dir: string, apiBaseUrl: string, { quiet = false } = {}): void {
   const result = spawnSync(
     "npx",
-    ["expo", "export", "--clear", "--platform", "web", "--output-dir", WEB_BUILD_DIR],
+    ["expo", "export", "--clear", "--platform", "web", "--output-dir", dir],
     {
       cwd: ROOT,
       encoding: "utf8",
@@ -31,11 +39,11 @@ export function exportWebBuild(apiBaseUrl: string, { quiet = false } = {}): void
       `Web export failed (exit ${result.status}).\n${result.stdout ?? ""}${result.stderr ?? ""}`,
     );
   }
-  writeFileSync(API_BASE_MARKER, apiBaseUrl);
+  writeFileSync(apiBaseMarker(dir), apiBaseUrl);
 }
 
 /** The API address of the existing build, or null when there is no build to reuse. */
-export function builtApiBase(): string | null {
-  if (!existsSync(join(WEB_BUILD_DIR, "index.html")) || !existsSync(API_BASE_MARKER)) return null;
-  return readFileSync(API_BASE_MARKER, "utf8").trim() || null;
+export function builtApiBase(dir: string): string | null {
+  if (!existsSync(join(dir, "index.html")) || !existsSync(apiBaseMarker(dir))) return null;
+  return readFileSync(apiBaseMarker(dir), "utf8").trim() || null;
 }
