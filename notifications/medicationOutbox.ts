@@ -1,5 +1,6 @@
 import { apiRequest, getRuntimeAuthToken, setRuntimeAuthToken } from "@/session/apiClient";
 import { secureGet, secureSet } from "@/session/secureStore";
+import { currentSessionOwner, isCurrentSession, type SessionOwner } from "@/session/sessionOwner";
 import { readSession } from "@/session/sessionStorage";
 import { isNonEmptyText } from "@/session/valueGuards";
 
@@ -91,12 +92,15 @@ export function queueMedicationAction(entry: QueuedMedicationAction): Promise<vo
   }).catch(() => {});
 }
 
-async function adoptStoredToken(): Promise<void> {
-  // A token set by the session is never older than the stored one.
+// The session provider sets the runtime token before a patient counts as signed in; the stored
+// token fills in only when none is set, and only while the session that asked is still current.
+async function adoptStoredToken(owner: SessionOwner): Promise<void> {
   if (getRuntimeAuthToken()) return;
   try {
     const session = await readSession();
-    if (session?.accessToken) setRuntimeAuthToken(session.accessToken);
+    if (session?.accessToken && isCurrentSession(owner) && !getRuntimeAuthToken()) {
+      setRuntimeAuthToken(session.accessToken);
+    }
   } catch {
     // Reports then go out with no token and stay queued if refused.
   }
@@ -123,18 +127,25 @@ const sameAnswer = (a: QueuedMedicationAction, b: QueuedMedicationAction) =>
   a.key === b.key && a.createdAt === b.createdAt;
 
 /**
- * Reports the stored answers of the given patient (and those stored without a patient), one at
- * a time; the ones not accepted stay stored. Never fails.
+ * Reports the stored answers of the signed-in patient (and those stored without a patient), one
+ * at a time; the ones not accepted stay stored. A report goes out only while `userId` is the
+ * signed-in patient, with that session's token: when the session ends or changes during a flush,
+ * the flush stops there and keeps every entry it has not had accepted. Never fails.
  */
 export function flushMedicationActionOutbox(userId: string | null): Promise<void> {
   return inFlushTurn(async () => {
-    await adoptStoredToken();
+    // Read when the flush's turn comes: a flush queued behind another may find a new session.
+    const owner = currentSessionOwner();
+    if (!owner || owner.userId !== userId) return;
+    await adoptStoredToken(owner);
     const entries = await withOutbox(readOutbox);
     if (entries.length === 0) return;
     const accepted: QueuedMedicationAction[] = [];
     for (const entry of entries) {
       // Another patient's answers wait for that patient's next sign-in.
-      if (entry.userId !== undefined && entry.userId !== userId) continue;
+      if (entry.userId !== undefined && entry.userId !== owner.userId) continue;
+      // Checked right before the report is sent, which takes the token held at that moment.
+      if (!isCurrentSession(owner)) break;
       try {
         await report(entry);
         accepted.push(entry);

@@ -21,6 +21,7 @@ import {
   type AuthIdentity,
 } from "./identity";
 import { SecureStoreUnavailableError, secureRemove } from "./secureStore";
+import { setSessionOwner } from "./sessionOwner";
 import {
   persistSession,
   readSession,
@@ -71,6 +72,7 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
 
     async function clearSession(): Promise<void> {
       generation.current += 1;
+      setSessionOwner(null);
       session.current = null;
       setRuntimeAuthToken(null);
       setUser(null);
@@ -166,6 +168,7 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
           throw sessionError("PATIENT_CONTEXT_MISMATCH");
         }
       }
+      setSessionOwner(identity.user.id);
       setUser(identity.user);
       setStatus("authenticated");
     }
@@ -189,6 +192,7 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
       const accessToken = nonEmptyText(reply?.accessToken);
       if (!accessToken) throw new UserFacingError(VERIFY_FAILED_MESSAGE);
       generation.current += 1;
+      setSessionOwner(null);
       try {
         await applySession({
           accessToken,

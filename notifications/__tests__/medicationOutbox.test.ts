@@ -7,7 +7,12 @@ import {
   queueMedicationAction,
   type QueuedMedicationAction,
 } from "../medicationOutbox";
-import { setAuthTokenRefresher, setRuntimeAuthToken } from "@/session/apiClient";
+import {
+  getRuntimeAuthToken,
+  setAuthTokenRefresher,
+  setRuntimeAuthToken,
+} from "@/session/apiClient";
+import { setSessionOwner } from "@/session/sessionOwner";
 import { SESSION_STORAGE_KEY } from "@/session/sessionStorage";
 import { fakeStore, resetFakeSecureStorage } from "@/test/fakeSecureStorage";
 import { api, server } from "@/test/msw";
@@ -56,6 +61,7 @@ const ok = () => HttpResponse.json({ data: { ok: true } });
 beforeEach(() => {
   resetFakeSecureStorage();
   setRuntimeAuthToken("live-token");
+  setSessionOwner("u-1");
 });
 
 afterEach(() => {
@@ -90,7 +96,7 @@ describe("flushing", () => {
       );
       store([entry(1), entry(2), entry(3, { key: "n-3:SNOOZE", action: "SNOOZE" })]);
 
-      await flushMedicationActionOutbox(null);
+      await flushMedicationActionOutbox("u-1");
       setAuthTokenRefresher(null);
 
       expect(reports.map((r) => [r.reminderId, r.body])).toEqual([
@@ -128,7 +134,7 @@ describe("flushing", () => {
       entry(1),
     ]);
 
-    await flushMedicationActionOutbox(null);
+    await flushMedicationActionOutbox("u-1");
 
     expect(reports.map((r) => r.reminderId)).toEqual(["r-1"]);
     expect(stored()).toEqual([]);
@@ -146,7 +152,7 @@ describe("flushing", () => {
     const reports = backend();
     store([entry(1)]);
 
-    await flushMedicationActionOutbox(null);
+    await flushMedicationActionOutbox("u-1");
 
     expect(reports.map((r) => r.authorization)).toEqual([expected]);
   });
@@ -161,7 +167,7 @@ describe("flushing", () => {
     const again = entry(1, { createdAt: "2025-02-02T00:00:00.000Z" });
     store([entry(1)]);
 
-    const flushing = flushMedicationActionOutbox(null);
+    const flushing = flushMedicationActionOutbox("u-1");
     await waitFor(() => expect(reports).toHaveLength(1));
     await queueMedicationAction(entry(2));
     await queueMedicationAction(again);
@@ -169,7 +175,7 @@ describe("flushing", () => {
     await flushing;
 
     expect(stored()).toEqual([entry(2), again]);
-    await flushMedicationActionOutbox(null);
+    await flushMedicationActionOutbox("u-1");
     expect(reports.map((r) => r.reminderId)).toEqual(["r-1", "r-2", "r-1"]);
     expect(stored()).toEqual([]);
   });
@@ -179,7 +185,7 @@ describe("flushing", () => {
     const reports = backend((id) => (id === "r-1" ? new Promise<Response>(() => {}) : ok()));
     store([entry(1), entry(2)]);
 
-    const flushing = flushMedicationActionOutbox(null);
+    const flushing = flushMedicationActionOutbox("u-1");
     await jest.advanceTimersByTimeAsync(0);
     await queueMedicationAction(entry(3));
     expect(stored()).toEqual([entry(1), entry(2), entry(3)]);
@@ -191,5 +197,76 @@ describe("flushing", () => {
 
     expect(reports.map((r) => r.reminderId)).toEqual(["r-1", "r-2"]);
     expect(stored()).toEqual([entry(1), entry(3)]);
+  });
+});
+
+describe("a flush belongs to the session that is signed in when it runs", () => {
+  /** Reports whose reply waits for `release()`; the first holds the flush, the rest pass. */
+  function hangingFirstReport() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reports = backend(async () => {
+      if (reports.length === 1) await gate;
+      return ok();
+    });
+    return { reports, release };
+  }
+
+  // Patient u-1 signs out and u-2 signs in, as the session provider does it.
+  function switchPatient() {
+    setSessionOwner(null);
+    setRuntimeAuthToken(null);
+    setRuntimeAuthToken("u2-token");
+    setSessionOwner("u-2");
+  }
+
+  test("a patient change while a report hangs stops the flush and keeps the rest", async () => {
+    const { reports, release } = hangingFirstReport();
+    const mine = [1, 2, 3].map((n) => entry(n, { userId: "u-1" }));
+    store(mine);
+
+    const flushing = flushMedicationActionOutbox("u-1");
+    await waitFor(() => expect(reports).toHaveLength(1));
+    switchPatient();
+    release();
+    await flushing;
+
+    expect(reports.map((r) => [r.reminderId, r.authorization])).toEqual([
+      ["r-1", "Bearer live-token"],
+    ]);
+    expect(stored()).toEqual([mine[1], mine[2]]);
+  });
+
+  test("a flush waiting behind another does not report under the next patient's token", async () => {
+    const { reports, release } = hangingFirstReport();
+    store([entry(1, { userId: "u-1" }), entry(2)]);
+
+    const first = flushMedicationActionOutbox("u-1");
+    await waitFor(() => expect(reports).toHaveLength(1));
+    const second = flushMedicationActionOutbox("u-1");
+    switchPatient();
+    release();
+    await Promise.all([first, second]);
+
+    expect(reports.map((r) => r.authorization)).toEqual(["Bearer live-token"]);
+    expect(stored()).toEqual([entry(2)]);
+  });
+
+  test("a flush just after a sign-out sends nothing and adopts no stored token", async () => {
+    setSessionOwner(null);
+    setRuntimeAuthToken(null);
+    fakeStore.set(
+      SESSION_STORAGE_KEY,
+      JSON.stringify({ accessToken: "signed-out-token", refreshToken: "refresh" }),
+    );
+    const reports = backend();
+    store([entry(1, { userId: "u-1" }), entry(2)]);
+
+    await flushMedicationActionOutbox("u-1");
+    await flushMedicationActionOutbox(null);
+
+    expect(reports).toEqual([]);
+    expect(getRuntimeAuthToken()).toBeNull();
+    expect(stored()).toEqual([entry(1, { userId: "u-1" }), entry(2)]);
   });
 });

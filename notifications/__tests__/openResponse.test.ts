@@ -13,6 +13,7 @@ import { flushMedicationActionOutbox, MEDICATION_OUTBOX_KEY } from "../medicatio
 import { createResponseOpener } from "../openResponse";
 import { notifications, type NotificationResponse } from "@/adapters/notifications";
 import { setRuntimeAuthToken } from "@/session/apiClient";
+import { setSessionOwner } from "@/session/sessionOwner";
 import { fakeStore, resetFakeSecureStorage } from "@/test/fakeSecureStorage";
 import { api, server } from "@/test/msw";
 
@@ -76,6 +77,7 @@ beforeEach(() => {
   resetFakeNotifications();
   resetFakeSecureStorage();
   setRuntimeAuthToken("token");
+  setSessionOwner("u-1");
   push.mockReset();
   alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
 });

@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { Text } from "react-native";
 
 import { apiRequest, getRuntimeAuthToken, setRuntimeAuthToken } from "../apiClient";
+import { currentSessionOwner, isCurrentSession } from "../sessionOwner";
 import { MobileAuthProvider, useMobileAuth, type MobileAuthState } from "../MobileAuthProvider";
 import { SESSION_STORAGE_KEY } from "../sessionStorage";
 import { fakeStorageControl, fakeStore, resetFakeSecureStorage } from "@/test/fakeSecureStorage";
@@ -423,9 +424,14 @@ describe("sign-out and the query cache", () => {
 
   test("sign-out without network clears everything, cache included", async () => {
     const { queryClient } = await signedIn();
+    const owner = currentSessionOwner();
+    expect(owner?.userId).toBe(auth().user?.id);
     server.use(http.post(api("/auth/logout"), () => HttpResponse.error()));
     await act(() => auth().signOut());
     expect(auth().status).toBe("unauthenticated");
+    // Background work of the ended session sees that it ended.
+    expect(currentSessionOwner()).toBeNull();
+    expect(isCurrentSession(owner!)).toBe(false);
     expect(storedSession()).toBeUndefined();
     expect(getRuntimeAuthToken()).toBeNull();
     await waitFor(() =>
