@@ -13,6 +13,7 @@ const config: ExpoConfig = {
   orientation: "portrait",
   scheme,
   userInterfaceStyle: "light",
+  icon: "./assets/images/icon.png",
   android: {
     package: defaults.app.androidPackage,
     versionCode: defaults.app.versionCode,
@@ -30,9 +31,12 @@ const config: ExpoConfig = {
   web: {
     bundler: "metro",
     output: "single",
+    lang: "az",
+    favicon: "./assets/images/favicon.png",
   },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // No generated sitemap: an unknown address shows the app's own not-found screen.
+    ["expo-router", { root: "./routes", sitemap: false }],
     "expo-secure-store",
     ["expo-notifications", { icon: "./assets/images/notification-icon.png", color: "#0789BC" }],
   ],
@@ -40,7 +44,7 @@ const config: ExpoConfig = {
     typedRoutes: false,
   },
   extra: {
-    router: { root: "./routes" },
+    router: { root: "./routes", sitemap: false },
   },
 };
 

@@ -23,6 +23,7 @@ export function TabBarItems({
   return (
     <View
       accessibilityRole="tablist"
+      testID="tab-bar"
       style={[tabBarStyles.bar, { height, paddingBottom: bottomInset }, style]}
     >
       {PERSISTENT_BAR_ITEMS.map((item) => {

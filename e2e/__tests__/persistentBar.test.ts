@@ -32,3 +32,59 @@ test.each([
     await context.close();
   }
 });
+
+test("the tab bar and the persistent bar have one height, and no label is clipped", async () => {
+  const { context, page } = await newPhonePage(browser);
+  const measure = async () => {
+    const bar = page.getByTestId("tab-bar");
+    await bar.waitFor();
+    const box = await bar.boundingBox();
+    const labels = await bar.getByText(/./).evaluateAll((elements) =>
+      elements.map((element) => ({
+        text: element.textContent,
+        clipped:
+          element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
+      })),
+    );
+    // The icons are glyphs of a font; only the labels count here.
+    return {
+      height: box?.height,
+      labels: labels.filter(({ text }) => BAR_ITEMS.includes(text ?? "")),
+    };
+  };
+  try {
+    await page.goto(appUrl("/"));
+    const onTab = await measure();
+    await page.goto(appUrl("/account/profile"));
+    const onStack = await measure();
+
+    expect(onStack.height).toBe(onTab.height);
+    expect(onTab.labels.map((label) => label.text)).toEqual(BAR_ITEMS);
+    expect([...onTab.labels, ...onStack.labels].filter((label) => label.clipped)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test.each(["/no-such-screen", "/_sitemap"])(
+  "%s shows the Azerbaijani not-found screen on a page declared Azerbaijani",
+  async (path) => {
+    const { context, page } = await newPhonePage(browser);
+    try {
+      await page.goto(appUrl(path));
+      await page.getByRole("heading", { name: "Səhifə tapılmadı" }).waitFor();
+      expect(await page.getByText(/sitemap/i).count()).toBe(0);
+      expect(await page.locator("html").getAttribute("lang")).toBe("az");
+      await page.getByRole("button", { name: "Ana səhifəyə qayıt" }).click();
+      await page.waitForURL(appUrl("/"));
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test("the web build has an icon", async () => {
+  const reply = await fetch(appUrl("/favicon.ico"));
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get("content-type")).toMatch(/image/);
+});

@@ -1,8 +1,9 @@
 import { renderRouter, screen } from "expo-router/testing-library";
-import { fireEvent } from "@testing-library/react-native";
+import { fireEvent, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
+import { NotFoundScreen } from "../NotFoundScreen";
 import { ROOT_STACK_SCREENS, RootLayout } from "../RootLayout";
 import { TabsLayout } from "../TabsLayout";
 
@@ -83,5 +84,42 @@ describe("navigation shell", () => {
     const extra = { "booking-payment/[id]": named("booking-payment") };
     await renderRouter({ ...routes, ...extra }, { initialUrl: path });
     expect(screen.queryAllByRole("tab", { name: "Balans" })).toHaveLength(drawn ? 1 : 0);
+  });
+
+  test.each(["/no-such-screen", "/old/link/7"])(
+    "%s shows the Azerbaijani not-found screen, whose button leads home",
+    async (path) => {
+      const rendered = renderRouter(
+        { ...routes, "+not-found": NotFoundScreen },
+        { initialUrl: path },
+      );
+      await rendered;
+      expect(screen.getByRole("heading", { name: "Səhifə tapılmadı" })).toBeTruthy();
+      expect(screen.queryByText(/sitemap/i)).toBeNull();
+      await fireEvent.press(screen.getByRole("button", { name: "Ana səhifəyə qayıt" }));
+      expect(rendered.getPathname()).toBe("/");
+      expect(screen.getByText("screen index")).toBeTruthy();
+    },
+  );
+
+  test("the tab bar and the persistent bar are drawn alike, with room for Azerbaijani capitals", async () => {
+    const look = () => {
+      const bar = screen.getByTestId("tab-bar");
+      // The lit colour differs by path; everything else must not.
+      const { color: _color, ...label } = StyleSheet.flatten(
+        within(bar).getByText("İdarə paneli").props.style,
+      );
+      return { bar: StyleSheet.flatten(bar.props.style), label };
+    };
+    await renderRouter(routes, { initialUrl: "/" });
+    const onTab = look();
+    await renderRouter(routes, { initialUrl: "/account/profile" });
+    const onStack = look();
+
+    const { position, left: _left, right: _right, bottom: _bottom, ...stackBar } = onStack.bar;
+    expect(position).toBe("absolute");
+    expect(stackBar).toEqual(onTab.bar);
+    expect(onStack.label).toEqual(onTab.label);
+    expect(onTab.label.lineHeight).toBeGreaterThanOrEqual((onTab.label.fontSize ?? 0) * 1.4);
   });
 });
