@@ -6,6 +6,14 @@ const SETTING_DEFAULTS = defaults.settings;
 
 const scheme = process.env.APP_SCHEME?.trim() || SETTING_DEFAULTS.APP_SCHEME;
 
+const ROUTER_OPTIONS = {
+  root: "./routes",
+  sitemap: false,
+  // The web export loads each screen's code when it is first opened; the Android bundle keeps
+  // every screen in its one bytecode file, where loading is already cheap.
+  asyncRoutes: { web: "production", default: false },
+};
+
 const config: ExpoConfig = {
   name: "Tavrin",
   slug: "tavrin-patient",
@@ -36,7 +44,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     // No generated sitemap: an unknown address shows the app's own not-found screen.
-    ["expo-router", { root: "./routes", sitemap: false }],
+    ["expo-router", ROUTER_OPTIONS],
     "expo-secure-store",
     ["expo-notifications", { icon: "./assets/images/notification-icon.png", color: "#0789BC" }],
   ],
@@ -44,7 +52,7 @@ const config: ExpoConfig = {
     typedRoutes: false,
   },
   extra: {
-    router: { root: "./routes", sitemap: false },
+    router: ROUTER_OPTIONS,
   },
 };
 
