@@ -26,7 +26,7 @@ const MIN_RUNS = 7;
 const RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS) || 9);
 const REFRESH_FAN_OUT = [1, 10, 50];
 // The home tab's own button, lit: the tab group has opened on it.
-const HOME_TAB_SELECTOR = 'a[role="tab"][href="/"][aria-selected="true"]';
+const HOME_TAB_SELECTOR = '[data-testid="tab-index"][aria-selected="true"]';
 
 const progress = (line: string) => process.stderr.write(`${line}\n`);
 

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { seriousViolations } from "../a11y";
+import { appUrl } from "../browser";
 import { setUpPhonePage } from "../phonePage";
 import { signInForm } from "../signInPage";
 
@@ -36,5 +37,11 @@ test("the consent gate is a named dialog whose documents say whether they are op
 
   await document.click();
   expect(await document.getAttribute("aria-expanded")).toBe("true");
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("the not-found screen has no serious accessibility faults", async () => {
+  await page.goto(appUrl("/an-old-link"));
+  await page.getByRole("heading", { name: "Səhifə tapılmadı" }).waitFor();
   expect(await seriousViolations(page)).toEqual([]);
 });
