@@ -5,7 +5,7 @@ import { chromium, type Browser } from "playwright-core";
 
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 import { chromiumExecutable } from "../e2e/browser";
-import { SIGN_IN_TEXTS } from "../features/account/signInTexts";
+import { SIGN_IN_TEXTS } from "../features/account/texts";
 
 import { contributionTables, sizeTable } from "./bundleReport";
 import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";

@@ -4,6 +4,8 @@ import { currentSessionOwner, isCurrentSession, type SessionOwner } from "@/sess
 import { readSession } from "@/session/sessionStorage";
 import { isNonEmptyText } from "@/session/valueGuards";
 
+import { pathSegment } from "@/portal-kit/pathSegment";
+
 import { withDeadline } from "./deadline";
 
 export const MEDICATION_OUTBOX_KEY = "tavrin.medication.action.outbox.v1";
@@ -112,7 +114,7 @@ function report(entry: QueuedMedicationAction): Promise<unknown> {
       ? { action: "TAKEN" }
       : { action: "SNOOZE", minutes: entry.minutes ?? DEFAULT_SNOOZE_MINUTES };
   return withDeadline(REPORT_DEADLINE_MS, (signal) =>
-    apiRequest(`/patient/medication-reminders/${encodeURIComponent(entry.reminderId)}/action`, {
+    apiRequest(`/patient/medication-reminders/${pathSegment(entry.reminderId)}/action`, {
       method: "POST",
       body,
       noRefresh: true,

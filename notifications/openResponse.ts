@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { Alert } from "react-native";
 
 import { notifications, type NotificationResponse } from "@/adapters/notifications";
+import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
 
 import {
@@ -145,7 +146,7 @@ export function createResponseOpener() {
     if (route !== null) {
       router.push(route);
     } else if (ticketId !== null) {
-      router.push(`/support/${encodeURIComponent(ticketId)}`);
+      router.push(`/support/${pathSegment(ticketId)}`);
     }
   }
 

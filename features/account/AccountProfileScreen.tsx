@@ -4,7 +4,7 @@ import { PortalLoading, PortalScreen, portalColors } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { AuthScreen } from "./AuthScreen";
-import { SIGN_IN_TEXTS } from "./signInTexts";
+import { SIGN_IN_TEXTS } from "./texts";
 
 /** The account route: the sign-in form while signed out, the account once signed in. */
 export function AccountProfileScreen() {

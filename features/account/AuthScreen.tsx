@@ -13,7 +13,7 @@ import {
   MIN_CODE_LENGTH,
   MIN_PHONE_LENGTH,
   SIGN_IN_TEXTS as T,
-} from "./signInTexts";
+} from "./texts";
 import { countdownFromResendIn, failureMessage, retryWaitFrom } from "./signInRules";
 import { signInColors } from "./signInTheme";
 import { useCountdown } from "./useCountdown";
