@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 8,
     minHeight: MIN_TOUCH_TARGET + 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: 16,
     paddingVertical: 4,
   },
   title: { flex: 1, fontSize: 20, lineHeight: 26, fontWeight: "700", color: portalColors.text },
