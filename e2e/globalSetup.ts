@@ -1,24 +1,11 @@
-import { createServer } from "node:net";
-
 import { startStub, type RunningStub } from "../backend-stub/server";
+import { freeLoopbackPort } from "./ports";
 import { builtApiBase, exportWebBuild, loopbackApiBase, WEB_BUILD_DIRS } from "../scripts/webBuild";
 
 const BUILD_DIR = WEB_BUILD_DIRS.tests;
 
 declare global {
   var __E2E_STUB__: RunningStub | undefined;
-}
-
-function freeLoopbackPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** One web build for the whole run, served with the stand-in on the port it was built for. */

@@ -1,33 +1,15 @@
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+
+import { freeLoopbackPort, loopbackPortIsFree } from "../ports";
 
 // `npm run preview` as a contributor runs it, in a build folder of its own, stopped by its id.
 const ROOT = resolve(__dirname, "../..");
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once("error", () => done(false));
-    probe.listen(port, "127.0.0.1", () => probe.close(() => done(true)));
-  });
-}
-
 test("a SIGTERM to the preview's process frees its port", async () => {
-  const port = await freePort();
+  const port = await freeLoopbackPort();
   const buildDir = mkdtempSync(join(tmpdir(), "tavrin-preview-"));
   const preview = spawn(process.execPath, ["scripts/preview.mjs"], {
     cwd: ROOT,
@@ -53,7 +35,7 @@ test("a SIGTERM to the preview's process frees its port", async () => {
     // The stand-in ran in a grandchild; it must be gone with the preview.
     let free = false;
     for (let attempt = 0; attempt < 20 && !free; attempt += 1) {
-      free = await portIsFree(port);
+      free = await loopbackPortIsFree(port);
       if (!free) await new Promise((wait) => setTimeout(wait, 100));
     }
     expect(free).toBe(true);
