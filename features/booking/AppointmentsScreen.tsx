@@ -117,6 +117,7 @@ function AppointmentCard({ appointment }: { appointment: Appointment }) {
     <Pressable
       accessibilityRole="button"
       disabled={id === ""}
+      testID={`appointment-card-${id}`}
       onPress={() => router.push(`/appointment/${pathSegment(id)}`)}
       style={({ pressed }) => [styles.card, pressed && kitStyles.pressed]}
     >

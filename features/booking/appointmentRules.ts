@@ -2,6 +2,7 @@ import type { LocalizedPair } from "@/portal-kit/locale";
 import { isRecord } from "@/session/valueGuards";
 
 import type { Appointment } from "./appointmentsApi";
+import { parseDateTime } from "./format";
 import {
   APPOINTMENT_STATUS_LABELS,
   CANCELLED_APPOINTMENT_STATUSES,
@@ -11,12 +12,6 @@ import {
 
 /** The parts of an appointment the rules read; replies are checked, not trusted. */
 type AppointmentLike = Partial<Pick<Appointment, "status" | "startAt" | "endAt">>;
-
-function instantOf(value: unknown): number | null {
-  if (typeof value !== "string") return null;
-  const time = Date.parse(value);
-  return Number.isNaN(time) ? null : time;
-}
 
 /**
  * The tab segment of an appointment: a cancelled status (no-show included) is "cancelled",
@@ -30,7 +25,7 @@ export function appointmentSegment(
   const status = appointment.status;
   if (CANCELLED_APPOINTMENT_STATUSES.some((cancelled) => cancelled === status)) return "cancelled";
   if (status === "COMPLETED") return "past";
-  const end = instantOf(appointment.endAt);
+  const end = parseDateTime(appointment.endAt);
   return end !== null && end >= now ? "upcoming" : "past";
 }
 
@@ -63,7 +58,7 @@ export function appointmentsOfSegment<T extends AppointmentLike>(
   const direction = segment === "upcoming" ? 1 : -1;
   return appointments
     .filter((appointment) => appointmentSegment(appointment, now) === segment)
-    .map((appointment) => ({ appointment, start: instantOf(appointment.startAt) }))
+    .map((appointment) => ({ appointment, start: parseDateTime(appointment.startAt) }))
     .sort((a, b) => {
       if (a.start === null || b.start === null) {
         return (a.start === null ? 1 : 0) - (b.start === null ? 1 : 0);

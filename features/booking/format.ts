@@ -65,11 +65,25 @@ export function dayWindow(date: Date): DayWindow {
   };
 }
 
+// Date-times travel as ISO-8601 texts. Some engines read any text with a number in it as a date
+// ("sabah saat 10" as October 2001), so a text must at least open with an ISO calendar date.
+const ISO_DATE_START = /^\d{4}-\d{2}-\d{2}/;
+
+/** Milliseconds of an ISO-8601 date-time text, or null when it is none. */
+export function parseDateTime(value: unknown): number | null {
+  if (typeof value !== "string" || !ISO_DATE_START.test(value.trim())) return null;
+  const time = Date.parse(value.trim());
+  return Number.isNaN(time) ? null : time;
+}
+
 function dateOf(value: unknown): Date | null {
-  let date: Date;
-  if (typeof value === "string" || typeof value === "number") date = new Date(value);
-  else if (value instanceof Date) date = new Date(value.getTime());
+  let time: number | null;
+  if (typeof value === "string") time = parseDateTime(value);
+  else if (typeof value === "number") time = value;
+  else if (value instanceof Date) time = value.getTime();
   else return null;
+  if (time === null) return null;
+  const date = new Date(time);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
