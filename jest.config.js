@@ -4,6 +4,10 @@ const preset = require("jest-expo/jest-preset");
 const esm =
   "msw|@mswjs|rettime|until-async|@bundled-es-modules|@open-draft|outvariant|strict-event-emitter|headers-polyfill|is-node-process";
 
+// Local times are the app's home zone on every machine, so date texts and day windows do not
+// depend on where the tests run. Set before the workers start, which inherit it.
+process.env.TZ = "Asia/Baku";
+
 module.exports = {
   preset: "jest-expo",
   transform: { ...preset.transform, "\\.mjs$": preset.transform["\\.[jt]sx?$"] },

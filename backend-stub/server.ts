@@ -6,6 +6,7 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 
 import { registerAreas } from "./areas";
+import { registerPaymentPage } from "./areas/appointments/routes";
 import { registerDownloads } from "./areas/files/routes";
 import { registerMedia } from "./areas/media/routes";
 import { normalisePhone } from "./areas/auth/routes";
@@ -45,6 +46,7 @@ export function createStubApp(log: (line: string) => void, staticDir?: string): 
   app.route(API_PREFIX, api);
   registerDownloads(app, state);
   registerMedia(app);
+  registerPaymentPage(app, state);
 
   if (staticDir) registerStaticApp(app, resolve(staticDir));
   return app;

@@ -4,8 +4,11 @@
  */
 
 import type { IdSource } from "./ids";
+import { createAppointmentsState } from "./areas/appointments/seed";
+import type { AppointmentsState } from "./areas/appointments/state";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
+import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createFilesState, type FilesState } from "./areas/files/state";
 import { createLegalState, type LegalState } from "./areas/legal/state";
 import { createPushState, type PushState } from "./areas/push/state";
@@ -13,7 +16,13 @@ import { createPushState, type PushState } from "./areas/push/state";
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
 
-export type StubState = AuthState & LegalState & FilesState & PushState & IdSource;
+export type StubState = AuthState &
+  LegalState &
+  FilesState &
+  PushState &
+  CatalogueState &
+  AppointmentsState &
+  IdSource;
 
 export function createState(): StubState {
   const state = {} as StubState;
@@ -23,11 +32,14 @@ export function createState(): StubState {
 
 /** Back to the seed: every code, session, record and setting change is forgotten. */
 export function resetState(state: StubState): void {
+  const catalogue = createCatalogueState();
   Object.assign(state, {
     ...createAuthState(),
     ...createLegalState(),
     ...createFilesState(),
     ...createPushState(),
+    ...catalogue,
+    ...createAppointmentsState(catalogue.catalogue),
     serial: 0,
   } satisfies StubState);
 }

@@ -2,7 +2,9 @@ import type { Hono } from "hono";
 
 import type { StubState } from "../state";
 
+import { registerAppointmentsArea } from "./appointments/routes";
 import { registerAuthArea } from "./auth/routes";
+import { registerCatalogueArea } from "./catalogue/routes";
 import { registerFilesArea } from "./files/routes";
 import { registerLegalArea } from "./legal/routes";
 import { registerPushArea } from "./push/routes";
@@ -21,4 +23,6 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerLegalArea(api, state);
   registerFilesArea(api, state);
   registerPushArea(api, state);
+  registerCatalogueArea(api, state);
+  registerAppointmentsArea(api, state);
 }

@@ -1,5 +1,342 @@
-import { PortalPlaceholder } from "@/portal-kit";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useLocalSearchParams } from "expo-router";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-export function AppointmentDetailScreen() {
-  return <PortalPlaceholder title="Növbə" />;
+import { links } from "@/adapters/links";
+import {
+  failureMessage,
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalButton,
+  PortalChip,
+  PortalEmpty,
+  PortalError,
+  PortalLoading,
+  PortalQueryView,
+  PortalRow,
+  PortalScreen,
+  PortalSection,
+  PortalTextField,
+  portalColors,
+  queryViewState,
+  useActionGuard,
+  useBiPortal,
+  type LocalizedPair,
+} from "@/portal-kit";
+import { isRecord } from "@/session/valueGuards";
+
+import type { Appointment, AppointmentEvent } from "./appointmentsApi";
+import { canMutateAppointment, safeAppointmentStatusLabel } from "./appointmentRules";
+import {
+  dayChipLabel,
+  dayWindow,
+  formatMoney,
+  NO_VALUE,
+  offeredDays,
+  safeDateTime,
+  slotTimeLabel,
+} from "./format";
+import type { ServiceSlot, SlotList } from "./publicHealthcareApi";
+import {
+  useAppointmentDetail,
+  useCancelAppointment,
+  useRescheduleAppointment,
+  useServiceSlots,
+} from "./queries";
+import { appointmentDetailTexts as T } from "./texts";
+
+type Panel = "none" | "reschedule" | "cancel";
+
+function filledText(value: unknown): string | null {
+  return typeof value === "string" && value.trim() !== "" ? value : null;
 }
+
+function freeSlots(list: SlotList | undefined): ServiceSlot[] {
+  const slots: unknown = list?.slots;
+  if (!Array.isArray(slots)) return [];
+  return slots.filter(
+    (slot): slot is ServiceSlot => isRecord(slot) && typeof slot.start === "string",
+  );
+}
+
+/** One appointment: its facts, the provider's phone, its history, and cancel and reschedule. */
+export function AppointmentDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === "string" ? params.id : "";
+  const bi = useBiPortal();
+  const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);
+
+  const detail = useAppointmentDetail(id);
+  const appointment = isRecord(detail.data) ? detail.data : undefined;
+
+  // The screen's own state outlives a failed re-read: the error block replaces the page, not this.
+  const [panel, setPanel] = useState<Panel>("none");
+  const [reason, setReason] = useState("");
+  const [dayIndex, setDayIndex] = useState(0);
+  const [chosenStart, setChosenStart] = useState<string | null>(null);
+  const [actionError, setActionError] = useState<string | null>(null);
+  const [days] = useState(() => offeredDays(new Date()));
+
+  const chosenDay = days[dayIndex] ?? days[0] ?? new Date();
+  const slotWindow = dayWindow(chosenDay);
+  const serviceId = filledText(appointment?.serviceId);
+  const slots = useServiceSlots(
+    panel === "reschedule" ? serviceId : null,
+    slotWindow.from,
+    slotWindow.to,
+  );
+  const reschedule = useRescheduleAppointment(id);
+  const cancel = useCancelAppointment(id);
+
+  const state = id === "" ? "error" : queryViewState(detail);
+  if (state === "loading") {
+    return (
+      <PortalScreen>
+        <PortalLoading />
+      </PortalScreen>
+    );
+  }
+  if (state === "error" || !appointment) {
+    return (
+      <PortalScreen>
+        <PortalError
+          retrying={detail.isFetching}
+          // Without an id there is nothing to read again.
+          onRetry={id === "" ? undefined : () => void detail.refetch()}
+        />
+      </PortalScreen>
+    );
+  }
+
+  const togglePanel = (next: Exclude<Panel, "none">) =>
+    setPanel((open) => (open === next ? "none" : next));
+
+  const chooseDay = (index: number) => {
+    setDayIndex(index);
+    setChosenStart(null);
+  };
+
+  const sendReschedule = async () => {
+    if (!chosenStart) return;
+    setActionError(null);
+    try {
+      await reschedule.mutateAsync({
+        newStartAt: chosenStart,
+        // The Azerbaijani default is what the backend records.
+        reason: reason.trim() || T.defaultRescheduleReason.az,
+      });
+      setPanel("none");
+      setChosenStart(null);
+    } catch (failure) {
+      setActionError(failureMessage(failure, say(T.rescheduleFailed)));
+    }
+  };
+
+  const sendCancel = async () => {
+    setActionError(null);
+    try {
+      await cancel.mutateAsync(reason.trim() || null);
+      setPanel("none");
+    } catch (failure) {
+      setActionError(failureMessage(failure, say(T.cancelFailed)));
+    }
+  };
+
+  const status = safeAppointmentStatusLabel(appointment.status);
+  const phone = filledText(appointment.providerContact?.phone);
+  const events = Array.isArray(appointment.events) ? appointment.events.filter(isRecord) : [];
+
+  return (
+    <PortalScreen title={say(T.title)} back="stack" testID="appointment-detail">
+      <Text style={styles.status}>{say(status)}</Text>
+
+      <Facts appointment={appointment} say={say} />
+
+      {phone ? (
+        <PortalSection title={say(T.contact)}>
+          <CallButton phone={phone} label={say(T.contactLabel)} />
+        </PortalSection>
+      ) : null}
+
+      {canMutateAppointment(appointment) ? (
+        <PortalSection title={say(T.actions)}>
+          <View style={styles.chipLine}>
+            <PortalChip
+              label={say(T.reschedule)}
+              active={panel === "reschedule"}
+              onPress={() => togglePanel("reschedule")}
+            />
+            <PortalChip
+              label={say(T.cancel)}
+              active={panel === "cancel"}
+              onPress={() => togglePanel("cancel")}
+            />
+          </View>
+
+          {panel !== "none" ? (
+            <PortalTextField
+              label={say(T.reason)}
+              placeholder={say(T.reasonPlaceholder)}
+              value={reason}
+              onChange={setReason}
+              multiline
+            />
+          ) : null}
+
+          {panel === "reschedule" ? (
+            <>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.chipLine}
+              >
+                {days.map((day, index) => (
+                  <PortalChip
+                    key={day.getTime()}
+                    label={dayChipLabel(day)}
+                    active={index === dayIndex}
+                    onPress={() => chooseDay(index)}
+                  />
+                ))}
+              </ScrollView>
+              {serviceId ? (
+                <PortalQueryView
+                  query={slots}
+                  isEmpty={(list) => freeSlots(list).length === 0}
+                  emptyLabel={say(T.noFreeSlot)}
+                >
+                  {(list) => (
+                    <View style={styles.slotGrid}>
+                      {freeSlots(list).map((slot) => (
+                        <PortalChip
+                          key={slot.start}
+                          label={slotTimeLabel(slot.start)}
+                          active={slot.start === chosenStart}
+                          onPress={() => setChosenStart(slot.start)}
+                        />
+                      ))}
+                    </View>
+                  )}
+                </PortalQueryView>
+              ) : (
+                <PortalEmpty label={say(T.noFreeSlot)} />
+              )}
+              <PortalButton
+                label={say(reschedule.isPending ? T.sending : T.confirmReschedule)}
+                disabled={chosenStart === null}
+                pending={reschedule.isPending}
+                onPress={sendReschedule}
+              />
+            </>
+          ) : null}
+
+          {panel === "cancel" ? (
+            <PortalButton
+              label={say(cancel.isPending ? T.sending : T.confirmCancel)}
+              variant="danger"
+              pending={cancel.isPending}
+              onPress={sendCancel}
+            />
+          ) : null}
+
+          {actionError ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {actionError}
+            </Text>
+          ) : null}
+        </PortalSection>
+      ) : null}
+
+      {events.length > 0 ? (
+        <PortalSection title={say(T.history)}>
+          {events.map((event, index) => (
+            <HistoryRow key={filledText(event.id) ?? `event-${index}`} event={event} />
+          ))}
+        </PortalSection>
+      ) : null}
+    </PortalScreen>
+  );
+}
+
+function Facts({
+  appointment,
+  say,
+}: {
+  appointment: Appointment;
+  say: (pair: LocalizedPair) => string;
+}) {
+  const minutes = appointment.durationMinutes;
+  const duration =
+    typeof minutes === "number" && Number.isFinite(minutes)
+      ? `${minutes} ${say(T.minutes)}`
+      : NO_VALUE;
+  const note = filledText(appointment.patientNote);
+  const cancelReason = filledText(appointment.cancelReason);
+  return (
+    <PortalSection title={say(T.facts)}>
+      <PortalRow label={say(T.start)} value={safeDateTime(appointment.startAt)} />
+      <PortalRow label={say(T.end)} value={safeDateTime(appointment.endAt)} />
+      <PortalRow label={say(T.duration)} value={duration} />
+      <PortalRow label={say(T.timezone)} value={filledText(appointment.timezone) ?? NO_VALUE} />
+      <PortalRow
+        label={say(T.price)}
+        value={formatMoney(appointment.priceMinor, appointment.currency)}
+      />
+      {note ? <PortalRow label={say(T.note)} value={note} /> : null}
+      {cancelReason ? <PortalRow label={say(T.cancelReason)} value={cancelReason} /> : null}
+    </PortalSection>
+  );
+}
+
+/** Opens the dialer with the phone as written, its blanks taken out. */
+function CallButton({ phone, label }: { phone: string; label: string }) {
+  const guard = useActionGuard();
+  const dial = () =>
+    guard.run(() =>
+      links.open(`tel:${phone.replace(/\s+/g, "")}`).catch(() => {
+        // No dialer on this device: nothing to show beyond the number itself.
+      }),
+    );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${phone}`}
+      onPress={dial}
+      style={({ pressed }) => [styles.call, pressed && kitStyles.pressed]}
+    >
+      <Ionicons name="call-outline" size={22} color={portalColors.brandText} aria-hidden />
+      <View style={styles.callText}>
+        <Text style={styles.callLabel}>{label}</Text>
+        <Text style={styles.callPhone}>{phone}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function HistoryRow({ event }: { event: Partial<AppointmentEvent> }) {
+  return (
+    <PortalRow label={safeDateTime(event.createdAt)} value={filledText(event.kind) ?? NO_VALUE} />
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
+  chipLine: { flexDirection: "row", gap: 8 },
+  slotGrid: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  error: { fontSize: 14, lineHeight: 20, color: portalColors.error },
+  call: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+  },
+  callText: { gap: 2 },
+  callLabel: { fontSize: 12, color: portalColors.mutedText },
+  callPhone: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+});

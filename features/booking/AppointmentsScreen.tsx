@@ -1,5 +1,181 @@
-import { PortalPlaceholder } from "@/portal-kit";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { router } from "expo-router";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  pathSegment,
+  PORTAL_TAB_ROUTE,
+  PortalButton,
+  PortalChip,
+  PortalLoading,
+  PortalQueryView,
+  PortalScreen,
+  PortalSection,
+  portalColors,
+  useBiPortal,
+} from "@/portal-kit";
+import { useMobileAuth } from "@/session/MobileAuthProvider";
+
+import type { Appointment } from "./appointmentsApi";
+import {
+  appointmentRows,
+  appointmentsOfSegment,
+  canMutateAppointment,
+  safeAppointmentStatusLabel,
+} from "./appointmentRules";
+import { formatMoney, NO_VALUE, safeDateTime } from "./format";
+import { APPOINTMENT_SEGMENTS, type AppointmentSegment } from "./labels";
+import { usePatientAppointments } from "./queries";
+import { appointmentsTabTexts as T } from "./texts";
+
+const SEARCH_TAB_ROUTE = "/(tabs)/search";
+
+/** The appointments tab: the signed-in patient's appointments in three segments. */
 export function AppointmentsScreen() {
-  return <PortalPlaceholder title="Növbələrim" />;
+  const { status } = useMobileAuth();
+  const signedIn = status === "authenticated";
+  const appointments = usePatientAppointments(signedIn);
+  const [segment, setSegment] = useState<AppointmentSegment>("upcoming");
+  const bi = useBiPortal();
+
+  // Worked out on every draw, so an appointment whose end has passed moves to "past" at once.
+  const shown = appointmentsOfSegment(appointmentRows(appointments.data?.data), segment);
+  // The first read shows the loading block, never the pull spinner.
+  const refresh =
+    signedIn && appointments.status !== "pending" ? () => appointments.refetch() : undefined;
+
+  return (
+    <PortalScreen title={T.title} back="portal" onRefresh={refresh} testID="appointments">
+      <Text style={styles.subtitle}>{T.subtitle}</Text>
+      <View style={styles.segments}>
+        {APPOINTMENT_SEGMENTS.map((option) => (
+          <PortalChip
+            key={option.key}
+            label={bi(option.az, option.fa)}
+            active={option.key === segment}
+            onPress={() => setSegment(option.key)}
+          />
+        ))}
+      </View>
+      {status === "loading" ? (
+        <PortalLoading />
+      ) : !signedIn ? (
+        <SignInCard />
+      ) : (
+        <PortalQueryView
+          query={appointments}
+          isEmpty={() => shown.length === 0}
+          emptyLabel={T.emptySegment}
+        >
+          {() => (
+            <View style={styles.cards}>
+              {shown.map((appointment, index) => (
+                <AppointmentCard
+                  key={textId(appointment.id) || `row-${index}`}
+                  appointment={appointment}
+                />
+              ))}
+            </View>
+          )}
+        </PortalQueryView>
+      )}
+      <NewSearchButton />
+    </PortalScreen>
+  );
 }
+
+function textId(id: unknown): string {
+  return typeof id === "string" || typeof id === "number" ? String(id) : "";
+}
+
+function SignInCard() {
+  return (
+    <PortalSection title={T.signInTitle}>
+      <Text style={styles.cardText}>{T.signInText}</Text>
+      <PortalButton label={T.signIn} onPress={() => router.push(PORTAL_TAB_ROUTE)} />
+    </PortalSection>
+  );
+}
+
+function AppointmentCard({ appointment }: { appointment: Appointment }) {
+  const bi = useBiPortal();
+  const id = textId(appointment.id);
+  const status = safeAppointmentStatusLabel(appointment.status);
+  const minutes = appointment.durationMinutes;
+  const duration =
+    typeof minutes === "number" && Number.isFinite(minutes) ? T.minutes(minutes) : NO_VALUE;
+  const summary = T.cardSummary(
+    bi(status.az, status.fa),
+    duration,
+    formatMoney(appointment.priceMinor, appointment.currency),
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={id === ""}
+      testID={`appointment-card-${id}`}
+      onPress={() => router.push(`/appointment/${pathSegment(id)}`)}
+      style={({ pressed }) => [styles.card, pressed && kitStyles.pressed]}
+    >
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>{safeDateTime(appointment.startAt)}</Text>
+        <Text style={styles.cardText}>{summary}</Text>
+        {canMutateAppointment(appointment) ? (
+          <Text style={styles.hint}>{T.mutableHint}</Text>
+        ) : null}
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={portalColors.mutedText} aria-hidden />
+    </Pressable>
+  );
+}
+
+function NewSearchButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={T.newSearch}
+      onPress={() => router.push(SEARCH_TAB_ROUTE)}
+      style={({ pressed }) => [styles.search, pressed && kitStyles.pressed]}
+    >
+      <Ionicons name="search" size={20} color={portalColors.onBrand} aria-hidden />
+      <Text style={styles.searchLabel}>{T.newSearch}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  segments: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  cards: { gap: 10 },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    minHeight: MIN_TOUCH_TARGET,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+  cardBody: { flex: 1, gap: 4 },
+  cardTitle: { fontSize: 15, fontWeight: "700", color: portalColors.text },
+  cardText: { fontSize: 14, lineHeight: 20, color: portalColors.text },
+  hint: { fontSize: 13, fontWeight: "700", color: portalColors.brandText },
+  search: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: portalColors.brand,
+  },
+  // White on the accent reads as large text only: 19 px bold keeps it at the 3:1 that needs.
+  searchLabel: { fontSize: 19, fontWeight: "700", color: portalColors.onBrand },
+});

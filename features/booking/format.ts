@@ -1,0 +1,134 @@
+// Display texts of server values shared by the booking, appointment, doctor-profile and home
+// screens. Each one has a fallback, so odd input never shows "undefined" or "NaN".
+
+/** Shown where a value is missing or unreadable. */
+export const NO_VALUE = "—";
+
+/** How many days the booking screen and the reschedule picker offer, today first. */
+export const OFFERED_DAY_COUNT = 14;
+
+const DAY_MS = 86_400_000;
+
+function hasText(value: unknown): value is string {
+  return typeof value === "string" && value.trim() !== "";
+}
+
+/**
+ * The text to show of a server text: a plain non-blank text as it is (untrimmed), else the first
+ * non-blank variant of an object (fa first under the locale "fa", az first otherwise, then en),
+ * else the fallback.
+ */
+export function pickLocalized(value: unknown, locale = "az", fallback = NO_VALUE): string {
+  if (hasText(value)) return value;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return fallback;
+  const variants = value as Record<string, unknown>;
+  const order = locale === "fa" ? (["fa", "az", "en"] as const) : (["az", "fa", "en"] as const);
+  for (const key of order) {
+    const candidate = variants[key];
+    if (hasText(candidate)) return candidate;
+  }
+  return fallback;
+}
+
+function amountOf(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === "number") return value;
+  if (typeof value === "string") return value.trim() === "" ? 0 : Number(value);
+  return Number.NaN;
+}
+
+const moneyNumber = new Intl.NumberFormat("en-US", {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+});
+
+/**
+ * Minor units as money: 250 → "2.5 AZN", 1000000 → "10,000 AZN". A null or blank amount counts
+ * as 0; an absent or non-numeric one shows "— AZN". The currency is "AZN" when none is given.
+ */
+export function formatMoney(amountMinor: unknown, currency?: unknown): string {
+  const code = hasText(currency) ? currency : "AZN";
+  const amount = amountOf(amountMinor);
+  if (!Number.isFinite(amount)) return `${NO_VALUE} ${code}`;
+  return `${moneyNumber.format(amount / 100)} ${code}`;
+}
+
+/** A slot query's window: one local day as two UTC texts exactly 24 hours apart. */
+export type DayWindow = { from: string; to: string };
+
+/** The window of the date's local calendar day: its local midnight to 24 hours later. */
+export function dayWindow(date: Date): DayWindow {
+  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return {
+    from: midnight.toISOString(),
+    to: new Date(midnight.getTime() + DAY_MS).toISOString(),
+  };
+}
+
+// Date-times travel as ISO-8601 texts. Some engines read any text with a number in it as a date
+// ("sabah saat 10" as October 2001), so a text must at least open with an ISO calendar date.
+const ISO_DATE_START = /^\d{4}-\d{2}-\d{2}/;
+
+/** Milliseconds of an ISO-8601 date-time text, or null when it is none. */
+export function parseDateTime(value: unknown): number | null {
+  if (typeof value !== "string" || !ISO_DATE_START.test(value.trim())) return null;
+  const time = Date.parse(value.trim());
+  return Number.isNaN(time) ? null : time;
+}
+
+function dateOf(value: unknown): Date | null {
+  let time: number | null;
+  if (typeof value === "string") time = parseDateTime(value);
+  else if (typeof value === "number") time = value;
+  else if (value instanceof Date) time = value.getTime();
+  else return null;
+  if (time === null) return null;
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
+export function safeDateTime(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return NO_VALUE;
+  try {
+    return date.toLocaleString("en-US");
+  } catch {
+    return date.toISOString();
+  }
+}
+
+/**
+ * The offered days: `now`, then the same time of day on each following calendar day. Worked out
+ * once per screen, so a screen open past midnight keeps the days it started with.
+ */
+export function offeredDays(now: Date, count = OFFERED_DAY_COUNT): Date[] {
+  return Array.from(
+    { length: count },
+    (_, offset) =>
+      new Date(
+        now.getFullYear(),
+        now.getMonth(),
+        now.getDate() + offset,
+        now.getHours(),
+        now.getMinutes(),
+        now.getSeconds(),
+        now.getMilliseconds(),
+      ),
+  );
+}
+
+// Formatted per call, so the labels follow the device's zone also after it changes.
+const DAY_CHIP: Intl.DateTimeFormatOptions = { month: "2-digit", day: "2-digit" };
+const SLOT_TIME: Intl.DateTimeFormatOptions = { hour: "2-digit", minute: "2-digit", hour12: true };
+
+/** A day chip's label: month and day, two digits each ("03/07"). */
+export function dayChipLabel(date: Date): string {
+  return date.toLocaleDateString("en-US", DAY_CHIP);
+}
+
+/** A slot chip's label: its local start on the 12-hour clock ("02:30 PM"), or "—". */
+export function slotTimeLabel(start: unknown): string {
+  const date = dateOf(start);
+  return date ? date.toLocaleTimeString("en-US", SLOT_TIME) : NO_VALUE;
+}

@@ -1,0 +1,152 @@
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { pathSegment } from "@/portal-kit/pathSegment";
+import { apiRequest } from "@/session/apiClient";
+
+import { appointmentsApi, type BookingRequest } from "./appointmentsApi";
+import { publicHealthcareApi } from "./publicHealthcareApi";
+
+/** Every query key of the booking area; invalidating a key refreshes the keys under it. */
+export const bookingKeys = {
+  provider: (slug: string) => ["patient", "provider", slug] as const,
+  providerServices: (slug: string) => ["patient", "provider", slug, "services"] as const,
+  providerReviews: (slug: string) => ["patient", "provider", slug, "reviews"] as const,
+  slots: (serviceId: string, from: string, to: string) =>
+    ["patient", "slots", serviceId, from, to] as const,
+  /** The prefix that booking, cancelling and rescheduling refresh. */
+  appointments: () => ["patient", "appointments"] as const,
+  myAppointments: () => ["patient", "appointments", "mine"] as const,
+  appointmentDetail: (id: string) => ["patient", "appointments", "detail", id] as const,
+};
+
+/** A provider's public reviews. */
+export type ProviderReviews = {
+  aggregate: { reviewCount: number; ratingAvg: number };
+  reviews: {
+    id: string;
+    author: string;
+    createdAt: string;
+    rating: number;
+    comment: string | null;
+  }[];
+};
+
+/** The body of a reschedule: the chosen slot's `start` unchanged, and a reason. */
+export type RescheduleRequest = { newStartAt: string; reason: string };
+
+/** How many appointments the list reads; no further page is asked. */
+export const MY_APPOINTMENTS_LIMIT = 50;
+const PROVIDER_REVIEWS_LIMIT = 12;
+
+const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+export function usePublicProvider(slug: string | null | undefined) {
+  const key = slug ?? "";
+  return useQuery({
+    queryKey: bookingKeys.provider(key),
+    queryFn: ({ signal }) => publicHealthcareApi.getProvider(key, signal),
+    enabled: isText(slug),
+    staleTime: 60_000,
+  });
+}
+
+/** The value is the list envelope: readers take its `data`, or an empty list. */
+export function usePublicProviderServices(slug: string | null | undefined) {
+  const key = slug ?? "";
+  return useQuery({
+    queryKey: bookingKeys.providerServices(key),
+    queryFn: ({ signal }) => publicHealthcareApi.listProviderServices(key, signal),
+    enabled: isText(slug),
+    staleTime: 60_000,
+  });
+}
+
+/** Always stale and read again on every mount; a failure is not retried. */
+export function useProviderReviews(slug: string | null | undefined) {
+  const key = slug ?? "";
+  return useQuery({
+    queryKey: bookingKeys.providerReviews(key),
+    queryFn: ({ signal }) =>
+      apiRequest<ProviderReviews>(`/public/providers/${pathSegment(key)}/reviews`, {
+        query: { limit: PROVIDER_REVIEWS_LIMIT },
+        signal,
+      }),
+    enabled: isText(slug),
+    staleTime: 0,
+    refetchOnMount: "always",
+    retry: false,
+  });
+}
+
+/** Free slots of a service in one window; no service, no read. */
+export function useServiceSlots(serviceId: string | null | undefined, from: string, to: string) {
+  const service = serviceId ?? "";
+  return useQuery({
+    queryKey: bookingKeys.slots(service, from, to),
+    queryFn: ({ signal }) =>
+      publicHealthcareApi.listSlots({ serviceId: service, from, to }, signal),
+    enabled: isText(serviceId),
+    staleTime: 15_000,
+  });
+}
+
+/** The patient's appointments (the list envelope); `enabled` false reads nothing. */
+export function usePatientAppointments(enabled = true) {
+  return useQuery({
+    queryKey: bookingKeys.myAppointments(),
+    queryFn: ({ signal }) => appointmentsApi.mine({ limit: MY_APPOINTMENTS_LIMIT }, signal),
+    enabled,
+    staleTime: 20_000,
+  });
+}
+
+export function useAppointmentDetail(id: string | null | undefined) {
+  const key = id ?? "";
+  return useQuery({
+    queryKey: bookingKeys.appointmentDetail(key),
+    queryFn: ({ signal }) => appointmentsApi.get(key, signal),
+    enabled: isText(id),
+    staleTime: 15_000,
+  });
+}
+
+/**
+ * After a change the appointment list and every appointment are stale. The refresh is started,
+ * not awaited, so the caller's own success step (leaving a screen) follows at once.
+ */
+function useRefreshAppointments() {
+  const client = useQueryClient();
+  return () => {
+    void client.invalidateQueries({ queryKey: bookingKeys.appointments() });
+  };
+}
+
+export function useBookAppointment() {
+  const refresh = useRefreshAppointments();
+  return useMutation({
+    mutationFn: (request: BookingRequest) => appointmentsApi.book(request),
+    onSuccess: refresh,
+  });
+}
+
+/** The trigger takes the reason, or nothing; none is sent as null. */
+export function useCancelAppointment(id: string) {
+  const refresh = useRefreshAppointments();
+  return useMutation({
+    mutationFn: (reason?: string | null) => appointmentsApi.cancel(id, { reason: reason ?? null }),
+    onSuccess: refresh,
+  });
+}
+
+export function useRescheduleAppointment(id: string) {
+  const refresh = useRefreshAppointments();
+  return useMutation({
+    mutationFn: async (request: RescheduleRequest) => {
+      await apiRequest<unknown>(`/appointments/${pathSegment(id)}/reschedule`, {
+        method: "POST",
+        body: request,
+      });
+    },
+    onSuccess: refresh,
+  });
+}
