@@ -13,6 +13,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { openTab } from "@/shell/openTab";
 import { PatientPersistentBottomBar } from "@/shell/PatientPersistentBottomBar";
 import { shouldShowPersistentBar } from "@/shell/persistentBar";
 import { useTabBarMetrics } from "@/shell/tabBarLook";
@@ -184,9 +185,9 @@ function BackButton({ to }: { to: PortalScreenBack }) {
   const bi = useBiPortal();
   const label = bi(PORTAL_KIT_TEXTS.back.az, PORTAL_KIT_TEXTS.back.fa);
   const goBack = () => {
-    if (to === "portal") router.replace(PORTAL_TAB_ROUTE);
+    if (to === "portal") openTab(PORTAL_TAB_ROUTE);
     else if (router.canGoBack()) router.back();
-    else router.replace(HOME_TAB_ROUTE);
+    else openTab(HOME_TAB_ROUTE);
   };
   return (
     <Pressable

@@ -1,7 +1,8 @@
-import { router } from "expo-router";
 import { StyleSheet, Text } from "react-native";
 
 import { HOME_TAB_ROUTE, PortalButton, PortalScreen, portalColors } from "@/portal-kit";
+
+import { openTab } from "./openTab";
 
 export const NOT_FOUND_TEXTS = {
   title: "Səhifə tapılmadı",
@@ -14,7 +15,7 @@ export function NotFoundScreen() {
   return (
     <PortalScreen title={NOT_FOUND_TEXTS.title} testID="not-found">
       <Text style={styles.note}>{NOT_FOUND_TEXTS.note}</Text>
-      <PortalButton label={NOT_FOUND_TEXTS.home} onPress={() => router.replace(HOME_TAB_ROUTE)} />
+      <PortalButton label={NOT_FOUND_TEXTS.home} onPress={() => openTab(HOME_TAB_ROUTE)} />
     </PortalScreen>
   );
 }

@@ -1,6 +1,7 @@
-import { router, usePathname } from "expo-router";
+import { usePathname } from "expo-router";
 import { StyleSheet } from "react-native";
 
+import { openTab } from "./openTab";
 import { activePersistentBarItem } from "./persistentBar";
 import { TabBarItems } from "./TabBarItems";
 
@@ -10,7 +11,7 @@ export function PatientPersistentBottomBar() {
   return (
     <TabBarItems
       lit={activePersistentBarItem(pathname).tab}
-      onSelect={(item) => router.replace(item.route)}
+      onSelect={(item) => openTab(item.route)}
       style={styles.floating}
     />
   );

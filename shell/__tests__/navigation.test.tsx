@@ -1,4 +1,5 @@
-import { renderRouter, screen } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, renderRouter, screen } from "expo-router/testing-library";
 import { fireEvent, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
@@ -60,6 +61,27 @@ describe("navigation shell", () => {
     const tabs = stack?.routes[0]?.state;
     expect(tabs?.routes[tabs.index ?? 0]?.name).toBe(tab);
   });
+
+  test.each([
+    ["Portal", "/profile", "profile"],
+    ["Növbələrim", "/appointments", "appointments"],
+  ])(
+    "from a screen pushed over the tabs, %s goes back to the one tab group on that tab",
+    async (label, after, tab) => {
+      const rendered = renderRouter(routes, { initialUrl: "/profile" });
+      await rendered;
+      await act(() => router.push("/family"));
+      expect(screen.getByText("screen family/index")).toBeTruthy();
+
+      await fireEvent.press(screen.getByRole("tab", { name: label }));
+
+      expect(rendered.getPathname()).toBe(after);
+      const stack = rendered.getRouterState()?.routes[0]?.state;
+      expect(stack?.routes.map((route) => route.name)).toEqual(["(tabs)"]);
+      const tabs = stack?.routes[0]?.state;
+      expect(tabs?.routes[tabs.index ?? 0]?.name).toBe(tab);
+    },
+  );
 
   test("the hidden search tab opens by path inside the tab group without a button", async () => {
     const rendered = renderRouter(routes, { initialUrl: "/search" });
