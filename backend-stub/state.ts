@@ -7,13 +7,25 @@ import type { IdSource } from "./ids";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
 import { createFilesState, type FilesState } from "./areas/files/state";
+import { createIdentityState, type IdentityState } from "./areas/identity/state";
+import { createInboxState, type InboxState } from "./areas/inbox/state";
 import { createLegalState, type LegalState } from "./areas/legal/state";
+import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
+import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
 
-export type StubState = AuthState & LegalState & FilesState & PushState & IdSource;
+export type StubState = AuthState &
+  LegalState &
+  FilesState &
+  PushState &
+  ProfileState &
+  IdentityState &
+  InboxState &
+  ReviewsState &
+  IdSource;
 
 export function createState(): StubState {
   const state = {} as StubState;
@@ -28,6 +40,10 @@ export function resetState(state: StubState): void {
     ...createLegalState(),
     ...createFilesState(),
     ...createPushState(),
+    ...createProfileState(),
+    ...createIdentityState(),
+    ...createInboxState(),
+    ...createReviewsState(),
     serial: 0,
   } satisfies StubState);
 }

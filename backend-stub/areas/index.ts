@@ -4,8 +4,12 @@ import type { StubState } from "../state";
 
 import { registerAuthArea } from "./auth/routes";
 import { registerFilesArea } from "./files/routes";
+import { registerIdentityArea } from "./identity/routes";
+import { registerInboxArea } from "./inbox/routes";
 import { registerLegalArea } from "./legal/routes";
+import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
+import { registerReviewsArea } from "./reviews/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -21,4 +25,8 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerLegalArea(api, state);
   registerFilesArea(api, state);
   registerPushArea(api, state);
+  registerProfileArea(api, state);
+  registerIdentityArea(api, state);
+  registerInboxArea(api, state);
+  registerReviewsArea(api, state);
 }
