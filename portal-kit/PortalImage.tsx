@@ -57,7 +57,8 @@ export function PortalImage({
       transition={200}
       recyclingKey={address}
       accessible={Boolean(accessibilityLabel)}
-      accessibilityLabel={accessibilityLabel}
+      // The web picture takes its alt text from the label alone: "" marks it decorative there.
+      accessibilityLabel={accessibilityLabel ?? ""}
       alt={accessibilityLabel ?? ""}
       onError={() => setFailedAddress(address)}
       testID={testID}

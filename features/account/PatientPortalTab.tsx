@@ -4,6 +4,7 @@ import { useState, type ReactNode } from "react";
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -250,7 +251,8 @@ function PortalDrawer({
           style={styles.backdrop}
         />
         <View
-          accessibilityViewIsModal
+          // The web renderer makes the modal itself the dialog; there the panel is a plain box.
+          {...(Platform.OS === "web" ? {} : { accessibilityViewIsModal: true })}
           style={[
             styles.panel,
             { width: Math.min(width * 0.7, 330), paddingTop: top, paddingBottom: bottom },
