@@ -10,8 +10,12 @@ import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createFilesState, type FilesState } from "./areas/files/state";
+import { createIdentityState, type IdentityState } from "./areas/identity/state";
+import { createInboxState, type InboxState } from "./areas/inbox/state";
 import { createLegalState, type LegalState } from "./areas/legal/state";
+import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
+import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -22,6 +26,10 @@ export type StubState = AuthState &
   PushState &
   CatalogueState &
   AppointmentsState &
+  ProfileState &
+  IdentityState &
+  InboxState &
+  ReviewsState &
   IdSource;
 
 export function createState(): StubState {
@@ -40,6 +48,10 @@ export function resetState(state: StubState): void {
     ...createPushState(),
     ...catalogue,
     ...createAppointmentsState(catalogue.catalogue),
+    ...createProfileState(),
+    ...createIdentityState(),
+    ...createInboxState(),
+    ...createReviewsState(),
     serial: 0,
   } satisfies StubState);
 }

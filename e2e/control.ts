@@ -31,4 +31,12 @@ export const stub = {
   requests: async () => (await call<{ requests: LoggedRequest[] }>("GET", "/requests")).requests,
   /** "METHOD /path" of every API call so far, in order. */
   calls: async () => (await stub.requests()).map(({ method, path }) => `${method} ${path}`),
+  /** Waits until the app has made this call ("METHOD /path"), for reads a screen starts itself. */
+  async waitForCall(call: string, timeoutMs = 10_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!(await stub.calls()).includes(call)) {
+      if (Date.now() > deadline) throw new Error(`The app never called ${call}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  },
 };

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from "expo-image";
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from "react-native";
 
-import { secureImageSource } from "./files";
+import { resolveApiAssetUrl, secureImageSource } from "./files";
 import { portalColors } from "./theme";
 
 /**
@@ -17,6 +17,7 @@ export function PortalImage({
   contentFit = "cover",
   accessibilityLabel,
   fallback,
+  withToken = true,
   testID,
 }: {
   /** A server path or an absolute address; none or blank shows the fallback. */
@@ -26,6 +27,11 @@ export function PortalImage({
   /** Without one the picture is decorative and hidden from screen readers. */
   accessibilityLabel?: string;
   fallback?: ReactNode;
+  /**
+   * false: loaded without the session's token even from the platform's own server (a picture
+   * that is public by design, such as the avatar).
+   */
+  withToken?: boolean;
   testID?: string;
 }) {
   const address = typeof uri === "string" ? uri.trim() : "";
@@ -44,14 +50,15 @@ export function PortalImage({
   }
   return (
     <Image
-      source={secureImageSource(address)}
+      source={withToken ? secureImageSource(address) : { uri: resolveApiAssetUrl(address) }}
       style={[styles.frame, style]}
       contentFit={contentFit}
       cachePolicy="disk"
       transition={200}
       recyclingKey={address}
       accessible={Boolean(accessibilityLabel)}
-      accessibilityLabel={accessibilityLabel}
+      // The web picture takes its alt text from the label alone: "" marks it decorative there.
+      accessibilityLabel={accessibilityLabel ?? ""}
       alt={accessibilityLabel ?? ""}
       onError={() => setFailedAddress(address)}
       testID={testID}

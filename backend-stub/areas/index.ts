@@ -6,8 +6,12 @@ import { registerAppointmentsArea } from "./appointments/routes";
 import { registerAuthArea } from "./auth/routes";
 import { registerCatalogueArea } from "./catalogue/routes";
 import { registerFilesArea } from "./files/routes";
+import { registerIdentityArea } from "./identity/routes";
+import { registerInboxArea } from "./inbox/routes";
 import { registerLegalArea } from "./legal/routes";
+import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
+import { registerReviewsArea } from "./reviews/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -25,4 +29,8 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerPushArea(api, state);
   registerCatalogueArea(api, state);
   registerAppointmentsArea(api, state);
+  registerProfileArea(api, state);
+  registerIdentityArea(api, state);
+  registerInboxArea(api, state);
+  registerReviewsArea(api, state);
 }

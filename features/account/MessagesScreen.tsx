@@ -1,5 +1,167 @@
-import { PortalPlaceholder } from "@/portal-kit";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Fragment } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalError,
+  PortalLoading,
+  PortalScreen,
+  portalColors,
+  queryViewState,
+  useActionGuard,
+} from "@/portal-kit";
+import { useMobileAuth } from "@/session/MobileAuthProvider";
+
+import { isUnread, type InboxMessage } from "./communicationsInboxApi";
+import { MessageRow } from "./MessageRow";
+import { useInbox, useMarkAllInboxRead, useMarkInboxMessageRead } from "./queries";
+import { SignInCard } from "./SignInCard";
+import { INBOX_TEXTS as T } from "./texts";
+
+/** The notifications inbox of the signed-in patient. */
 export function MessagesScreen() {
-  return <PortalPlaceholder title="Bildirişlər" />;
+  const { status } = useMobileAuth();
+  if (status === "loading") {
+    return (
+      <PortalScreen scroll={false} contentStyle={styles.centred}>
+        <PortalLoading />
+      </PortalScreen>
+    );
+  }
+  if (status !== "authenticated") {
+    return (
+      <SignInCard
+        title={T.signInTitle}
+        text={T.signInText}
+        buttonLabel={T.signIn}
+        testID="inbox-sign-in"
+      />
+    );
+  }
+  return <Inbox />;
 }
+
+function Inbox() {
+  const inbox = useInbox(true);
+  const markOne = useMarkInboxMessageRead();
+  const markAll = useMarkAllInboxRead();
+  // One mark of a single message at a time, whichever row is tapped.
+  const rowGuard = useActionGuard();
+  const allGuard = useActionGuard();
+
+  const state = queryViewState(inbox, (list) => list.items.length === 0);
+  const failed = state === "error";
+  // After a failed read the header keeps only its title: no count is known then.
+  const unread = failed ? 0 : (inbox.data?.unreadCount ?? 0);
+  const showsList = state === "data" || state === "empty";
+
+  const open = (message: InboxMessage) => {
+    if (!isUnread(message)) return;
+    rowGuard.run(() => markOne.mutateAsync(message.id));
+  };
+
+  return (
+    <PortalScreen
+      title={T.title}
+      back="portal"
+      headerRight={
+        unread > 0 ? (
+          <MarkAllButton
+            running={allGuard.pending}
+            onPress={() => allGuard.run(() => markAll.mutateAsync())}
+          />
+        ) : undefined
+      }
+      onRefresh={showsList ? () => inbox.refetch() : undefined}
+      testID="inbox"
+    >
+      {failed ? null : (
+        <Text style={styles.summary} testID="inbox-summary">
+          {unread > 0 ? T.unread(unread) : T.noneUnread}
+        </Text>
+      )}
+
+      {state === "loading" ? <PortalLoading label={T.loading} /> : null}
+
+      {state === "error" ? (
+        <View style={styles.status}>
+          <Ionicons
+            name="cloud-offline-outline"
+            size={44}
+            color={portalColors.mutedText}
+            aria-hidden
+          />
+          <PortalError
+            label={T.loadFailed}
+            retrying={inbox.isFetching}
+            onRetry={() => void inbox.refetch()}
+          />
+        </View>
+      ) : null}
+
+      {state === "empty" ? (
+        <View style={styles.status}>
+          <Ionicons name="notifications-outline" size={44} color={portalColors.brand} aria-hidden />
+          <Text style={styles.emptyTitle}>{T.emptyTitle}</Text>
+          <Text style={styles.emptyText}>{T.emptyText}</Text>
+        </View>
+      ) : null}
+
+      {state === "data" ? (
+        <View style={styles.card}>
+          {inbox.data?.items.map((message, index) => (
+            <Fragment key={message.id}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <MessageRow message={message} onPress={() => open(message)} />
+            </Fragment>
+          ))}
+        </View>
+      ) : null}
+    </PortalScreen>
+  );
+}
+
+function MarkAllButton({ running, onPress }: { running: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={T.markAll}
+      accessibilityState={{ disabled: running, busy: running }}
+      aria-busy={running}
+      disabled={running}
+      onPress={onPress}
+      style={({ pressed }) => [styles.markAll, pressed && kitStyles.pressed]}
+    >
+      {running ? (
+        <ActivityIndicator color={portalColors.brand} />
+      ) : (
+        <Text style={styles.markAllLabel}>{T.markAll}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: "center" },
+  summary: { fontSize: 14, color: portalColors.mutedText },
+  status: { alignItems: "center", gap: 8, paddingTop: 24 },
+  emptyTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+  emptyText: { fontSize: 14, textAlign: "center", color: portalColors.mutedText },
+  card: {
+    overflow: "hidden",
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: portalColors.line },
+  markAll: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: "center",
+    paddingHorizontal: 4,
+  },
+  markAllLabel: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
+});

@@ -1,0 +1,18 @@
+import * as ImagePicker from "expo-image-picker";
+
+import type { ImagePickerAdapter, PickedImage, PickImageOptions } from "./imagePicker";
+
+export type { PickedImage, PickImageOptions } from "./imagePicker";
+
+// Browser preview: the browser's file chooser, which can neither crop nor compress.
+export const imagePicker = {
+  pickImage: async (_options: PickImageOptions): Promise<PickedImage | null> => {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ["images"],
+      base64: true,
+    });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    return { base64: asset.base64 ?? null, mimeType: asset.mimeType ?? null };
+  },
+} satisfies ImagePickerAdapter;

@@ -1,0 +1,72 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { kitStyles, portalColors } from "@/portal-kit";
+import { nonEmptyText } from "@/session/valueGuards";
+
+import { isUnread, type InboxMessage } from "./communicationsInboxApi";
+import { INBOX_TEXTS } from "./texts";
+
+const two = (value: number) => String(value).padStart(2, "0");
+
+/** "07.03.2026, 09:05" in the phone's local time; null for a time that does not parse. */
+export function formatMessageTime(iso: unknown): string | null {
+  if (typeof iso !== "string" || iso === "") return null;
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return null;
+  const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return `${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** One message: the whole row is one button; unread rows are tinted, bold and dotted. */
+export function MessageRow({ message, onPress }: { message: InboxMessage; onPress: () => void }) {
+  const unread = isUnread(message);
+  const subject = nonEmptyText(message.subject) ?? INBOX_TEXTS.defaultSubject;
+  const body = typeof message.body === "string" ? message.body : "";
+  const time = formatMessageTime(message.createdAt);
+  const spoken = [subject, unread ? INBOX_TEXTS.unreadMark : null, body, time]
+    .filter(Boolean)
+    .join(", ");
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={onPress}
+      testID={`message-${message.id}`}
+      style={({ pressed }) => [styles.row, unread && styles.unread, pressed && kitStyles.pressed]}
+    >
+      <Ionicons
+        name={unread ? "notifications" : "notifications-outline"}
+        size={22}
+        color={unread ? portalColors.brand : portalColors.mutedText}
+        aria-hidden
+      />
+      <View style={styles.text}>
+        <View style={styles.subjectLine}>
+          <Text numberOfLines={1} style={[styles.subject, unread && styles.subjectUnread]}>
+            {subject}
+          </Text>
+          {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+        </View>
+        {body ? (
+          <Text numberOfLines={3} style={styles.body}>
+            {body}
+          </Text>
+        ) : null}
+        {time ? <Text style={styles.time}>{time}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  unread: { backgroundColor: portalColors.brandTint },
+  text: { flex: 1, gap: 4 },
+  subjectLine: { flexDirection: "row", alignItems: "center", gap: 6 },
+  subject: { flexShrink: 1, fontSize: 15, fontWeight: "500", color: portalColors.text },
+  subjectUnread: { fontWeight: "800" },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: portalColors.brand },
+  body: { fontSize: 14, lineHeight: 20, color: portalColors.text },
+  time: { fontSize: 12, color: portalColors.mutedText },
+});

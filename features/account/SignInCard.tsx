@@ -1,0 +1,53 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+
+import { PORTAL_TAB_ROUTE, PortalButton, PortalScreen, portalColors } from "@/portal-kit";
+
+/**
+ * What a screen that follows the session shows while signed out: a closed lock, why to sign in,
+ * and "Daxil ol", which opens the portal tab, where signing in starts.
+ */
+export function SignInCard({
+  title,
+  text,
+  buttonLabel,
+  testID,
+}: {
+  title: string;
+  text: string;
+  buttonLabel: string;
+  testID?: string;
+}) {
+  const router = useRouter();
+  return (
+    <PortalScreen contentStyle={styles.centred} testID={testID}>
+      <View style={styles.card}>
+        <Ionicons name="lock-closed-outline" size={44} color={portalColors.brand} aria-hidden />
+        <Text role="heading" accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.text}>{text}</Text>
+        <View style={styles.action}>
+          <PortalButton label={buttonLabel} onPress={() => router.push(PORTAL_TAB_ROUTE)} />
+        </View>
+      </View>
+    </PortalScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flexGrow: 1, justifyContent: "center" },
+  card: {
+    alignItems: "center",
+    gap: 10,
+    padding: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+  title: { fontSize: 18, fontWeight: "700", color: portalColors.text, textAlign: "center" },
+  text: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText, textAlign: "center" },
+  action: { alignSelf: "stretch", marginTop: 6 },
+});

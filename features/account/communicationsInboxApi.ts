@@ -1,0 +1,67 @@
+import { pathSegment } from "@/portal-kit/pathSegment";
+import { apiRequest } from "@/session/apiClient";
+import { isRecord } from "@/session/valueGuards";
+
+/** One notification of the inbox. */
+export type InboxMessage = {
+  id: string;
+  /** Missing or null shows the app's own headline. */
+  subject?: string | null;
+  body: string;
+  createdAt: string;
+  /** Empty or null: not read yet. */
+  readAt?: string | null;
+};
+
+export type InboxList = {
+  /** In the order the server sends them. */
+  items: InboxMessage[];
+  /** The patient's unread messages, all of them, not only those in `items`. */
+  unreadCount: number;
+};
+
+export type InboxListOptions = {
+  channel?: string;
+  unreadOnly?: boolean;
+  /** Left out when 0 or not given. */
+  limit?: number;
+};
+
+/** A reply whose members are missing or of the wrong kind reads as an empty inbox. */
+function readInboxList(reply: unknown): InboxList {
+  const source = isRecord(reply) ? reply : {};
+  const items = Array.isArray(source.items)
+    ? source.items.filter(
+        (item): item is InboxMessage =>
+          isRecord(item) && (typeof item.id === "string" || typeof item.id === "number"),
+      )
+    : [];
+  const count = source.unreadCount;
+  return {
+    items: items.map((item) => ({ ...item, id: String(item.id) })),
+    unreadCount: typeof count === "number" && Number.isFinite(count) && count > 0 ? count : 0,
+  };
+}
+
+/** The signed-in patient's notifications: the list, and marking them read. */
+export const communicationsInboxApi = {
+  list: async (options: InboxListOptions = {}, signal?: AbortSignal): Promise<InboxList> =>
+    readInboxList(
+      await apiRequest<unknown>("/communications/inbox", {
+        query: {
+          channel: options.channel,
+          unreadOnly: options.unreadOnly === true ? "true" : undefined,
+          limit: options.limit ? options.limit : undefined,
+        },
+        signal,
+      }),
+    ),
+  markRead: (id: string) =>
+    apiRequest(`/communications/inbox/${pathSegment(id)}/read`, { method: "POST" }),
+  markAllRead: () => apiRequest("/communications/inbox/read-all", { method: "POST" }),
+};
+
+/** Unread while `readAt` is missing, null or empty. */
+export function isUnread(message: Pick<InboxMessage, "readAt">): boolean {
+  return typeof message.readAt !== "string" || message.readAt === "";
+}

@@ -1,0 +1,80 @@
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { communicationsInboxApi } from "./communicationsInboxApi";
+import { nativeCommandCenterApi } from "./nativeCommandCenterApi";
+import { patientProfileApi } from "./patientProfileApi";
+import { hasContent } from "./portalIdentity";
+
+/** Every query key of the account area; invalidating a key refreshes the keys under it. */
+export const accountKeys = {
+  /** The patient's own profile, shared by the portal, the editor, the home and the request form. */
+  patientProfile: () => ["native-user", "patient-profile"] as const,
+  commandIdentity: () => ["native-user", "command-identity"] as const,
+  /** The inbox list; refreshing it refreshes the home screen's unread mark too. */
+  inbox: () => ["mobile-user", "communications-inbox"] as const,
+  inboxUnreadHome: () => ["mobile-user", "communications-inbox", "unread-home"] as const,
+};
+
+/** How many messages the inbox screen reads. */
+export const INBOX_LIMIT = 100;
+
+/** The patient's profile as the portal tab reads it: no retries, the cache's freshness. */
+export function usePatientProfile(enabled: boolean) {
+  return useQuery({
+    queryKey: accountKeys.patientProfile(),
+    queryFn: ({ signal }) => patientProfileApi.getMine(signal),
+    enabled,
+    retry: false,
+  });
+}
+
+export function useCommandIdentity(enabled: boolean) {
+  return useQuery({
+    queryKey: accountKeys.commandIdentity(),
+    queryFn: ({ signal }) => nativeCommandCenterApi.identity(signal),
+    enabled,
+    retry: false,
+  });
+}
+
+/** Sends a new avatar; a reply with content has the identity read again for the new picture. */
+export function useUploadAvatar() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (dataUrl: string) => nativeCommandCenterApi.uploadAvatar(dataUrl),
+    onSuccess: (reply) => {
+      if (hasContent(reply)) {
+        void queryClient.invalidateQueries({ queryKey: accountKeys.commandIdentity() });
+      }
+    },
+  });
+}
+
+export function useInbox(enabled: boolean) {
+  return useQuery({
+    queryKey: accountKeys.inbox(),
+    queryFn: ({ signal }) => communicationsInboxApi.list({ limit: INBOX_LIMIT }, signal),
+    enabled,
+  });
+}
+
+/**
+ * Marks one message read. It stays pending until the inbox (and the home's unread mark under it)
+ * has been read again, so a row that still shows unread takes no second tap in between.
+ */
+export function useMarkInboxMessageRead() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: string) => communicationsInboxApi.markRead(id),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.inbox() }),
+  });
+}
+
+/** Marks every message read; pending, like one mark, until the inbox has been read again. */
+export function useMarkAllInboxRead() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => communicationsInboxApi.markAllRead(),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.inbox() }),
+  });
+}
