@@ -17,7 +17,7 @@ import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";
 import { MessageRow } from "./MessageRow";
 import { useInbox, useMarkAllInboxRead, useMarkInboxMessageRead } from "./queries";
-import { SignInCard } from "./SignInCard";
+import { SignInScreen } from "./SignInCard";
 import { INBOX_TEXTS as T } from "./texts";
 
 /** The notifications inbox of the signed-in patient. */
@@ -32,7 +32,7 @@ export function MessagesScreen() {
   }
   if (status !== "authenticated") {
     return (
-      <SignInCard
+      <SignInScreen
         title={T.signInTitle}
         text={T.signInText}
         buttonLabel={T.signIn}

@@ -4,34 +4,33 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { PORTAL_TAB_ROUTE, PortalButton, PortalScreen, portalColors } from "@/portal-kit";
 
+type SignInCardProps = { title: string; text: string; buttonLabel: string; testID?: string };
+
 /**
  * What a screen that follows the session shows while signed out: a closed lock, why to sign in,
  * and "Daxil ol", which opens the portal tab, where signing in starts.
  */
-export function SignInCard({
-  title,
-  text,
-  buttonLabel,
-  testID,
-}: {
-  title: string;
-  text: string;
-  buttonLabel: string;
-  testID?: string;
-}) {
+export function SignInCard({ title, text, buttonLabel, testID }: SignInCardProps) {
   const router = useRouter();
   return (
-    <PortalScreen contentStyle={styles.centred} testID={testID}>
-      <View style={styles.card}>
-        <Ionicons name="lock-closed-outline" size={44} color={portalColors.brand} aria-hidden />
-        <Text role="heading" accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        <Text style={styles.text}>{text}</Text>
-        <View style={styles.action}>
-          <PortalButton label={buttonLabel} onPress={() => router.push(PORTAL_TAB_ROUTE)} />
-        </View>
+    <View style={styles.card} testID={testID}>
+      <Ionicons name="lock-closed-outline" size={44} color={portalColors.brand} aria-hidden />
+      <Text role="heading" accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.action}>
+        <PortalButton label={buttonLabel} onPress={() => router.push(PORTAL_TAB_ROUTE)} />
       </View>
+    </View>
+  );
+}
+
+/** A screen that holds nothing but the sign-in card, centred. */
+export function SignInScreen(props: SignInCardProps) {
+  return (
+    <PortalScreen contentStyle={styles.centred}>
+      <SignInCard {...props} />
     </PortalScreen>
   );
 }

@@ -7,16 +7,14 @@ import {
   kitStyles,
   MIN_TOUCH_TARGET,
   pathSegment,
-  PORTAL_TAB_ROUTE,
-  PortalButton,
   PortalChip,
   PortalLoading,
   PortalQueryView,
   PortalScreen,
-  PortalSection,
   portalColors,
   useBiPortal,
 } from "@/portal-kit";
+import { SignInCard } from "@/features/account/SignInCard";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import type { Appointment } from "./appointmentsApi";
@@ -63,7 +61,12 @@ export function AppointmentsScreen() {
       {status === "loading" ? (
         <PortalLoading />
       ) : !signedIn ? (
-        <SignInCard />
+        <SignInCard
+          title={T.signInTitle}
+          text={T.signInText}
+          buttonLabel={T.signIn}
+          testID="appointments-sign-in"
+        />
       ) : (
         <PortalQueryView
           query={appointments}
@@ -89,15 +92,6 @@ export function AppointmentsScreen() {
 
 function textId(id: unknown): string {
   return typeof id === "string" || typeof id === "number" ? String(id) : "";
-}
-
-function SignInCard() {
-  return (
-    <PortalSection title={T.signInTitle}>
-      <Text style={styles.cardText}>{T.signInText}</Text>
-      <PortalButton label={T.signIn} onPress={() => router.push(PORTAL_TAB_ROUTE)} />
-    </PortalSection>
-  );
 }
 
 function AppointmentCard({ appointment }: { appointment: Appointment }) {
