@@ -6,6 +6,8 @@
 import type { IdSource } from "./ids";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
+import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
+import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
 import { createFilesState, type FilesState } from "./areas/files/state";
 import { createLegalState, type LegalState } from "./areas/legal/state";
 import { createPushState, type PushState } from "./areas/push/state";
@@ -13,7 +15,13 @@ import { createPushState, type PushState } from "./areas/push/state";
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
 
-export type StubState = AuthState & LegalState & FilesState & PushState & IdSource;
+export type StubState = AuthState &
+  LegalState &
+  FilesState &
+  PushState &
+  DiscoveryState &
+  FavoritesState &
+  IdSource;
 
 export function createState(): StubState {
   const state = {} as StubState;
@@ -28,6 +36,8 @@ export function resetState(state: StubState): void {
     ...createLegalState(),
     ...createFilesState(),
     ...createPushState(),
+    ...createDiscoveryState(),
+    ...createFavoritesState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -3,6 +3,8 @@ import type { Hono } from "hono";
 import type { StubState } from "../state";
 
 import { registerAuthArea } from "./auth/routes";
+import { registerDiscoveryArea } from "./discovery/routes";
+import { registerFavoritesArea } from "./favorites/routes";
 import { registerFilesArea } from "./files/routes";
 import { registerLegalArea } from "./legal/routes";
 import { registerPushArea } from "./push/routes";
@@ -21,4 +23,6 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerLegalArea(api, state);
   registerFilesArea(api, state);
   registerPushArea(api, state);
+  registerDiscoveryArea(api, state);
+  registerFavoritesArea(api, state);
 }
