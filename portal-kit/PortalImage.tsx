@@ -51,7 +51,9 @@ export function PortalImage({
       transition={200}
       recyclingKey={address}
       accessible={Boolean(accessibilityLabel)}
-      accessibilityLabel={accessibilityLabel}
+      // The web renderer takes the picture's alt text from this label alone: an empty one marks
+      // a decorative picture, where a missing one leaves the <img> without any alt.
+      accessibilityLabel={accessibilityLabel ?? ""}
       alt={accessibilityLabel ?? ""}
       onError={() => setFailedAddress(address)}
       testID={testID}

@@ -29,6 +29,8 @@ const texts = discoveryTexts.serviceSheet;
 const RATING_PILLS = [3.5, 4, 4.5] as const;
 /** The sheet never gets less room than this, however short the window. */
 export const SERVICE_SHEET_MIN_HEIGHT = 220;
+/** An off switch stays visible on white. */
+const SWITCH_OFF_TRACK = "#B7C4CC";
 
 type Flag =
   "verifiedOnly" | "open24h" | "insurance" | "homeService" | "sale" | "rental" | "delivery";
@@ -214,7 +216,7 @@ export function Row({
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: portalColors.brand, false: portalColors.line }}
+        trackColor={{ true: portalColors.brand, false: SWITCH_OFF_TRACK }}
         thumbColor={portalColors.surface}
         {...({ activeThumbColor: portalColors.surface } as object)}
       />

@@ -185,7 +185,6 @@ function centreEntries(): NearbyEntry[] {
       details: {
         coverUrl: mediaPath.cover(org.slug),
         logoUrl: mediaPath.logo(org.slug),
-        cardImageUrl: mediaPath.photo(org.slug),
         contactPhone: org.phone,
         ...CENTRE_DETAILS[org.id],
       },
@@ -496,7 +495,7 @@ const LISTINGS: readonly Listing[] = [
       orgType: "ambulance_provider",
       is24h: true,
       availabilityStatus: "Hazırdır",
-      ambulanceCardImageUrl: mediaPath.photo("xilas-ambulans"),
+      ambulanceCardImageUrl: mediaPath.logo("xilas-ambulans"),
       services: ["Təcili tibbi yardım", "Xəstə daşınması"],
       rating: 4.6,
       dispatchPhone: "+994 12 555 01 03",
@@ -649,10 +648,10 @@ const LISTINGS: readonly Listing[] = [
 const PICTURE_BY_CATEGORY: Partial<Record<NearbyCategoryKey, (slug: string) => string>> = {
   pharmacies: mediaPath.logo,
   herbal: mediaPath.logo,
-  equipment: mediaPath.photo,
-  diagnostics: mediaPath.cover,
+  equipment: mediaPath.logo,
+  diagnostics: mediaPath.logo,
   labs: mediaPath.logo,
-  rehabilitation: mediaPath.photo,
+  rehabilitation: mediaPath.logo,
   home_care: mediaPath.avatar,
 };
 
