@@ -26,7 +26,15 @@ const restrict = (paths) => ({ "no-restricted-imports": ["error", { paths }] });
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-*/*", ".expo/*", "coverage/*", "bench/.work/*", "expo-env.d.ts"],
+    ignores: [
+      "dist/*",
+      "dist-*/*",
+      ".expo/*",
+      ".tmp/*",
+      "coverage/*",
+      "bench/.work/*",
+      "expo-env.d.ts",
+    ],
   },
   {
     // jest.mock factories must load their stand-ins lazily with require().

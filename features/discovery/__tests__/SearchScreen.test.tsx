@@ -97,6 +97,8 @@ function serveBackend({
       log(request);
       return facets();
     }),
+    // The hearts of signed-in cards read the favourites.
+    http.get(api("/provider-favorites"), () => HttpResponse.json({ data: [] })),
   );
   return {
     calls,
