@@ -250,6 +250,7 @@ function ActionButton({
       style={({ pressed }) => [
         styles.button,
         look === "filled" && styles.filled,
+        look !== "outline" && styles.wide,
         look === "outline" && styles.outline,
         look === "alarm" && styles.alarm,
         pressed && kitStyles.pressed,
@@ -358,6 +359,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
+  // The primary label is the longer one ("Laboratoriyaya bax"): room for it on one line.
+  wide: { flex: 1.3 },
   // The accent darkened one step: white small text on the plain accent stays under 4.5:1.
   filled: { backgroundColor: portalColors.brandText, borderColor: portalColors.brandText },
   outline: { backgroundColor: portalColors.surface, borderColor: portalColors.line },

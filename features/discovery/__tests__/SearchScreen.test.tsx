@@ -220,6 +220,22 @@ test("a city list that cannot be loaded shows the failure; its retry reads the l
   ]);
 });
 
+test("a pull while the city list cannot be loaded searches at once, the city sent only as filterCity", async () => {
+  const backend = serveBackend({
+    places: () => HttpResponse.json({ message: "xəta" }, { status: 500 }),
+  });
+  await open("/search?category=labs&city=G%C9%99nc%C9%99");
+  await screen.findByText("Nəticələr yüklənmədi. Yenidən cəhd edin.");
+  expect(backend.nearbyQueries()).toEqual([]);
+
+  const pull = screen.getByTestId("search-screen-body").props.refreshControl.props.onRefresh;
+  await act(async () => pull());
+  await screen.findByText("BioLab");
+  expect(backend.nearbyQueries()).toEqual([
+    "pageSize=50&sort=distance&locale=az&filterCity=G%C9%99nc%C9%99",
+  ]);
+});
+
 test("a failed results read shows the failure text, and a tap reads again", async () => {
   let up = false;
   serveBackend({
