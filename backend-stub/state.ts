@@ -9,6 +9,8 @@ import type { AppointmentsState } from "./areas/appointments/state";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
+import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
+import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
 import { createFilesState, type FilesState } from "./areas/files/state";
 import { createIdentityState, type IdentityState } from "./areas/identity/state";
 import { createInboxState, type InboxState } from "./areas/inbox/state";
@@ -30,6 +32,8 @@ export type StubState = AuthState &
   IdentityState &
   InboxState &
   ReviewsState &
+  DiscoveryState &
+  FavoritesState &
   IdSource;
 
 export function createState(): StubState {
@@ -52,6 +56,8 @@ export function resetState(state: StubState): void {
     ...createIdentityState(),
     ...createInboxState(),
     ...createReviewsState(),
+    ...createDiscoveryState(),
+    ...createFavoritesState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -39,6 +39,8 @@ type PortalScreenProps = {
   headerRight?: ReactNode;
   /** Pull-to-refresh; the spinner stays until the returned promise settles. */
   onRefresh?: () => unknown;
+  /** Shows the pull spinner also for a reload the screen started otherwise (a refetch). */
+  refreshing?: boolean;
   /**
    * false: the body is laid out as it is (a list that scrolls itself fills it); the frame still
    * keeps the safe area and the bar's room.
@@ -86,6 +88,7 @@ export function PortalScreen({
   back,
   headerRight,
   onRefresh,
+  refreshing = false,
   scroll = true,
   ownBar = false,
   footer,
@@ -114,7 +117,7 @@ export function PortalScreen({
           refreshControl={
             refresh ? (
               <RefreshControl
-                refreshing={refresh.refreshing}
+                refreshing={refresh.refreshing || refreshing}
                 onRefresh={refresh.start}
                 colors={[portalColors.brand]}
                 tintColor={portalColors.brand}

@@ -1,7 +1,9 @@
 /**
  * Lower case by Azerbaijani rules: "I" folds to "ı" and "İ" to "i", so "BAKI" meets "Bakı" and
  * "İSMAYILLI" meets "İsmayıllı". Written out rather than left to `toLocaleLowerCase("az-AZ")`,
- * whose answer depends on the locale data the JavaScript engine was built with.
+ * whose answer depends on the locale data the JavaScript engine was built with: Chromium folds
+ * "BAKI" to "bakı" there, an engine without that data gives "baki". The plain `toLowerCase` turns
+ * "İ" into "i" plus a combining dot, which is why "İ" is replaced before it runs.
  */
 export function foldAzerbaijani(text: string): string {
   return text.normalize("NFC").replace(/I/g, "ı").replace(/İ/g, "i").toLowerCase();

@@ -33,6 +33,12 @@ export function resolveApiAssetUrl(path: string): string {
   return `${serverOrigin()}${path.startsWith("/") ? path : `/${path}`}`;
 }
 
+/** The address of a media path (a card image, a logo), or null when there is none to show. */
+export function resolveMediaUrl(path: string | null | undefined): string | null {
+  const trimmed = typeof path === "string" ? path.trim() : "";
+  return trimmed === "" ? null : resolveApiAssetUrl(trimmed);
+}
+
 /** "scheme://host:port" of an http(s) address, or null when it cannot be read with certainty. */
 function originOf(url: string): string | null {
   // A backslash ends the authority too: network stacks read it as "/".

@@ -5,6 +5,8 @@ import type { StubState } from "../state";
 import { registerAppointmentsArea } from "./appointments/routes";
 import { registerAuthArea } from "./auth/routes";
 import { registerCatalogueArea } from "./catalogue/routes";
+import { registerDiscoveryArea } from "./discovery/routes";
+import { registerFavoritesArea } from "./favorites/routes";
 import { registerFilesArea } from "./files/routes";
 import { registerIdentityArea } from "./identity/routes";
 import { registerInboxArea } from "./inbox/routes";
@@ -33,4 +35,6 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerIdentityArea(api, state);
   registerInboxArea(api, state);
   registerReviewsArea(api, state);
+  registerDiscoveryArea(api, state);
+  registerFavoritesArea(api, state);
 }

@@ -1,6 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { communicationsInboxApi } from "./communicationsInboxApi";
+import {
+  marketplaceSellerFavoritesApi,
+  organizationFavoritesApi,
+  providerFavoritesApi,
+  type FavoritesClient,
+} from "./favoritesApi";
 import { nativeCommandCenterApi } from "./nativeCommandCenterApi";
 import { patientProfileApi } from "./patientProfileApi";
 import { hasContent } from "./portalIdentity";
@@ -13,6 +19,14 @@ export const accountKeys = {
   /** The inbox list; refreshing it refreshes the home screen's unread mark too. */
   inbox: () => ["mobile-user", "communications-inbox"] as const,
   inboxUnreadHome: () => ["mobile-user", "communications-inbox", "unread-home"] as const,
+  providerFavorites: () => ["mobile", "provider-favorites"] as const,
+  organizationFavorites: () => ["mobile", "organization-favorites"] as const,
+  marketplaceSellerFavorites: () => ["mobile", "marketplace-seller-favorites"] as const,
+  /** Favourite doctors resolved to catalogue rows; the ids themselves make the key. */
+  favoriteProviderDetails: (ids: readonly string[]) =>
+    ["mobile", "favorite-provider-details", ...ids] as const,
+  favoriteOrganizationDetails: (ids: readonly string[]) =>
+    ["mobile", "favorite-organization-details", ...ids] as const,
 };
 
 /** How many messages the inbox screen reads. */
@@ -76,5 +90,46 @@ export function useMarkAllInboxRead() {
   return useMutation({
     mutationFn: () => communicationsInboxApi.markAllRead(),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.inbox() }),
+  });
+}
+
+export type FavoriteKind = "provider" | "organization" | "marketplaceSeller";
+
+const FAVORITE_KINDS: Record<
+  FavoriteKind,
+  { client: FavoritesClient; key: () => readonly string[] }
+> = {
+  provider: { client: providerFavoritesApi, key: accountKeys.providerFavorites },
+  organization: { client: organizationFavoritesApi, key: accountKeys.organizationFavorites },
+  marketplaceSeller: {
+    client: marketplaceSellerFavoritesApi,
+    key: accountKeys.marketplaceSellerFavorites,
+  },
+};
+
+const FAVORITES_FRESH_MS = 30_000;
+
+/** The ids of one favourites list; read only while `enabled` (a signed-in session). */
+export function useFavoriteIds(kind: FavoriteKind, enabled: boolean) {
+  const { client, key } = FAVORITE_KINDS[kind];
+  return useQuery({
+    queryKey: key(),
+    queryFn: ({ signal }) => client.list(signal),
+    enabled,
+    staleTime: FAVORITES_FRESH_MS,
+  });
+}
+
+/**
+ * Adds or removes one favourite. It stays pending until the list has been read again, so the
+ * mark changes only with the server's list, and the button takes no tap in between.
+ */
+export function useFavoriteChange(kind: FavoriteKind) {
+  const queryClient = useQueryClient();
+  const { client, key } = FAVORITE_KINDS[kind];
+  return useMutation({
+    mutationFn: ({ id, marked }: { id: string; marked: boolean }) =>
+      marked ? client.remove(id) : client.add(id),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: key() }),
   });
 }

@@ -9,6 +9,7 @@ import { server } from "@/test/msw";
 import {
   openAuthenticatedFile,
   resolveApiAssetUrl,
+  resolveMediaUrl,
   safeCacheName,
   secureImageSource,
   serverOrigin,
@@ -52,6 +53,18 @@ describe("addresses", () => {
     expect(serverOrigin()).toBe(origin);
     expect(resolveApiAssetUrl("x.png")).toBe(`${origin}/x.png`);
   });
+});
+
+test.each([
+  [null, null],
+  [undefined, null],
+  ["", null],
+  ["   ", null],
+  ["HTTPS://cdn.example.com/a.png", "HTTPS://cdn.example.com/a.png"],
+  ["media/logo/x.svg", `${ORIGIN}/media/logo/x.svg`],
+  [" /media/logo/x.svg ", `${ORIGIN}/media/logo/x.svg`],
+])("the media address of %p is %p", (path, expected) => {
+  expect(resolveMediaUrl(path)).toBe(expected);
 });
 
 describe("secureImageSource", () => {

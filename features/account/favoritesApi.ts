@@ -1,0 +1,38 @@
+import { pathSegment } from "@/portal-kit/pathSegment";
+import { apiRequest } from "@/session/apiClient";
+
+/** One favourites list of the signed-in patient: the ids, an addition and a removal. */
+export type FavoritesClient = {
+  list: (signal?: AbortSignal) => Promise<string[]>;
+  add: (id: string) => Promise<unknown>;
+  remove: (id: string) => Promise<unknown>;
+};
+
+/** The ids of a list reply; anything that is not an id is passed over. */
+function readIds(reply: unknown): string[] {
+  if (!Array.isArray(reply)) return [];
+  const ids: string[] = [];
+  for (const entry of reply) {
+    if (typeof entry === "string" && entry !== "") ids.push(entry);
+    else if (typeof entry === "number" && Number.isFinite(entry)) ids.push(String(entry));
+  }
+  return ids;
+}
+
+function favoritesClient(listPath: string, addMethod: "POST" | "PUT"): FavoritesClient {
+  return {
+    list: async (signal) => readIds(await apiRequest<unknown>(listPath, { signal })),
+    add: (id) => apiRequest(`${listPath}/${pathSegment(id)}`, { method: addMethod }),
+    remove: (id) => apiRequest(`${listPath}/${pathSegment(id)}`, { method: "DELETE" }),
+  };
+}
+
+export const providerFavoritesApi = favoritesClient("/provider-favorites", "POST");
+
+/** Organisations are added with PUT, unlike the other two kinds. */
+export const organizationFavoritesApi = favoritesClient("/organization-favorites", "PUT");
+
+export const marketplaceSellerFavoritesApi = favoritesClient(
+  "/marketplace-seller-favorites",
+  "POST",
+);

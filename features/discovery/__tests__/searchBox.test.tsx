@@ -1,0 +1,108 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Keyboard } from "react-native";
+
+import { HealthMarketCta } from "../HealthMarketCta";
+import { UnifiedSearchBox } from "../UnifiedSearchBox";
+
+describe("search box", () => {
+  test.each([
+    [0, null],
+    [-2, null],
+    [1, "1"],
+    [9, "9"],
+    [10, "9+"],
+    [42, "9+"],
+  ])("an active filter count of %p shows %p on the badge", async (count, badge) => {
+    await render(<UnifiedSearchBox value="" onChangeText={() => {}} activeFilterCount={count} />);
+    // The badge is drawn for the eye; the button itself is announced as "Filtrlər".
+    const shown = screen.queryByTestId("search-box-badge", { includeHiddenElements: true });
+    if (badge === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(badge);
+  });
+
+  test("without the filter button neither it nor its badge shows", async () => {
+    await render(
+      <UnifiedSearchBox
+        value=""
+        onChangeText={() => {}}
+        showFilter={false}
+        activeFilterCount={5}
+      />,
+    );
+    expect(screen.queryByRole("button", { name: "Filtrlər" })).toBeNull();
+    expect(screen.queryByTestId("search-box-badge", { includeHiddenElements: true })).toBeNull();
+  });
+
+  test("the action hides the keyboard and searches, also with an empty text; the search key searches", async () => {
+    const dismiss = jest.spyOn(Keyboard, "dismiss");
+    const onSearch = jest.fn();
+    const onFilter = jest.fn();
+    await render(
+      <UnifiedSearchBox
+        value=""
+        onChangeText={() => {}}
+        placeholder="Ad, ixtisas və ya xidmət"
+        onSearch={onSearch}
+        onFilter={onFilter}
+      />,
+    );
+    await fireEvent.press(screen.getByRole("button", { name: "Axtar" }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(onSearch).toHaveBeenCalledTimes(1);
+
+    await fireEvent(screen.getByLabelText("Ad, ixtisas və ya xidmət"), "submitEditing");
+    expect(onSearch).toHaveBeenCalledTimes(2);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole("button", { name: "Filtrlər" }));
+    expect(onFilter).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  test("without a search action the button still hides the keyboard", async () => {
+    const dismiss = jest.spyOn(Keyboard, "dismiss");
+    await render(<UnifiedSearchBox value="x" onChangeText={() => {}} actionLabel="Tap" />);
+    await fireEvent.press(screen.getByRole("button", { name: "Tap" }));
+    await fireEvent(screen.getByLabelText("Axtarış"), "submitEditing");
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  test("the field shows only the caller's value; not editable, the buttons still work", async () => {
+    const onChangeText = jest.fn();
+    const onSearch = jest.fn();
+    await render(
+      <UnifiedSearchBox
+        value="köhnə"
+        onChangeText={onChangeText}
+        onSearch={onSearch}
+        editable={false}
+      />,
+    );
+    const field = screen.getByLabelText("Axtarış");
+    expect(field.props.editable).toBe(false);
+    await fireEvent.changeText(field, "yeni");
+    expect(screen.getByDisplayValue("köhnə")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole("button", { name: "Axtar" }));
+    expect(onSearch).toHaveBeenCalled();
+  });
+});
+
+describe("health market card", () => {
+  test("the whole card is one button named for the marketplace", async () => {
+    const onPress = jest.fn();
+    await render(<HealthMarketCta compact onPress={onPress} />);
+    await fireEvent.press(screen.getByText("Bax"));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Sağlamlıq Bazarı" })).toBeOnTheScreen();
+  });
+
+  test("without an action it still shows and a press does nothing", async () => {
+    await render(<HealthMarketCta />);
+    await fireEvent.press(screen.getByRole("button", { name: "Sağlamlıq Bazarı" }));
+    expect(
+      screen.getByText("Dərman, bitki mənşəli məhsullar və tibbi avadanlıq bir yerdə"),
+    ).toBeOnTheScreen();
+  });
+});
