@@ -10,6 +10,7 @@ import { SIGN_IN_TEXTS } from "../features/account/texts";
 import { contributionTables, sizeTable } from "./bundleReport";
 import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
+import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
 import { SEEDED_METRO_CONFIG } from "./paths";
 import {
@@ -27,6 +28,43 @@ const RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS) || 9);
 const REFRESH_FAN_OUT = [1, 10, 50];
 // The home tab's own button, lit: the tab group has opened on it.
 const HOME_TAB_SELECTOR = '[data-testid="tab-index"][aria-selected="true"]';
+const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
+const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
+
+/** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
+const SEARCH_START = (stub: RunningStub): StartTarget => ({
+  name: "/search?category=doctors&city=Bak%C4%B1, first card",
+  url: `${stub.url}/search?category=doctors&city=Bak%C4%B1`,
+  selector: FIRST_RESULT_CARD,
+});
+
+/** Journeys whose requests the report lists, step by step. */
+const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
+  {
+    name: "Search tab opened by a link, signed out",
+    signedIn: false,
+    start: { ...SEARCH_START(stub), name: "open the search tab" },
+    steps: [],
+  },
+  {
+    name: "Appointments tab and one appointment",
+    signedIn: true,
+    start: {
+      name: "open the appointments tab",
+      url: `${stub.url}/appointments`,
+      selector: FIRST_APPOINTMENT_CARD,
+    },
+    steps: [
+      {
+        name: "open the first appointment",
+        act: async (page) => {
+          await page.locator(FIRST_APPOINTMENT_CARD).first().click();
+          await page.getByTestId("appointment-detail").waitFor();
+        },
+      },
+    ],
+  },
+];
 
 const progress = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -64,6 +102,7 @@ async function coldStarts(browser: Browser, appStub: RunningStub, blankStub: Run
       url: `${appStub.url}/account/profile`,
       selector: `input[aria-label="${SIGN_IN_TEXTS.phoneLabel}"]`,
     },
+    SEARCH_START(appStub),
   ];
   const results = await measureColdStarts(browser, targets, RUNS);
   const base = results.get(blank.name);
@@ -127,6 +166,19 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
     ]);
   }
 
+  const journeys: string[] = [];
+  for (const journey of JOURNEYS(stub)) {
+    const session = journey.signedIn ? await signIn(stub, client, phone) : null;
+    if (!session) await fetch(`${stub.url}/__control/reset`, { method: "POST" });
+    const calls = await journeyRequests(browser, stub, journey, session);
+    journeys.push(
+      `### ${journey.name}\n\nAPI calls of a cold start and the steps after it ` +
+        `(${calls.length} calls, ${duplicateCount(calls)} duplicates), each step until ` +
+        `${QUIET_MS / 1000} s without a new call.`,
+      journeyTable(calls),
+    );
+  }
+
   return [
     `### Signed-in cold start\n\nAPI calls of a cold start to the home tab with a stored, fresh ` +
       `session (${log.length} calls, ${duplicates} duplicates), until ${SETTLE_MS / 1000} s after the screen was usable and ` +
@@ -135,6 +187,7 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
     `### Refresh on simultaneous 401s\n\nN reads of "/auth/me" at once with an access token the ` +
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
+    ...journeys,
   ].join("\n\n");
 }
 
