@@ -40,6 +40,16 @@ export const kitStyles = StyleSheet.create({
     color: portalColors.text,
     fontSize: 15,
   },
+  /** A square, outlined button that holds one icon (close, call, filters, favourite). */
+  iconButton: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+  },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
 });

@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { Pressable, StyleSheet } from "react-native";
 
 import { useFavoriteChange, useFavoriteIds } from "@/features/account/queries";
-import { kitStyles, MIN_TOUCH_TARGET, PORTAL_TAB_ROUTE, portalColors } from "@/portal-kit";
+import { kitStyles, PORTAL_TAB_ROUTE, portalColors } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { favoriteKindOf } from "./cardModel";
@@ -77,13 +77,7 @@ export function FavoriteAction({
 
 const styles = StyleSheet.create({
   button: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: portalColors.line,
+    ...kitStyles.iconButton,
     backgroundColor: portalColors.surface,
   },
 });

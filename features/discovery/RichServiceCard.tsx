@@ -368,12 +368,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 14, fontWeight: "700", color: "#FFFFFF", textAlign: "center" },
   outlineText: { color: portalColors.brandText },
   call: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: portalColors.line,
+    ...kitStyles.iconButton,
   },
 });

@@ -103,13 +103,7 @@ const styles = StyleSheet.create({
     color: portalColors.text,
   },
   filter: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: portalColors.line,
+    ...kitStyles.iconButton,
   },
   badge: {
     position: "absolute",
