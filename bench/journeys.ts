@@ -5,7 +5,7 @@ import type { RunningStub } from "../backend-stub/server";
 import type { MobileSession } from "../session/sessionStorage";
 
 import { openCold, type StartTarget } from "./coldStart";
-import { duplicateOf, QUIET_MS } from "./requests";
+import { control, duplicateOf, pause, POLL_MS, QUIET_MS, requestLog } from "./requests";
 import { table } from "./markdown";
 
 /** One step of a signed-in journey: what the patient does, and what shows that it is done. */
@@ -18,18 +18,7 @@ export type Journey = {
   steps: readonly JourneyStep[];
 };
 
-const POLL_MS = 250;
 const STEP_TIMEOUT_MS = 30_000;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function control<T>(stub: RunningStub, method: string, path: string): Promise<T> {
-  const response = await fetch(`${stub.url}/__control${path}`, { method });
-  if (!response.ok) throw new Error(`${method} /__control${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
-const requestLog = async (stub: RunningStub) =>
-  (await control<{ requests: LoggedRequest[] }>(stub, "GET", "/requests")).requests;
 
 /** Waits until the request log has not grown for `QUIET_MS`, and gives it. */
 async function settledLog(stub: RunningStub): Promise<LoggedRequest[]> {

@@ -11,17 +11,17 @@ type ApiClient = typeof import("../session/apiClient");
 // Long enough for the push registration's second attempt 3 s after sign-in.
 export const SETTLE_MS = 5_000;
 export const QUIET_MS = 1_500;
-const POLL_MS = 250;
+export const POLL_MS = 250;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function control<T>(stub: RunningStub, method: string, path: string): Promise<T> {
+export async function control<T>(stub: RunningStub, method: string, path: string): Promise<T> {
   const response = await fetch(`${stub.url}/__control${path}`, { method });
   if (!response.ok) throw new Error(`${method} /__control${path}: ${response.status}`);
   return (await response.json()) as T;
 }
 
-const requestLog = async (stub: RunningStub) =>
+export const requestLog = async (stub: RunningStub) =>
   (await control<{ requests: LoggedRequest[] }>(stub, "GET", "/requests")).requests;
 
 /** A fresh session of `phone`, signed in through the real client and the stand-in's SMS log. */
