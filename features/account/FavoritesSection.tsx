@@ -99,7 +99,16 @@ export function FavoritesSection() {
         />
       )),
     ];
-    body = rows.length > 0 ? <View style={styles.card}>{rows}</View> : null;
+    body =
+      rows.length > 0 ? (
+        <View style={styles.card}>
+          {rows.map((row, index) => (
+            <View key={row.key} style={index > 0 && styles.divided}>
+              {row}
+            </View>
+          ))}
+        </View>
+      ) : null;
   }
 
   return (
@@ -224,6 +233,7 @@ const styles = StyleSheet.create({
   error: { fontSize: 14, textAlign: "center", color: portalColors.error },
   empty: { fontSize: 14, textAlign: "center", color: portalColors.mutedText },
   row: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 60 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },
   rowMain: { flex: 1, minWidth: 0, flexDirection: "row", alignItems: "center", gap: 12 },
   icon: {
     width: 40,

@@ -87,6 +87,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 14,
     paddingHorizontal: 18,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
   tile: {

@@ -230,13 +230,8 @@ function BannerCarousel({
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    overflow: "hidden",
-    borderRadius: 18,
-    backgroundColor: portalColors.surface,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-  },
+  // No border: the measured width must be the width the list pages by.
+  frame: { overflow: "hidden", borderRadius: 18, backgroundColor: portalColors.line },
   dots: {
     position: "absolute",
     left: 0,
