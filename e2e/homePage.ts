@@ -16,6 +16,13 @@ export function homeScreen(page: Page) {
     cityRow: (name: string) => sheet.getByRole("radio", { name, exact: true }),
     shortcut: (title: string) => page.getByRole("button", { name: title, exact: true }),
     banner: (id: string) => page.getByTestId(`banner-${id}`),
+    /** The id of the banner whose dot is lit in a slider ("HOME_TOP", "HOME_BOTTOM"). */
+    async currentBanner(placement: string): Promise<string> {
+      const dot = page
+        .getByTestId(`banner-slider-${placement}`)
+        .locator('[data-testid^="banner-dot-current-"]');
+      return ((await dot.getAttribute("data-testid")) ?? "").replace("banner-dot-current-", "");
+    },
     /** The city the header button names. */
     cityLabel: async () =>
       ((await home.cityButton.getAttribute("aria-label")) ?? "").replace(/^Şəhər: /, ""),

@@ -99,19 +99,30 @@ test("signed in: the city saved keeps the address, a shortcut searches in it, th
 test("signed in: the review card, the sheet and a banner tap into the app", async () => {
   const home = homeScreen(page);
   await signIn(page);
+  // The home's profile read and the banners' city read come late: the sheet waits for the first.
+  await stub.fault({ path: "/account/patient-profile", method: "GET", delayMs: 2500, times: 2 });
   await openInApp(page, "/");
+  await home.openCitySheet();
+  await home.sheet.getByRole("progressbar").waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+  await home.sheet.getByRole("progressbar").waitFor({ state: "detached" });
+  expect(await seriousViolations(page)).toEqual([]);
+  await home.sheet.getByRole("button", { name: "Bağla", exact: true }).click();
+  await home.sheet.waitFor({ state: "detached" });
+
   await home.reviewCard.getByText("Səbinə Rzayeva ilə qəbulunuz necə keçdi?").waitFor();
   await home.unreadDot.waitFor();
   await stub.waitForCall("POST /reviews/prompt/apt-1005/shown");
   expect(await seriousViolations(page)).toEqual([]);
 
-  await home.openCitySheet();
-  expect(await seriousViolations(page)).toEqual([]);
-  await home.sheet.getByRole("button", { name: "Bağla", exact: true }).click();
-  await home.sheet.waitFor({ state: "detached" });
-
-  await home.banner("banner-top-checkup").click();
-  await page.waitForURL((url) => `${url.pathname}${url.search}` === "/search?category=labs");
+  // The slide on show: the check-up banner leads to the labs, the market one by its bare word.
+  const leadsTo: Record<string, string> = {
+    "banner-top-checkup": "/search?category=labs",
+    "banner-top-market": "/market",
+  };
+  const shown = await home.currentBanner("HOME_TOP");
+  await home.banner(shown).click();
+  await page.waitForURL((url) => `${url.pathname}${url.search}` === leadsTo[shown]);
 });
 
 test("the favourites block lists the doctor and the clinic, and a heart removes one", async () => {

@@ -74,7 +74,9 @@ export function CitySheet({
             <Text style={styles.title} accessibilityRole="header">
               {T.title}
             </Text>
-            {busy ? <ActivityIndicator color={portalColors.brand} /> : null}
+            {busy ? (
+              <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.busy} />
+            ) : null}
           </View>
           {profileFailed ? <PortalError label={T.profileFailed} onRetry={onRetryProfile} /> : null}
           <ScrollView

@@ -95,6 +95,7 @@ export const discoveryTexts = {
     title: "Şəhərinizi seçin",
     close: "Bağla",
     profileFailed: "Profil məlumatı yüklənmədi.",
+    busy: "Gözləyin…",
   },
   review: {
     providerTitle: "Qəbulunuzu qiymətləndirin",
