@@ -92,8 +92,7 @@ export function HomeScreen() {
         localChoice={home.localChoice}
         city={home.city}
         onAllCities={() => {
-          home.chooseAllCities();
-          setSheetOpen(false);
+          if (home.chooseAllCities()) setSheetOpen(false);
         }}
         onCity={(name) => home.saveCity(name, () => setSheetOpen(false))}
         busy={home.busy}

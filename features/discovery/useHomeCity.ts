@@ -65,7 +65,12 @@ export function useHomeCity(signedIn: boolean) {
     /** The city of the shortcuts: "" for every city. */
     city,
     label: localChoice === ALL_CITIES_CHOICE ? discoveryTexts.home.allCities : city,
-    chooseAllCities: () => setLocalChoice(ALL_CITIES_CHOICE),
+    /** Every city, without the backend; ignored, like the city rows, while a save runs. */
+    chooseAllCities: () => {
+      if (guard.pending) return false;
+      setLocalChoice(ALL_CITIES_CHOICE);
+      return true;
+    },
     saveCity,
     /** A save runs, or the profile is still being read: the city rows wait. */
     busy: guard.pending || (signedIn && !ready && profile.isFetching),

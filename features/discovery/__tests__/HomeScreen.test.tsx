@@ -236,6 +236,8 @@ describe("the city sheet", () => {
     // One save at a time: rows pressed meanwhile are ignored.
     await fireEvent.press(cityRow("Şəki"));
     await fireEvent.press(cityRow("Gəncə"));
+    await fireEvent.press(cityRow("Bütün şəhərlər"));
+    expect(screen.getByTestId("city-sheet")).toBeOnTheScreen();
     answerSave();
 
     await waitFor(() => expect(screen.queryByTestId("city-sheet")).not.toBeOnTheScreen());
