@@ -8,6 +8,7 @@ import { createAppointmentsState } from "./areas/appointments/seed";
 import type { AppointmentsState } from "./areas/appointments/state";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
+import { createBannersState, type BannersState } from "./areas/banners/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
 import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
@@ -34,6 +35,7 @@ export type StubState = AuthState &
   ReviewsState &
   DiscoveryState &
   FavoritesState &
+  BannersState &
   IdSource;
 
 export function createState(): StubState {
@@ -58,6 +60,7 @@ export function resetState(state: StubState): void {
     ...createReviewsState(),
     ...createDiscoveryState(),
     ...createFavoritesState(),
+    ...createBannersState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { Alert } from "react-native";
 
 import { notifications, type NotificationResponse } from "@/adapters/notifications";
+import { inAppRoutePath } from "@/portal-kit/appRoute";
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
 
@@ -40,12 +41,6 @@ function payloadOf(data: unknown): PushPayloadData {
 function trimmedText(value: unknown): string | null {
   const trimmed = typeof value === "string" ? value.trim() : "";
   return trimmed === "" ? null : trimmed;
-}
-
-function appRoute(value: unknown): string | null {
-  const route = trimmedText(value);
-  // "//host" would leave the app's own paths.
-  return route !== null && route.startsWith("/") && !route.startsWith("//") ? route : null;
 }
 
 const ignoreFailure = (work: Promise<unknown>): Promise<void> =>
@@ -137,7 +132,7 @@ export function createResponseOpener() {
 
   function openGeneralResponse(data: PushPayloadData): void {
     const campaignId = trimmedText(data.campaignId);
-    const route = appRoute(data.route);
+    const route = inAppRoutePath(data.route);
     const ticketId = trimmedText(data.ticketId);
     if (campaignId !== null) {
       reportEngagement(campaignId, "TAP");

@@ -18,6 +18,7 @@ export function PortalImage({
   accessibilityLabel,
   fallback,
   withToken = true,
+  asSent = false,
   testID,
 }: {
   /** A server path or an absolute address; none or blank shows the fallback. */
@@ -32,6 +33,11 @@ export function PortalImage({
    * that is public by design, such as the avatar).
    */
   withToken?: boolean;
+  /**
+   * The address is used exactly as the server sent it: never joined to the server origin and
+   * loaded without the token (a banner's picture, which must be an absolute address).
+   */
+  asSent?: boolean;
   testID?: string;
 }) {
   const address = typeof uri === "string" ? uri.trim() : "";
@@ -50,7 +56,7 @@ export function PortalImage({
   }
   return (
     <Image
-      source={withToken ? secureImageSource(address) : { uri: resolveApiAssetUrl(address) }}
+      source={sourceOf(address, { withToken, asSent })}
       style={[styles.frame, style]}
       contentFit={contentFit}
       cachePolicy="disk"
@@ -64,6 +70,11 @@ export function PortalImage({
       testID={testID}
     />
   );
+}
+
+function sourceOf(address: string, { withToken, asSent }: { withToken: boolean; asSent: boolean }) {
+  if (asSent) return { uri: address };
+  return withToken ? secureImageSource(address) : { uri: resolveApiAssetUrl(address) };
 }
 
 const styles = StyleSheet.create({

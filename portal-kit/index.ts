@@ -1,4 +1,5 @@
 export { toggleButtonState } from "./a11y";
+export { inAppRoutePath } from "./appRoute";
 export { foldAzerbaijani, sameAzerbaijaniText } from "./caseFold";
 export { failureMessage } from "./failureMessage";
 export {

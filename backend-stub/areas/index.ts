@@ -4,6 +4,7 @@ import type { StubState } from "../state";
 
 import { registerAppointmentsArea } from "./appointments/routes";
 import { registerAuthArea } from "./auth/routes";
+import { registerBannersArea } from "./banners/routes";
 import { registerCatalogueArea } from "./catalogue/routes";
 import { registerDiscoveryArea } from "./discovery/routes";
 import { registerFavoritesArea } from "./favorites/routes";
@@ -37,4 +38,5 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerReviewsArea(api, state);
   registerDiscoveryArea(api, state);
   registerFavoritesArea(api, state);
+  registerBannersArea(api, state);
 }

@@ -4,6 +4,7 @@ import { PortalLoading, PortalScreen, portalColors } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { AuthScreen } from "./AuthScreen";
+import { FavoritesSection } from "./FavoritesSection";
 import { SIGN_IN_TEXTS } from "./texts";
 
 /** The account route: the sign-in form while signed out, the account once signed in. */
@@ -29,6 +30,7 @@ export function AccountProfileScreen() {
   return (
     <PortalScreen title={SIGN_IN_TEXTS.accountTitle} testID="account-signed-in">
       {user?.fullName ? <Text style={styles.name}>{user.fullName}</Text> : null}
+      <FavoritesSection />
     </PortalScreen>
   );
 }

@@ -44,7 +44,10 @@ export type PatientProfile = {
 };
 
 /** A change of the profile: the server leaves every member it is not sent as it is. */
-export type PatientProfileUpdate = Partial<PatientProfile>;
+export type PatientProfileUpdate = Partial<Omit<PatientProfile, "addressJson">> & {
+  /** A city change made before any profile was read sends the address with its city alone. */
+  addressJson?: Partial<PatientAddress> | null;
+};
 
 const PROFILE_PATH = "/account/patient-profile";
 

@@ -1,5 +1,11 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
+import {
+  publicHealthcareApi,
+  type OrganizationDetail,
+  type OrganizationProviderRow,
+} from "@/features/booking/publicHealthcareApi";
+
 import { communicationsInboxApi } from "./communicationsInboxApi";
 import {
   marketplaceSellerFavoritesApi,
@@ -131,5 +137,55 @@ export function useFavoriteChange(kind: FavoriteKind) {
     mutationFn: ({ id, marked }: { id: string; marked: boolean }) =>
       marked ? client.remove(id) : client.add(id),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: key() }),
+  });
+}
+
+/** How many catalogue rows one resolution read searches: the first page of the public list. */
+const FAVORITE_RESOLUTION_PAGE = 100;
+
+/** The catalogue rows of the ids, in the ids' order; an id the page does not hold is dropped. */
+export function rowsInOrder<T extends { id?: string | number | null }>(
+  ids: readonly string[],
+  rows: unknown,
+): T[] {
+  const byId = new Map<string, T>();
+  for (const row of Array.isArray(rows) ? (rows as T[]) : []) {
+    if (row && (typeof row.id === "string" || typeof row.id === "number")) {
+      byId.set(String(row.id), row);
+    }
+  }
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [row] : [];
+  });
+}
+
+/** The favourite doctors as catalogue rows; one read for the whole list, none while it is empty. */
+export function useFavoriteProviderRows(ids: readonly string[]) {
+  return useQuery({
+    queryKey: accountKeys.favoriteProviderDetails(ids),
+    queryFn: async ({ signal }) => {
+      const page = await publicHealthcareApi.listProviders(
+        { pageSize: FAVORITE_RESOLUTION_PAGE },
+        signal,
+      );
+      return rowsInOrder<OrganizationProviderRow>(ids, page.data);
+    },
+    enabled: ids.length > 0,
+  });
+}
+
+/** The favourite clinics as catalogue rows, read the same way. */
+export function useFavoriteOrganizationRows(ids: readonly string[]) {
+  return useQuery({
+    queryKey: accountKeys.favoriteOrganizationDetails(ids),
+    queryFn: async ({ signal }) => {
+      const page = await publicHealthcareApi.listOrganizations(
+        { take: FAVORITE_RESOLUTION_PAGE, skip: 0 },
+        signal,
+      );
+      return rowsInOrder<OrganizationDetail>(ids, page.data);
+    },
+    enabled: ids.length > 0,
   });
 }

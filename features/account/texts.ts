@@ -57,3 +57,13 @@ export const INBOX_TEXTS = {
   signIn: "Daxil ol",
   unreadMark: "oxunmamış",
 } as const;
+
+/** Texts of the favourites block of the account screen. */
+export const FAVORITES_TEXTS = {
+  title: "Sevimlilər",
+  loadFailed: "Sevimlilər yüklənmədi. Yenidən cəhd edin.",
+  empty: "Hələ sevimli həkim və ya klinika seçməmisiniz.",
+  doctorFallback: "Həkim",
+  loading: "Sevimlilər yüklənir…",
+  remove: (name: string) => `Sevimlilərdən sil: ${name}`,
+} as const;

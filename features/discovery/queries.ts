@@ -1,5 +1,13 @@
 import { useQuery } from "@tanstack/react-query";
 
+import { accountKeys } from "@/features/account/queries";
+import { communicationsInboxApi } from "@/features/account/communicationsInboxApi";
+import { patientProfileApi } from "@/features/account/patientProfileApi";
+import { reviewsApi, type ReviewPrompt } from "@/features/booking/reviewsApi";
+import { isRecord } from "@/session/valueGuards";
+
+import { BANNER_PLATFORM, fetchAppBanners, type BackendBannerPlacement } from "./bannersApi";
+
 import {
   fetchGeoPlaces,
   readDoctorFacets,
@@ -34,6 +42,12 @@ export const discoveryKeys = {
       serviceFilters,
     ] as const,
   doctorFacets: () => ["native-user", "doctor-facets"] as const,
+  /** The review prompt the home shows. */
+  reviewPrompt: () => ["patient", "review-prompt"] as const,
+  /** The banners' own read of the profile's city, which profile saves do not refresh. */
+  bannerCity: () => ["patient", "profile", "banner-city"] as const,
+  banners: (placement: BackendBannerPlacement, city: string | null) =>
+    ["patient-home-app-banners", placement, city, BANNER_PLATFORM] as const,
 };
 
 const DAY_MS = 86_400_000;
@@ -77,5 +91,88 @@ export function useDoctorFacets(enabled: boolean) {
     queryFn: () => readDoctorFacets("az"),
     enabled,
     staleTime: FACETS_FRESH_MS,
+  });
+}
+
+const HOME_CITIES_FRESH_MS = DAY_MS;
+const UNREAD_POLL_MS = 30_000;
+const BANNER_CITY_FRESH_MS = 300_000;
+const BANNERS_FRESH_MS = 60_000;
+
+/** The home's city list, signed in or not. */
+export function useHomeCities() {
+  return useQuery({
+    queryKey: discoveryKeys.homeCities(),
+    queryFn: () => fetchGeoPlaces("CITY", "az"),
+    staleTime: HOME_CITIES_FRESH_MS,
+  });
+}
+
+/** The reply's prompt; none when nothing is pending or the prompt names no appointment. */
+function readPrompt(reply: unknown): ReviewPrompt | null {
+  const prompt = isRecord(reply) ? reply.prompt : null;
+  if (!isRecord(prompt)) return null;
+  const { appointmentId, targetType, targetName } = prompt;
+  if (typeof appointmentId !== "string" && typeof appointmentId !== "number") return null;
+  if (appointmentId === "") return null;
+  return {
+    appointmentId,
+    targetType: typeof targetType === "string" ? targetType : "",
+    targetName: typeof targetName === "string" ? targetName : "",
+  };
+}
+
+/** The pending review prompt; never fresh, so each new home screen asks again. */
+export function useReviewPrompt(enabled: boolean) {
+  return useQuery({
+    queryKey: discoveryKeys.reviewPrompt(),
+    queryFn: async ({ signal }) => readPrompt(await reviewsApi.pendingPrompt(signal)),
+    enabled,
+    staleTime: 0,
+  });
+}
+
+/** The home's profile read: the cache's defaults, under the key every profile reader shares. */
+export function useHomeProfile(enabled: boolean) {
+  return useQuery({
+    queryKey: accountKeys.patientProfile(),
+    queryFn: ({ signal }) => patientProfileApi.getMine(signal),
+    enabled,
+  });
+}
+
+/** The home bell's unread count, polled while the screen is there and the app in front. */
+export function useHomeUnreadCount(enabled: boolean) {
+  return useQuery({
+    queryKey: accountKeys.inboxUnreadHome(),
+    queryFn: ({ signal }) => communicationsInboxApi.list({ unreadOnly: true, limit: 1 }, signal),
+    enabled,
+    refetchInterval: UNREAD_POLL_MS,
+  });
+}
+
+/** The banners' city: the profile's, trimmed; none when blank. Read signed out too (it fails). */
+export function useBannerCity() {
+  return useQuery({
+    queryKey: discoveryKeys.bannerCity(),
+    queryFn: async ({ signal }) => {
+      const city = (await patientProfileApi.getMine(signal))?.addressJson?.city;
+      const trimmed = typeof city === "string" ? city.trim() : "";
+      return trimmed === "" ? null : trimmed;
+    },
+    staleTime: BANNER_CITY_FRESH_MS,
+    retry: false,
+  });
+}
+
+/** The banners of one placement; asked without a city until the city is known. */
+export function useBanners(placement: BackendBannerPlacement, city: string | null) {
+  return useQuery({
+    queryKey: discoveryKeys.banners(placement, city),
+    queryFn: ({ signal }) => fetchAppBanners(placement, city, signal),
+    // When the city arrives the slides of the read without it stay until the city's own arrive.
+    placeholderData: (previous) => previous,
+    staleTime: BANNERS_FRESH_MS,
+    retry: false,
   });
 }

@@ -190,6 +190,8 @@ describe("general notifications", () => {
   test.each([
     [{ route: "//x", ticketId: " t 1/2 " }, [["/support/t%201%2F2"]]],
     [{ route: "//x" }, []],
+    [{ route: "/\\evil.example" }, []],
+    [{ route: "market" }, []],
   ])("data %j opens %j", async (data, opened) => {
     const openResponse = createResponseOpener();
 

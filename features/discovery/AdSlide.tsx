@@ -1,0 +1,104 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { router } from "expo-router";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { kitStyles, PortalImage, portalColors } from "@/portal-kit";
+
+import { bannerLink, openBannerLink, type AppBanner } from "./bannersApi";
+import { discoveryTexts } from "./texts";
+
+const texts = discoveryTexts.banner;
+
+export const SLIDE_MIN_HEIGHT = 112;
+
+const hasText = (value: string | null | undefined): value is string =>
+  typeof value === "string" && value.trim() !== "";
+
+/** One banner: its picture with the caption on a badge, or a plain card; a tap follows its link. */
+export function AdSlide({
+  banner,
+  width,
+  height,
+}: {
+  banner: AppBanner;
+  width: number;
+  height: number;
+}) {
+  const title = hasText(banner.title) ? banner.title : null;
+  const image =
+    typeof banner.imageUrl === "string" && banner.imageUrl !== "" ? banner.imageUrl : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // A title of blanks would name the button with nothing a screen reader can say.
+      accessibilityLabel={title ?? texts.fallbackLabel}
+      onPress={() => openBannerLink(bannerLink(banner.ctaTarget), (path) => router.push(path))}
+      testID={`banner-${banner.id}`}
+      style={({ pressed }) => [{ width, height }, pressed && kitStyles.pressed]}
+    >
+      {image ? (
+        <View style={styles.fill}>
+          <PortalImage
+            uri={image}
+            asSent
+            style={styles.fill}
+            contentFit="cover"
+            testID={`banner-image-${banner.id}`}
+          />
+          {title ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {title}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={[styles.fill, styles.card]}>
+          <View style={styles.tile}>
+            <Ionicons name="megaphone-outline" size={26} color={portalColors.brand} aria-hidden />
+          </View>
+          {title ? (
+            <Text style={styles.cardTitle} numberOfLines={2}>
+              {title}
+            </Text>
+          ) : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, minHeight: SLIDE_MIN_HEIGHT, width: "100%" },
+  badge: {
+    position: "absolute",
+    left: 12,
+    bottom: 22,
+    maxWidth: "80%",
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 8,
+    backgroundColor: "rgba(10, 20, 28, 0.72)",
+  },
+  badgeText: { fontSize: 14, fontWeight: "700", color: "#FFFFFF" },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    paddingHorizontal: 18,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+  tile: {
+    width: 52,
+    height: 52,
+    borderRadius: 14,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: portalColors.brandTint,
+  },
+  cardTitle: { flex: 1, fontSize: 16, fontWeight: "700", color: portalColors.text },
+});

@@ -1,0 +1,127 @@
+import { links } from "@/adapters/links";
+import { inAppRoutePath } from "@/portal-kit/appRoute";
+import { apiRequest } from "@/session/apiClient";
+import { isRecord } from "@/session/valueGuards";
+
+/** One promotional banner for patients, as the server sends it. */
+export type AppBanner = {
+  id: string;
+  /** The caption and the slide's accessibility label. */
+  title?: string | null;
+  /** An absolute address, used exactly as sent. */
+  imageUrl?: string | null;
+  /** An http(s) address opened outside the app, or a route of the app. */
+  ctaTarget?: string | null;
+  rotationSeconds?: number | string | null;
+  transitionDurationMs?: number | string | null;
+};
+
+export type AppBannerList = { items?: AppBanner[] | null };
+
+/** Where the home shows a slider; the backend names the two places its own way. */
+export type BannerPlacement = "HOMEPAGE_HERO" | "HOMEPAGE_BANNER" | (string & {});
+export type BackendBannerPlacement = "HOME_TOP" | "HOME_BOTTOM";
+
+export const BANNER_PLATFORM = "ANDROID";
+const BANNER_LIMIT = 10;
+
+export function backendPlacement(placement: BannerPlacement): BackendBannerPlacement {
+  return placement === "HOMEPAGE_HERO" ? "HOME_TOP" : "HOME_BOTTOM";
+}
+
+const optionalText = (value: unknown) => (typeof value === "string" ? value : null);
+const optionalTiming = (value: unknown) =>
+  typeof value === "number" || typeof value === "string" ? value : null;
+
+/** The banners of a reply; entries without an id are passed over, no `items` is no banners. */
+function readBanners(reply: unknown): AppBanner[] {
+  const items = isRecord(reply) && Array.isArray(reply.items) ? reply.items : [];
+  const banners: AppBanner[] = [];
+  for (const item of items) {
+    if (!isRecord(item)) continue;
+    const id = typeof item.id === "number" ? String(item.id) : item.id;
+    if (typeof id !== "string" || id === "") continue;
+    banners.push({
+      id,
+      title: optionalText(item.title),
+      imageUrl: optionalText(item.imageUrl),
+      ctaTarget: optionalText(item.ctaTarget),
+      rotationSeconds: optionalTiming(item.rotationSeconds),
+      transitionDurationMs: optionalTiming(item.transitionDurationMs),
+    });
+  }
+  return banners;
+}
+
+/** The patients' banners of one placement, in the city when one is known. */
+export async function fetchAppBanners(
+  placement: BackendBannerPlacement,
+  city: string | null,
+  signal?: AbortSignal,
+): Promise<AppBanner[]> {
+  const reply = await apiRequest<unknown>("/public/app-banners", {
+    query: { audience: "PATIENT", placement, city, platform: BANNER_PLATFORM, limit: BANNER_LIMIT },
+    signal,
+  });
+  return readBanners(reply);
+}
+
+/** A number, or a text that reads as one; anything else (blank, null, "abc") is missing. */
+function readNumber(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value !== "string" || value.trim() === "") return null;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+export const ROTATION_SECONDS = { fallback: 5, min: 2, max: 60 } as const;
+export const TRANSITION_MS = { fallback: 1200, min: 200, max: 3000 } as const;
+
+/** How long the current banner stays, in seconds: its own time, else the first banner's, else 5. */
+export function rotationSeconds(banners: readonly AppBanner[], index: number): number {
+  const chosen =
+    readNumber(banners[index]?.rotationSeconds) ??
+    readNumber(banners[0]?.rotationSeconds) ??
+    ROTATION_SECONDS.fallback;
+  return clamp(chosen, ROTATION_SECONDS.min, ROTATION_SECONDS.max);
+}
+
+/** How long a move of one slide takes, in milliseconds, chosen the same way. */
+export function transitionMs(banners: readonly AppBanner[], index: number): number {
+  const chosen =
+    readNumber(banners[index]?.transitionDurationMs) ??
+    readNumber(banners[0]?.transitionDurationMs) ??
+    TRANSITION_MS.fallback;
+  return clamp(chosen, TRANSITION_MS.min, TRANSITION_MS.max);
+}
+
+/** Cubic ease in and out of a progress from 0 to 1. */
+export function easeInOutCubic(progress: number): number {
+  return progress < 0.5 ? 4 * progress ** 3 : 1 - (2 - 2 * progress) ** 3 / 2;
+}
+
+export type BannerLink = { kind: "external"; url: string } | { kind: "route"; path: string };
+
+/**
+ * What a banner's tap opens: an http(s) address (any letter case) outside the app, an in-app path
+ * ("market" becomes "/market"), or nothing: no target, "//host", a backslash, another scheme.
+ */
+export function bannerLink(ctaTarget: unknown): BannerLink | null {
+  const target = typeof ctaTarget === "string" ? ctaTarget.trim() : "";
+  if (target === "") return null;
+  if (/^https?:\/\//i.test(target)) return { kind: "external", url: target };
+  const path = inAppRoutePath(target, { bareWord: true });
+  return path === null ? null : { kind: "route", path };
+}
+
+/** Follows a banner's link; a page the system cannot open is ignored. */
+export function openBannerLink(link: BannerLink | null, push: (path: string) => void): void {
+  if (link === null) return;
+  if (link.kind === "external") {
+    links.open(link.url).catch(() => undefined);
+    return;
+  }
+  push(link.path);
+}
