@@ -12,7 +12,10 @@ import { dayChipLabel, dayWindow, offeredDays, safeDateTime, slotTimeLabel } fro
 jest.mock("@/adapters/links");
 
 const HOUR = 3_600_000;
-const at = (hoursFromNow: number) => new Date(Date.now() + hoursFromNow * HOUR).toISOString();
+// One reference moment per file, on a whole minute: fixtures built at different moments of a
+// test must show the same times, whichever second they are built in.
+const NOW = Math.floor(Date.now() / 60_000) * 60_000;
+const at = (hoursFromNow: number) => new Date(NOW + hoursFromNow * HOUR).toISOString();
 
 function appointment(extra: object = {}) {
   return {

@@ -25,7 +25,10 @@ function session(status: MobileAuthState["status"]) {
 }
 
 const HOUR = 3_600_000;
-const at = (hoursFromNow: number) => new Date(Date.now() + hoursFromNow * HOUR).toISOString();
+// One reference moment per file, on a whole minute: fixtures built at different moments of a
+// test must show the same times, whichever second they are built in.
+const NOW = Math.floor(Date.now() / 60_000) * 60_000;
+const at = (hoursFromNow: number) => new Date(NOW + hoursFromNow * HOUR).toISOString();
 
 function appointment(id: string, status: string, startIn: number, extra: object = {}) {
   return {
