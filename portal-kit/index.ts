@@ -1,5 +1,5 @@
 export { toggleButtonState } from "./a11y";
-export { foldAzerbaijani, sameAzerbaijaniText } from "./caseFold";
+export { foldAzerbaijani, sameAzerbaijaniText, upperAzerbaijani } from "./caseFold";
 export { failureMessage } from "./failureMessage";
 export {
   pickBi,
