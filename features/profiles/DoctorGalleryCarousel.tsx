@@ -27,7 +27,14 @@ export const GALLERY_TOUCH_PAUSE_MS = 7000;
  * 7 s, after which the timer's own next beat moves it. The count is that of the entries, those
  * without a picture included, as the dots show.
  */
-export function DoctorGalleryCarousel({ gallery }: { gallery: Partial<ProviderGalleryImage>[] }) {
+export function DoctorGalleryCarousel({
+  gallery,
+  label,
+}: {
+  gallery: Partial<ProviderGalleryImage>[];
+  /** Names the strip, which a keyboard can reach and scroll. */
+  label?: string;
+}) {
   const count = gallery.length;
   const strip = useRef<ScrollView>(null);
   const current = useRef(0);
@@ -62,6 +69,9 @@ export function DoctorGalleryCarousel({ gallery }: { gallery: Partial<ProviderGa
         decelerationRate="fast"
         snapToInterval={GALLERY_STEP}
         contentContainerStyle={styles.strip}
+        // Its pictures hold nothing to focus, so the strip itself takes the focus to be scrolled.
+        focusable
+        accessibilityLabel={label}
         onScrollBeginDrag={() => {
           pausedUntil.current = Date.now() + GALLERY_TOUCH_PAUSE_MS;
         }}

@@ -468,7 +468,7 @@ export function GalleryCard({ provider, say }: { provider: PublicProvider; say: 
       subtitle={say(T.gallerySubtitle)}
       accent={ACCENTS.gallery}
     >
-      <DoctorGalleryCarousel gallery={gallery} />
+      <DoctorGalleryCarousel gallery={gallery} label={say(T.gallery)} />
     </SectionCard>
   );
 }
