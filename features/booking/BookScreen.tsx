@@ -135,6 +135,9 @@ export function BookScreen() {
   // A failed read of the services is not "no services": while it holds nothing, its own error
   // block with a retry stands in for the first two steps.
   const servicesFailed = queryViewState(servicesRead) === "error" && services.length === 0;
+  const servicesError = (
+    <PortalError retrying={servicesRead.isFetching} onRetry={() => void servicesRead.refetch()} />
+  );
   const modes = serviceModes(services);
   const shownServices = servicesOfMode(services, mode);
   const modeText = (value: unknown) => say(deliveryModeLabel(value));
@@ -185,10 +188,7 @@ export function BookScreen() {
 
       <PortalSection title={say(T.modeStep)}>
         {servicesFailed ? (
-          <PortalError
-            retrying={servicesRead.isFetching}
-            onRetry={() => void servicesRead.refetch()}
-          />
+          servicesError
         ) : services.length === 0 ? (
           <PortalEmpty label={say(T.noServices)} />
         ) : (
@@ -205,27 +205,27 @@ export function BookScreen() {
         )}
       </PortalSection>
 
-      {servicesFailed ? null : (
-        <PortalSection title={say(T.serviceStep)}>
-          {shownServices.length === 0 ? (
-            <PortalEmpty label={say(T.noShownService)} />
-          ) : (
-            shownServices.map((service) => (
-              <ServiceRow
-                key={service.id}
-                name={pickLocalized(service.name, locale)}
-                meta={`${modeText(service.deliveryMode)} · ${durationText(
-                  service.durationMinutes,
-                  say(T.minutes),
-                )}`}
-                price={formatMoney(service.price?.amountMinor, service.price?.currency)}
-                selected={service.id === serviceId}
-                onPress={() => chooseService(service.id)}
-              />
-            ))
-          )}
-        </PortalSection>
-      )}
+      <PortalSection title={say(T.serviceStep)}>
+        {servicesFailed ? (
+          servicesError
+        ) : shownServices.length === 0 ? (
+          <PortalEmpty label={say(T.noShownService)} />
+        ) : (
+          shownServices.map((service) => (
+            <ServiceRow
+              key={service.id}
+              name={pickLocalized(service.name, locale)}
+              meta={`${modeText(service.deliveryMode)} · ${durationText(
+                service.durationMinutes,
+                say(T.minutes),
+              )}`}
+              price={formatMoney(service.price?.amountMinor, service.price?.currency)}
+              selected={service.id === serviceId}
+              onPress={() => chooseService(service.id)}
+            />
+          ))
+        )}
+      </PortalSection>
 
       <PortalSection title={say(T.dayStep)}>
         <ScrollView

@@ -44,7 +44,7 @@ export function BookingPaymentScreen() {
   }
   if (!fee || feeRead.status === "error") {
     return (
-      <PortalScreen>
+      <PortalScreen scroll={false}>
         <View style={styles.failed}>
           <Text accessibilityRole="alert" style={styles.failedText}>
             {T.loadFailed}

@@ -232,15 +232,18 @@ describe("services that are not there", () => {
   test("a failed read is not 'no services': steps 1 and 2 show its error and retry", async () => {
     const served = serve({ services: [503, 503, { data: SERVICES }] });
     await show();
-    const retry = await screen.findByRole("button", { name: "Yenidən cəhd et" }, { timeout: 4000 });
+    await screen.findAllByText("Məlumat yüklənmədi.", {}, { timeout: 4000 });
+    // Both steps say the read failed, each with the retry of that read.
+    const retries = screen.getAllByRole("button", { name: "Yenidən cəhd et" });
+    expect(retries).toHaveLength(2);
     expect(screen.getAllByText("Könül Vəliyeva").length).toBeGreaterThan(0);
     expect(screen.queryByText("Xidmət yoxdur.")).not.toBeOnTheScreen();
     expect(screen.queryByText("Xidmət tapılmadı.")).not.toBeOnTheScreen();
-    expect(screen.queryByText("2. Xidmət")).not.toBeOnTheScreen();
 
-    await fireEvent.press(retry);
-    expect(await screen.findByText("2. Xidmət")).toBeOnTheScreen();
+    await fireEvent.press(retries[1]!);
+    expect(await screen.findByRole("button", { name: "Yerində qəbul" })).toBeOnTheScreen();
     expect(serviceRows()).toHaveLength(4);
+    expect(screen.queryByText("Məlumat yüklənmədi.")).not.toBeOnTheScreen();
     expect(served.provider).toBe(1);
   }, 10_000);
 
