@@ -4,7 +4,13 @@ import type { ExpoConfig } from "expo/config";
 const defaults = require("./config/defaults.json") as typeof import("./config/defaults.json");
 const SETTING_DEFAULTS = defaults.settings;
 
-const scheme = process.env.APP_SCHEME?.trim() || SETTING_DEFAULTS.APP_SCHEME;
+const scheme =
+  process.env.APP_SCHEME?.trim() ||
+  process.env.EXPO_PUBLIC_APP_SCHEME?.trim() ||
+  SETTING_DEFAULTS.APP_SCHEME;
+// The bundle reads the scheme for its return links (config/settings.ts); only EXPO_PUBLIC_*
+// variables reach it, so the scheme registered here is handed on under that name.
+process.env.EXPO_PUBLIC_APP_SCHEME = scheme;
 
 const ROUTER_OPTIONS = {
   root: "./routes",

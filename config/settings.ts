@@ -24,6 +24,14 @@ export const settings = {
     process.env.EXPO_PUBLIC_NAVIGATION_URL,
     SETTING_DEFAULTS.EXPO_PUBLIC_NAVIGATION_URL,
   ),
+  /**
+   * The app's own URL scheme, for links back into the app (the payment page's return link).
+   * app.config.ts registers the same value and hands it to the bundle as EXPO_PUBLIC_APP_SCHEME.
+   */
+  appScheme: setting(
+    process.env.EXPO_PUBLIC_APP_SCHEME,
+    setting(process.env.APP_SCHEME, SETTING_DEFAULTS.APP_SCHEME),
+  ),
   mapTilesUrl: setting(
     process.env.EXPO_PUBLIC_MAP_TILES_URL,
     SETTING_DEFAULTS.EXPO_PUBLIC_MAP_TILES_URL,

@@ -13,3 +13,11 @@ export function foldAzerbaijani(text: string): string {
 export function sameAzerbaijaniText(a: string, b: string): boolean {
   return foldAzerbaijani(a.trim()) === foldAzerbaijani(b.trim());
 }
+
+/**
+ * Upper case by Azerbaijani rules: "i" becomes "İ" and "ı" becomes "I", so "ilham" opens with
+ * "İ". Written out for the same reason as the folding above: engines differ in their locale data.
+ */
+export function upperAzerbaijani(text: string): string {
+  return text.normalize("NFC").replace(/i/g, "İ").replace(/ı/g, "I").toUpperCase();
+}

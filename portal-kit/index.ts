@@ -1,6 +1,6 @@
 export { toggleButtonState } from "./a11y";
 export { inAppRoutePath } from "./appRoute";
-export { foldAzerbaijani, sameAzerbaijaniText } from "./caseFold";
+export { foldAzerbaijani, sameAzerbaijaniText, upperAzerbaijani } from "./caseFold";
 export { failureMessage } from "./failureMessage";
 export {
   pickBi,

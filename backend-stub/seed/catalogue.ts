@@ -246,6 +246,30 @@ export const DOCTORS: readonly SeedDoctor[] = [
   },
 ];
 
+/**
+ * Doctors of the catalogue that the nearby discovery does not list (reached by a link or a
+ * clinic's doctor list). Her slug holds a blank and a "?", which a path must carry encoded.
+ */
+export const CATALOGUE_ONLY_DOCTORS: readonly SeedDoctor[] = [
+  {
+    id: "prov-aynur-seferli",
+    slug: "aynur səfərli?",
+    fullName: "Aynur Səfərli",
+    specialty: { id: "spec-terapiya", name: "Terapiya" },
+    organizationId: "org-sefa-klinikasi",
+    cityId: "city-baki",
+    experienceYears: 4,
+    phone: "+994507771212",
+    feeMinor: 400,
+    ratingAvg: 4.6,
+    reviewCount: 7,
+    languages: ["Azərbaycan dili", "İngilis dili"],
+  },
+];
+
+/** Every doctor with a public profile. */
+export const CATALOGUE_DOCTORS: readonly SeedDoctor[] = [...DOCTORS, ...CATALOGUE_ONLY_DOCTORS];
+
 export function placeOf(cityId: string): SeedPlace {
   const place = GEO_PLACES.find((candidate) => candidate.id === cityId);
   if (!place) throw new Error(`Unknown city ${cityId}`);

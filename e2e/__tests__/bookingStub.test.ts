@@ -1,4 +1,4 @@
-import { DOCTORS } from "../../backend-stub/seed/catalogue";
+import { CATALOGUE_DOCTORS } from "../../backend-stub/seed/catalogue";
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import type { Appointment, BookingFee } from "../../features/booking/appointmentsApi";
 import type { BookableService, SlotList } from "../../features/booking/publicHealthcareApi";
@@ -46,7 +46,7 @@ async function freeSlots(serviceId: string, from = Date.now(), to = from + 15 * 
 beforeEach(() => stub.reset());
 
 test("every seeded doctor answers at its encoded slug with bookable services", async () => {
-  for (const doctor of DOCTORS) {
+  for (const doctor of CATALOGUE_DOCTORS) {
     const profile = await call<{ name: string }>(
       "GET",
       `/public/providers/${encodeURIComponent(doctor.slug)}`,

@@ -27,6 +27,7 @@ import {
 import { isRecord } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
+import { freeSlotsOf } from "./catalogueRows";
 import { canMutateAppointment, safeAppointmentStatusLabel } from "./appointmentRules";
 import {
   dayChipLabel,
@@ -37,7 +38,6 @@ import {
   safeDateTime,
   slotTimeLabel,
 } from "./format";
-import type { ServiceSlot, SlotList } from "./publicHealthcareApi";
 import {
   useAppointmentDetail,
   useCancelAppointment,
@@ -50,14 +50,6 @@ type Panel = "none" | "reschedule" | "cancel";
 
 function filledText(value: unknown): string | null {
   return typeof value === "string" && value.trim() !== "" ? value : null;
-}
-
-function freeSlots(list: SlotList | undefined): ServiceSlot[] {
-  const slots: unknown = list?.slots;
-  if (!Array.isArray(slots)) return [];
-  return slots.filter(
-    (slot): slot is ServiceSlot => isRecord(slot) && typeof slot.start === "string",
-  );
 }
 
 /** One appointment: its facts, the provider's phone, its history, and cancel and reschedule. */
@@ -203,12 +195,12 @@ export function AppointmentDetailScreen() {
               {serviceId ? (
                 <PortalQueryView
                   query={slots}
-                  isEmpty={(list) => freeSlots(list).length === 0}
+                  isEmpty={(list) => freeSlotsOf(list).length === 0}
                   emptyLabel={say(T.noFreeSlot)}
                 >
                   {(list) => (
                     <View style={styles.slotGrid}>
-                      {freeSlots(list).map((slot) => (
+                      {freeSlotsOf(list).map((slot) => (
                         <PortalChip
                           key={slot.start}
                           label={slotTimeLabel(slot.start)}

@@ -1,6 +1,7 @@
 import type { LocalizedPair } from "@/portal-kit/locale";
 
 import type { AppointmentStatus } from "./appointmentsApi";
+import { NO_VALUE } from "./format";
 import type { DeliveryMode } from "./publicHealthcareApi";
 
 export const DELIVERY_MODE_LABELS: Readonly<Record<DeliveryMode, LocalizedPair>> = {
@@ -8,6 +9,18 @@ export const DELIVERY_MODE_LABELS: Readonly<Record<DeliveryMode, LocalizedPair>>
   ONLINE: { az: "Onlayn", fa: "آنلاین" },
   PHONE: { az: "Telefonla məsləhət", fa: "مشاوره تلفنی" },
 };
+
+/**
+ * The label of a service's delivery mode: the table's pair, a code the table does not hold as it
+ * is, and "—" for none. A service with an odd mode stays shown and bookable.
+ */
+export function deliveryModeLabel(mode: unknown): LocalizedPair {
+  if (typeof mode === "string" && Object.hasOwn(DELIVERY_MODE_LABELS, mode)) {
+    return DELIVERY_MODE_LABELS[mode as DeliveryMode];
+  }
+  const code = typeof mode === "string" && mode.trim() !== "" ? mode : NO_VALUE;
+  return { az: code, fa: code };
+}
 
 export const APPOINTMENT_STATUS_LABELS: Readonly<Record<AppointmentStatus, LocalizedPair>> = {
   PENDING: { az: "Gözləyir", fa: "در انتظار" },

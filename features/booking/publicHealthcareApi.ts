@@ -26,49 +26,72 @@ export type SlotList = { slots?: ServiceSlot[] | null };
 
 export type GeoPoint = { lat: number; lng: number };
 
+// A provider's profile as the backend sends it: any list and any nested record may be missing.
+
 export type ProviderWorkplace = {
-  title: string;
-  branch: {
-    id: string;
-    name: string;
-    city: string;
-    addressLine: string;
-    geo: GeoPoint;
-    contact: { phone: string };
-  };
-  organization: { id: string; name: string; logoUrl: string; contact: { phone: string } };
+  title?: string | null;
+  branch?: {
+    id?: string;
+    name?: string | null;
+    city?: string | null;
+    addressLine?: string | null;
+    geo?: GeoPoint | null;
+    contact?: { phone?: string | null } | null;
+  } | null;
+  organization?: {
+    id?: string;
+    name?: string | null;
+    logoUrl?: string | null;
+    contact?: { phone?: string | null } | null;
+  } | null;
 };
 
 export type ProviderPracticeLocation = {
   id: string;
-  name: string;
-  isPrimary: boolean;
-  latitude: number;
-  longitude: number;
-  address: string;
-  district: string;
-  city: string;
-  publicPhone: string;
+  name?: string | null;
+  isPrimary?: boolean | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  address?: string | null;
+  district?: string | null;
+  city?: string | null;
+  publicPhone?: string | null;
 };
 
-export type ProviderGalleryImage = { workplaceId: string; url: string; alt: string };
+export type ProviderGalleryImage = {
+  workplaceId?: string | null;
+  url: string;
+  alt?: string | null;
+};
 
-export type ProviderInsurer = { id: string; name: string; logoUrl: string; key: string };
+export type ProviderInsurer = {
+  id: string;
+  name?: string | null;
+  logoUrl?: string | null;
+  key?: string | null;
+};
 
 export type ProviderInsuranceGroup = {
-  organizationId: string;
-  organizationName: string;
-  insurers: ProviderInsurer[];
+  organizationId?: string | null;
+  organizationName?: string | null;
+  insurers?: ProviderInsurer[] | null;
 };
 
-export type ProviderCredential = { id: string; title: string; issuer: string; kind: string };
+export type ProviderCredential = {
+  id: string;
+  title?: string | null;
+  issuer?: string | null;
+  kind?: string | null;
+};
+
+export type ProviderSpecialty = { id?: string; name: string; isPrimary?: boolean | null };
 
 /** A provider's public profile. */
 export type PublicProvider = {
   name: string;
   verified: boolean;
   providerType: string;
-  specialties: { name: string; isPrimary: boolean }[];
+  specialties?: ProviderSpecialty[] | null;
   workplaces?: ProviderWorkplace[] | null;
   practiceLocations?: ProviderPracticeLocation[] | null;
   location?: {

@@ -4,6 +4,7 @@ import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
 
 import { appointmentsApi, type BookingRequest } from "./appointmentsApi";
+import { bookingFeePollInterval, bookingFeeReturnUrl, followCheckout } from "./bookingFee";
 import { publicHealthcareApi } from "./publicHealthcareApi";
 
 /** Every query key of the booking area; invalidating a key refreshes the keys under it. */
@@ -17,6 +18,8 @@ export const bookingKeys = {
   appointments: () => ["patient", "appointments"] as const,
   myAppointments: () => ["patient", "appointments", "mine"] as const,
   appointmentDetail: (id: string) => ["patient", "appointments", "detail", id] as const,
+  /** Outside ["patient", "appointments"]: no booking change refreshes it. */
+  bookingFee: (id: string) => ["appointment", id, "booking-fee"] as const,
 };
 
 /** A provider's public reviews. */
@@ -148,5 +151,36 @@ export function useRescheduleAppointment(id: string) {
       });
     },
     onSuccess: refresh,
+  });
+}
+
+/**
+ * An appointment's booking fee, read again every 4 s until a good reply says it is paid. The poll
+ * runs only while the app is in front (the cache's focus follows the app state) and starts again
+ * when a later read says unpaid.
+ */
+export function useBookingFee(id: string | null | undefined) {
+  const key = id ?? "";
+  return useQuery({
+    queryKey: bookingKeys.bookingFee(key),
+    queryFn: ({ signal }) => appointmentsApi.bookingFee(key, signal),
+    enabled: isText(id),
+    refetchInterval: (query) => bookingFeePollInterval(query.state.data),
+  });
+}
+
+/**
+ * Starts the fee's checkout, with or without the wallet, and follows its reply: a confirmation
+ * opens the appointment, a payment page is handed to the system. It is pending until then.
+ */
+export function useBookingFeeCheckout(id: string) {
+  return useMutation({
+    mutationFn: async (useWallet: boolean) => {
+      const result = await appointmentsApi.checkoutBookingFee(id, {
+        useWallet,
+        returnUrl: bookingFeeReturnUrl(id),
+      });
+      return followCheckout(id, result);
+    },
   });
 }

@@ -45,3 +45,57 @@ export const appointmentDetailTexts = {
   rescheduleFailed: { az: "Təxirə salınmadı.", fa: "جابهجایی انجام نشد." },
   defaultRescheduleReason: { az: "Xəstə tələbi", fa: "درخواست بیمار" },
 } as const satisfies Record<string, LocalizedPair>;
+
+/** Texts of the booking screen, each an Azerbaijani and Persian pair. */
+export const bookTexts = {
+  back: { az: "Geri", fa: "بازگشت" },
+  title: { az: "Növbə al", fa: "رزرو نوبت" },
+  modeStep: { az: "1. Qəbul növü", fa: "۱. نوع مراجعه" },
+  noServices: { az: "Xidmət yoxdur.", fa: "خدمتی موجود نیست." },
+  serviceStep: { az: "2. Xidmət", fa: "۲. خدمت" },
+  noShownService: { az: "Xidmət tapılmadı.", fa: "خدمتی یافت نشد." },
+  minutes: { az: "dəq", fa: "دقیقه" },
+  dayStep: { az: "3. Gün", fa: "۳. روز" },
+  timeStep: { az: "4. Saat", fa: "۴. ساعت" },
+  chooseServiceFirst: { az: "Əvvəlcə xidmət seçin.", fa: "ابتدا خدمت را انتخاب کنید." },
+  noFreeSlot: { az: "Bu gün üçün boş vaxt yoxdur.", fa: "برای این روز زمان خالی نیست." },
+  confirmStep: { az: "5. Təsdiq", fa: "۵. تأیید" },
+  provider: { az: "Provayder", fa: "ارائه‌دهنده" },
+  service: { az: "Xidmət", fa: "خدمت" },
+  mode: { az: "Qəbul növü", fa: "نوع مراجعه" },
+  time: { az: "Vaxt", fa: "زمان" },
+  price: { az: "Qiymət", fa: "هزینه" },
+  note: { az: "Qeyd (istəyə bağlı)", fa: "یادداشت (اختیاری)" },
+  notePlaceholder: { az: "Şikayətinizi qısaca yazın", fa: "شرح مختصر مشکل" },
+  cancellationRule: {
+    az: "Ləğv qaydası: rezervi qəbul vaxtından əvvəl «Rezervlərim» bölməsindən ləğv edə və ya təxirə sala bilərsiniz.",
+    fa: "قوانین لغو: تا پیش از زمان مراجعه می‌توانید نوبت را از بخش «نوبت‌های من» لغو یا جابه‌جا کنید.",
+  },
+  confirm: { az: "Təsdiq et", fa: "تأیید و رزرو" },
+  sending: { az: "Göndərilir…", fa: "در حال ارسال…" },
+  bookingFailed: { az: "Rezervasiya alınmadı.", fa: "ثبت نوبت ناموفق بود." },
+} as const satisfies Record<string, LocalizedPair>;
+
+/** Texts of the booking-fee screen: Azerbaijani only. */
+export const bookingPaymentTexts = {
+  title: "Növbə bronlaşdırma haqqı",
+  intro: "Növbənin təsdiqlənməsi üçün Tavrin bronlaşdırma haqqı ödənilməlidir.",
+  fee: "Növbə bronlaşdırma haqqı",
+  wallet: "Balansınız",
+  /** "Balansdan 1.00 AZN istifadə edilə bilər, qalan 1.50 AZN kartla ödənəcək." */
+  walletShare: (fromWallet: string, rest: string | null) =>
+    rest === null
+      ? `Balansdan ${fromWallet} istifadə edilə bilər.`
+      : `Balansdan ${fromWallet} istifadə edilə bilər, qalan ${rest} kartla ödənəcək.`,
+  useWallet: "Balansdan istifadə et və davam et",
+  payFee: (fee: string) => `${fee} ödə`,
+  preparing: "Hazırlanır…",
+  cardOnly: "Birbaşa kartla ödə",
+  footnote: "Ödəniş uğurlu olduqdan sonra növbə avtomatik təsdiqlənəcək.",
+  loadFailed: "Növbə ödənişi məlumatı alınmadı.",
+  recheck: "Yenidən yoxla",
+  noPaymentLink: "Ödəniş provayderinə keçid yaradılmadı.",
+  checkoutFailed: "Ödəniş başladılmadı.",
+  paid: "Bronlaşdırma haqqı artıq ödənilib.",
+  openAppointment: "Rezervə bax",
+} as const;

@@ -1,5 +1,200 @@
-import { PortalPlaceholder } from "@/portal-kit";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { bookableServicesOf } from "@/features/booking/catalogueRows";
+import {
+  useProviderReviews,
+  usePublicProvider,
+  usePublicProviderServices,
+} from "@/features/booking/queries";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalError,
+  PortalLoading,
+  PortalScreen,
+  queryViewState,
+  useBiPortal,
+  type LocalizedPair,
+} from "@/portal-kit";
+import { isRecord } from "@/session/valueGuards";
+
+import { ProfileHero } from "./ProfileHero";
+import { canDial, dialPhone, openMapSearch, openProviderBooking } from "./profileLinks";
+import {
+  addressText,
+  locationSectionTitle,
+  mapTarget,
+  providerPhone,
+  reviewSummary,
+  shownCards,
+} from "./profileModel";
+import {
+  AboutCard,
+  CredentialsCard,
+  GalleryCard,
+  InsuranceCard,
+  LocationsCard,
+  ReviewsCard,
+  ServicesCard,
+  SpecialtiesCard,
+} from "./ProfileSections";
+import { PATIENT_SECTION_CATALOG, patientProviderSections } from "./providerKinds";
+import { profileTexts as T } from "./texts";
+
+const single = (value: string | string[] | undefined) => (typeof value === "string" ? value : "");
+
+/** A provider's public page: the hero, the section cards and the way to booking. */
 export function ProviderProfileScreen() {
-  return <PortalPlaceholder title="Həkim profili" />;
+  const params = useLocalSearchParams<{
+    slug?: string | string[];
+    organizationSlug?: string | string[];
+  }>();
+  const slug = single(params.slug);
+  const organizationSlug = single(params.organizationSlug);
+  const bi = useBiPortal();
+  const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);
+
+  const providerRead = usePublicProvider(slug);
+  const servicesRead = usePublicProviderServices(slug);
+  const reviewsRead = useProviderReviews(slug);
+
+  const provider = isRecord(providerRead.data) ? providerRead.data : undefined;
+  const sections = useMemo(
+    () => patientProviderSections(provider?.providerType),
+    [provider?.providerType],
+  );
+
+  const state = slug === "" ? "error" : queryViewState(providerRead);
+  if (state === "loading") {
+    return (
+      <PortalScreen>
+        <PortalLoading />
+      </PortalScreen>
+    );
+  }
+  if (state === "error" || !provider) {
+    return (
+      <PortalScreen>
+        <PortalError
+          retrying={providerRead.isFetching}
+          // Without a slug there is nothing to read again.
+          onRetry={slug === "" ? undefined : () => void providerRead.refetch()}
+        />
+      </PortalScreen>
+    );
+  }
+
+  const cards = shownCards(sections);
+  const target = mapTarget(provider);
+  const address = addressText(provider);
+  const phone = providerPhone(provider);
+  const canBook = bookableServicesOf(servicesRead.data).length > 0;
+  const book = () => openProviderBooking(slug, organizationSlug);
+
+  return (
+    <PortalScreen back="stack" testID="provider-profile" contentStyle={styles.content}>
+      <ProfileHero
+        provider={provider}
+        summary={reviewsRead.status === "success" ? reviewSummary(reviewsRead.data) : null}
+        say={say}
+        location={{
+          enabled: target !== null || address.trim() !== "",
+          onPress: () => openMapSearch(target, address),
+        }}
+        call={{ enabled: canDial(phone), onPress: () => dialPhone(phone) }}
+        book={{ enabled: canBook, onPress: book }}
+      />
+      {cards.about ? (
+        <AboutCard provider={provider} title={say(PATIENT_SECTION_CATALOG.about)} say={say} />
+      ) : null}
+      {cards.specialties ? (
+        <SpecialtiesCard
+          provider={provider}
+          title={say(PATIENT_SECTION_CATALOG.specialties)}
+          say={say}
+        />
+      ) : null}
+      {cards.services ? (
+        <ServicesCard
+          services={servicesRead}
+          title={say(PATIENT_SECTION_CATALOG.services)}
+          say={say}
+          onBook={book}
+        />
+      ) : null}
+      {cards.locations ? (
+        <LocationsCard provider={provider} title={say(locationSectionTitle(sections))} say={say} />
+      ) : null}
+      {cards.insurance ? (
+        <InsuranceCard
+          provider={provider}
+          title={say(PATIENT_SECTION_CATALOG.insurance)}
+          say={say}
+        />
+      ) : null}
+      <GalleryCard provider={provider} say={say} />
+      <CredentialsCard provider={provider} say={say} />
+      <ReviewsCard reviews={reviewsRead} say={say} />
+      <BookingCard enabled={canBook} onPress={book} say={say} />
+    </PortalScreen>
+  );
 }
+
+function BookingCard({
+  enabled,
+  onPress,
+  say,
+}: {
+  enabled: boolean;
+  onPress: () => void;
+  say: (pair: LocalizedPair) => string;
+}) {
+  const label = say(T.bookingButton);
+  return (
+    <View style={styles.booking}>
+      <Text role="heading" accessibilityRole="header" style={styles.bookingTitle}>
+        {say(T.bookingTitle)}
+      </Text>
+      <Text style={styles.bookingText}>{say(T.bookingText)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
+        disabled={!enabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.bookingButton,
+          pressed && kitStyles.pressed,
+          !enabled && kitStyles.disabled,
+        ]}
+      >
+        <Ionicons name="calendar" size={18} color={DARK} aria-hidden />
+        <Text style={styles.bookingButtonText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const DARK = "#10222E";
+
+const styles = StyleSheet.create({
+  content: { gap: 14 },
+  booking: { backgroundColor: DARK, borderRadius: 20, padding: 18, gap: 8 },
+  bookingTitle: { fontSize: 18, fontWeight: "800", color: "#FFFFFF" },
+  bookingText: { fontSize: 14, lineHeight: 20, color: "#D5E2EA" },
+  bookingButton: {
+    marginTop: 6,
+    minHeight: MIN_TOUCH_TARGET,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    borderRadius: 14,
+    backgroundColor: "#FFFFFF",
+  },
+  bookingButtonText: { fontSize: 16, fontWeight: "800", color: DARK },
+});

@@ -33,7 +33,7 @@ function providerRow(provider: CatalogueProvider): OrganizationProviderRow {
     name: profile.name,
     profileImageUrl: profile.profileImageUrl,
     verified: profile.verified,
-    specialties: profile.specialties.map(({ name }) => ({ name })),
+    specialties: (profile.specialties ?? []).map(({ name }) => ({ name })),
   };
 }
 

@@ -12,7 +12,8 @@ import type {
 } from "../../../features/booking/publicHealthcareApi";
 import type { ProviderReviews } from "../../../features/booking/queries";
 import {
-  DOCTORS,
+  CATALOGUE_DOCTORS,
+  CATALOGUE_ONLY_DOCTORS,
   mediaPath,
   ORGANIZATIONS,
   organizationOf,
@@ -70,7 +71,13 @@ function providerProfile(
     name: doctor.fullName,
     verified: index % 4 !== 3,
     providerType: "DOCTOR",
-    specialties: [{ name: doctor.specialty.name, isPrimary: true }],
+    specialties: [
+      { id: doctor.specialty.id, name: doctor.specialty.name, isPrimary: true },
+      // Some also see patients in general practice.
+      ...(index % 3 === 1
+        ? [{ id: "spec-umumi-tebabet", name: "Ümumi təbabət", isPrimary: false }]
+        : []),
+    ],
     workplaces: [
       {
         title: `${doctor.specialty.name} üzrə həkim`,
@@ -110,7 +117,7 @@ function providerProfile(
       latitude: organization.lat,
       longitude: organization.lng,
     },
-    gallery: [1, 2].map((n) => ({
+    gallery: (index % 2 === 0 ? [1, 2, 3] : [1, 2]).map((n) => ({
       workplaceId,
       url: mediaPath.photo(`${doctor.slug}-${n}`),
       alt: `${organization.name} — şəkil ${n}`,
@@ -145,6 +152,45 @@ function providerProfile(
       },
     ],
     biography: `${doctor.fullName} ${doctor.experienceYears} ildir ${doctor.specialty.name.toLowerCase()} sahəsində çalışır və ${organization.name} kollektivinin üzvüdür.`,
+  };
+}
+
+/**
+ * The catalogue-only doctor shows what other profiles do not: no cover picture (the first
+ * gallery picture stands in), a second practice location whose phone is masked, and an online
+ * workplace without an address, a map position or a name of its organisation.
+ */
+function catalogueOnlyProfile(
+  doctor: SeedDoctor,
+  profile: CatalogueProvider["profile"],
+): CatalogueProvider["profile"] {
+  if (!CATALOGUE_ONLY_DOCTORS.includes(doctor)) return profile;
+  return {
+    ...profile,
+    providerType: "physician",
+    coverImageUrl: null,
+    practiceLocations: [
+      ...(profile.practiceLocations ?? []),
+      {
+        id: `loc-${doctor.id}-sebail`,
+        name: "Səbail ev vizitləri",
+        isPrimary: false,
+        latitude: 40.3667,
+        longitude: 49.8352,
+        address: "Neftçilər prospekti 90",
+        district: "Səbail",
+        city: "Bakı",
+        publicPhone: "+994 12 *** ** 40",
+      },
+    ],
+    workplaces: [
+      ...(profile.workplaces ?? []),
+      {
+        title: "Onlayn məsləhətlər",
+        branch: { id: "branch-onlayn", name: "Onlayn qəbul", city: "", addressLine: "" },
+        organization: null,
+      },
+    ],
   };
 }
 
@@ -202,6 +248,18 @@ function doctorServices(doctor: SeedDoctor, index: number): CatalogueService[] {
       deliveryMode: "PHONE",
       durationMinutes: 15,
       price: { amountMinor: Math.round(base * 0.5), currency: "AZN" },
+    });
+  }
+  if (CATALOGUE_ONLY_DOCTORS.includes(doctor)) {
+    // A delivery mode the app has no label for: shown by its code, and bookable all the same.
+    services.push({
+      ...owner,
+      id: `svc-${key}-home`,
+      name: "Evə çağırış",
+      code: "HOME_VISIT",
+      deliveryMode: "HOME_VISIT",
+      durationMinutes: 45,
+      price: { amountMinor: base * 2, currency: "AZN" },
     });
   }
   return services;
@@ -309,23 +367,35 @@ function organizationRecord(organization: SeedOrganization): CatalogueOrganizati
   return { seed: organization, detail, sections };
 }
 
-const REVIEW_AUTHORS = ["Nərmin Q.", "Kamran A.", "Sevinc M.", "Orxan H."];
+const REVIEW_AUTHORS = [
+  "Nərmin Q.",
+  "Kamran A.",
+  "Sevinc M.",
+  "Orxan H.",
+  "Aygün R.",
+  "Elçin T.",
+  "Lalə S.",
+];
 const REVIEW_COMMENTS = [
   "Çox diqqətli həkimdir, hər şeyi ətraflı izah etdi.",
   "Qəbul vaxtında başladı, məmnun qaldım.",
   null,
   "Tövsiyə edirəm.",
+  "Müayinə ətraflı oldu, analizləri də izah etdi.",
+  "Klinikada gözləmə bir az uzun çəkdi, amma həkim çox yaxşıdır.",
+  "Uşağımla çox mehriban davrandı.",
 ];
 
 function reviewsOf(doctor: SeedDoctor, index: number): ProviderReviews {
   const day = 86_400_000;
   return {
     aggregate: { reviewCount: doctor.reviewCount, ratingAvg: doctor.ratingAvg },
-    reviews: REVIEW_AUTHORS.slice(0, 2 + (index % 3)).map((author, n) => ({
+    // Between two and all seven, so some profiles list only the first five.
+    reviews: REVIEW_AUTHORS.slice(0, 2 + (index % 6)).map((author, n) => ({
       id: `rev-${doctor.id}-${n + 1}`,
       author,
       createdAt: new Date(Date.now() - (n + 1) * 9 * day).toISOString(),
-      rating: n === 1 ? 4 : 5,
+      rating: n === 1 ? 4 : n === 5 ? 3 : 5,
       comment: REVIEW_COMMENTS[n] ?? null,
     })),
   };
@@ -334,16 +404,18 @@ function reviewsOf(doctor: SeedDoctor, index: number): ProviderReviews {
 export function createCatalogueState(): CatalogueState {
   return {
     catalogue: {
-      providers: DOCTORS.map((doctor, index) => ({
+      providers: CATALOGUE_DOCTORS.map((doctor, index) => ({
         doctor,
-        profile: providerProfile(doctor, index),
+        profile: catalogueOnlyProfile(doctor, providerProfile(doctor, index)),
       })),
       organizations: ORGANIZATIONS.map(organizationRecord),
       services: [
-        ...DOCTORS.flatMap((doctor, index) => doctorServices(doctor, index)),
+        ...CATALOGUE_DOCTORS.flatMap((doctor, index) => doctorServices(doctor, index)),
         ...ORGANIZATIONS.flatMap(branchServices),
       ],
-      reviews: new Map(DOCTORS.map((doctor, index) => [doctor.id, reviewsOf(doctor, index)])),
+      reviews: new Map(
+        CATALOGUE_DOCTORS.map((doctor, index) => [doctor.id, reviewsOf(doctor, index)]),
+      ),
     },
   };
 }

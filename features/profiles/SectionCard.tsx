@@ -1,0 +1,148 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps, ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { PortalImage, portalColors } from "@/portal-kit";
+
+import { fullStars, initialsOf } from "./profileModel";
+
+export type Glyph = ComponentProps<typeof Ionicons>["name"];
+
+/** The frame of every profile card: an icon tile in the card's accent, the title, the subtitle. */
+export function SectionCard({
+  icon,
+  title,
+  subtitle,
+  accent,
+  testID,
+  children,
+}: {
+  icon: Glyph;
+  title: string;
+  subtitle?: string;
+  accent: string;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.heading}>
+        <View style={[styles.tile, { backgroundColor: `${accent}1A` }]}>
+          <Ionicons name={icon} size={20} color={accent} aria-hidden />
+        </View>
+        <View style={styles.headingText}>
+          <Text role="heading" accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** A light row: an icon tile, a small grey label and the value under it. */
+export function InfoLine({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
+  return (
+    <View style={styles.infoLine}>
+      <View style={styles.infoTile}>
+        <Ionicons name={icon} size={16} color={portalColors.brandText} aria-hidden />
+      </View>
+      <View style={styles.infoText}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={styles.infoValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const STAR_COLOR = "#B7791F";
+
+/** Five stars, each full from a quarter below its number up; hidden from screen readers. */
+export function Stars({
+  rating,
+  size,
+  testID,
+}: {
+  rating: unknown;
+  size: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.stars} aria-hidden testID={testID}>
+      {fullStars(rating).map((full, index) => (
+        <Ionicons
+          key={index}
+          name={full ? "star" : "star-outline"}
+          size={size}
+          color={STAR_COLOR}
+          testID={testID ? `${testID}-${index + 1}-${full ? "full" : "outline"}` : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** An insurer's tile: its initials, with its logo laid over them when the logo loads. */
+export function InsuranceMark({ name, logo }: { name: string; logo: string | null }) {
+  const initials = <Text style={styles.markInitials}>{initialsOf(name)}</Text>;
+  return (
+    <View style={styles.mark} accessible accessibilityLabel={name} role="img">
+      <PortalImage
+        uri={logo}
+        withToken={false}
+        contentFit="contain"
+        style={styles.markImage}
+        fallback={initials}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: portalColors.surface,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    padding: 16,
+    gap: 12,
+  },
+  heading: { flexDirection: "row", alignItems: "center", gap: 12 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  headingText: { flex: 1, gap: 2 },
+  title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+  subtitle: { fontSize: 12, lineHeight: 16, color: portalColors.mutedText },
+  infoLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: portalColors.canvas,
+  },
+  infoTile: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: portalColors.brandTint,
+  },
+  infoText: { flex: 1, gap: 2 },
+  infoLabel: { fontSize: 12, color: portalColors.mutedText },
+  infoValue: { fontSize: 14, fontWeight: "600", color: portalColors.text },
+  stars: { flexDirection: "row", gap: 2 },
+  mark: {
+    width: 58,
+    height: 38,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+    overflow: "hidden",
+  },
+  markImage: { width: 58, height: 38, backgroundColor: portalColors.surface },
+  markInitials: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
+});

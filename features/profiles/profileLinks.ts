@@ -1,0 +1,38 @@
+import { router } from "expo-router";
+
+import { links } from "@/adapters/links";
+import { settings } from "@/config/settings";
+
+import {
+  canDial,
+  dialAddress,
+  mapSearchAddress,
+  providerBookingPath,
+  type GeoPair,
+} from "./profileModel";
+
+export { canDial };
+
+// A link the phone cannot open (no dialer, no maps app) is dropped: the profile still shows the
+// number and the address.
+const ignore = () => undefined;
+
+/** Opens the dialer with the number, when it is dialable; otherwise does nothing. */
+export function dialPhone(phone: unknown): void {
+  if (!canDial(phone)) return;
+  links.open(dialAddress(phone)).catch(ignore);
+}
+
+/** Opens the maps search of the coordinates, else of the address; nothing to search, nothing. */
+export function openMapSearch(
+  target: GeoPair | null | undefined,
+  address: string | null | undefined,
+): void {
+  const url = mapSearchAddress(settings.mapsUrl, target, address);
+  if (url) links.open(url).catch(ignore);
+}
+
+/** Pushes the provider's booking screen; no service is carried over. */
+export function openProviderBooking(slug: string, organizationSlug: string): void {
+  router.push(providerBookingPath(slug, organizationSlug));
+}
