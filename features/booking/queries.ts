@@ -174,6 +174,7 @@ export function useBookingFee(id: string | null | undefined) {
  * opens the appointment, a payment page is handed to the system. It is pending until then.
  */
 export function useBookingFeeCheckout(id: string) {
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (useWallet: boolean) => {
       const result = await appointmentsApi.checkoutBookingFee(id, {
@@ -181,6 +182,12 @@ export function useBookingFeeCheckout(id: string) {
         returnUrl: bookingFeeReturnUrl(id),
       });
       return followCheckout(id, result);
+    },
+    // A fee paid from the wallet confirms the appointment: the lists must not keep "Gözləyir".
+    onSuccess: (outcome) => {
+      if (outcome === "confirmed") {
+        void queryClient.invalidateQueries({ queryKey: bookingKeys.appointments() });
+      }
     },
   });
 }

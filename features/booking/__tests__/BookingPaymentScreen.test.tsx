@@ -194,6 +194,8 @@ describe("a checkout", () => {
   test("the wallet confirms at once: the appointment replaces the page", async () => {
     const served = serve([{ data: fee({ walletAvailableMinor: 500 }) }]);
     const shown = await show();
+    // A list read earlier must not keep showing the appointment as waiting for payment.
+    shown.client.setQueryData(["patient", "appointments", "mine"], { data: [] });
     await page();
     await fireEvent.press(button("Balansdan istifadə et və davam et"));
 
@@ -208,6 +210,9 @@ describe("a checkout", () => {
       },
     ]);
     expect(links.appLink).toHaveBeenCalledWith("/booking-payment/apt%201", "tavrin");
+    expect(shown.client.getQueryState(["patient", "appointments", "mine"])?.isInvalidated).toBe(
+      true,
+    );
   });
 
   test("by card the payment page goes to the system; the page stays, preparing until then", async () => {
