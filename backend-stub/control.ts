@@ -18,7 +18,8 @@ export type Fault = {
   remaining: number | null;
 };
 
-export type LoggedRequest = { method: string; path: string; status: number };
+/** One API call as it arrived: `query` is its query text with the "?" ("" when none). */
+export type LoggedRequest = { method: string; path: string; query: string; status: number };
 
 export type ControlState = { faults: Fault[]; requests: LoggedRequest[] };
 
@@ -41,7 +42,13 @@ function wait(ms: number): Promise<void> {
 /** Logs every API request and plays the first fault that matches it. */
 export function apiInterceptor(control: ControlState): MiddlewareHandler {
   return async (c, next) => {
-    const entry: LoggedRequest = { method: c.req.method, path: apiPath(c.req.path), status: 0 };
+    const search = new URL(c.req.url).search;
+    const entry: LoggedRequest = {
+      method: c.req.method,
+      path: apiPath(c.req.path),
+      query: search,
+      status: 0,
+    };
     control.requests.push(entry);
 
     const fault = control.faults.find(

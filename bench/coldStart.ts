@@ -8,7 +8,13 @@ export const CPU_SLOWDOWN = 4;
 const START_TIMEOUT_MS = 60_000;
 
 /** A screen to open cold, and the element whose arrival makes it usable. */
-export type StartTarget = { name: string; url: string; selector: string };
+export type StartTarget = {
+  name: string;
+  url: string;
+  selector: string;
+  /** Runs before the page's scripts, e.g. to put a stored session in place. */
+  init?: (page: Page) => Promise<void>;
+};
 
 /**
  * Runs in the page before its scripts. Once the element is on screen, the next task to run marks
@@ -40,7 +46,7 @@ function watchReady(selector: string): string {
 export async function openCold(
   browser: Browser,
   target: StartTarget,
-  { init }: { init?: (page: Page) => Promise<void> } = {},
+  { init = target.init }: { init?: (page: Page) => Promise<void> } = {},
 ): Promise<{ ms: number; page: Page; close: () => Promise<void> }> {
   const { context, page } = await newPhonePage(browser);
   try {

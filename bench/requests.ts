@@ -83,7 +83,8 @@ export async function signedInStartRequests(
 export function duplicateOf(log: readonly LoggedRequest[]): (number | null)[] {
   const first = new Map<string, number>();
   return log.map((request, index) => {
-    const key = `${request.method} ${request.path}`;
+    // The same address and query: two reads of one placement or one day are different calls.
+    const key = `${request.method} ${request.path}${request.query ?? ""}`;
     const earlier = first.get(key);
     if (earlier === undefined) first.set(key, index + 1);
     return earlier ?? null;

@@ -1,14 +1,15 @@
 import { mkdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
+import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
 
 import { contributionTables, sizeTable } from "./bundleReport";
-import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
+import { CPU_SLOWDOWN, measureColdStarts, openCold, type StartTarget } from "./coldStart";
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
@@ -22,6 +23,7 @@ import {
   signIn,
 } from "./requests";
 import type { Summary } from "./stats";
+import type { MobileSession } from "../session/sessionStorage";
 
 const MIN_RUNS = 7;
 const RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS) || 9);
@@ -30,6 +32,8 @@ const REFRESH_FAN_OUT = [1, 10, 50];
 const HOME_TAB_SELECTOR = '[data-testid="tab-index"][aria-selected="true"]';
 const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
+const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
+const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
 
 /** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
 const SEARCH_START = (stub: RunningStub): StartTarget => ({
@@ -64,6 +68,45 @@ const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
       },
     ],
   },
+  {
+    name: "Booking road: doctor profile, booking, wallet payment",
+    signedIn: true,
+    start: {
+      name: "open the doctor's profile",
+      url: `${stub.url}/doctor/elvin-huseynov`,
+      selector: '[data-testid="provider-profile"] [aria-label="Növbə al"]',
+    },
+    steps: [
+      {
+        name: "open the booking screen",
+        act: async (page) => {
+          await doctorProfile(page).bookButton.click();
+          await bookScreen(page).title.waitFor();
+        },
+      },
+      {
+        name: "choose a service and a slot of one day",
+        act: async (page) => {
+          await bookScreen(page).service("Kardiologiya məsləhəti").click();
+          await bookScreen(page).chooseFirstFreeSlot();
+        },
+      },
+      {
+        name: "confirm the booking",
+        act: async (page) => {
+          await bookScreen(page).confirm.click();
+          await paymentScreen(page).useWallet.waitFor();
+        },
+      },
+      {
+        name: "pay from the wallet",
+        act: async (page) => {
+          await paymentScreen(page).useWallet.click();
+          await page.getByTestId("appointment-detail").getByText("Təsdiqlənib").waitFor();
+        },
+      },
+    ],
+  },
 ];
 
 const progress = (line: string) => process.stderr.write(`${line}\n`);
@@ -88,7 +131,15 @@ function spread(summary: Summary): string {
   return `${ms(summary.q1)} – ${ms(summary.q3)}`;
 }
 
-async function coldStarts(browser: Browser, appStub: RunningStub, blankStub: RunningStub) {
+async function coldStarts(
+  browser: Browser,
+  appStub: RunningStub,
+  blankStub: RunningStub,
+  seededStub: RunningStub,
+) {
+  // One session for every run: the home reads it from storage each time, as after a restart.
+  const client = await clientFor(seededStub);
+  const session = await signIn(seededStub, client, DEMO_ACCOUNTS.patient.phone);
   const blank: StartTarget = {
     name: "blank",
     url: `${blankStub.url}/`,
@@ -103,6 +154,12 @@ async function coldStarts(browser: Browser, appStub: RunningStub, blankStub: Run
       selector: `input[aria-label="${SIGN_IN_TEXTS.phoneLabel}"]`,
     },
     SEARCH_START(appStub),
+    {
+      name: "home tab signed in, shortcuts",
+      url: `${seededStub.url}/`,
+      selector: HOME_SHORTCUTS,
+      init: withSession(session),
+    },
   ];
   const results = await measureColdStarts(browser, targets, RUNS);
   const base = results.get(blank.name);
@@ -127,13 +184,102 @@ async function coldStarts(browser: Browser, appStub: RunningStub, blankStub: Run
   ].join("\n\n");
 }
 
-async function requestEconomy(browser: Browser, stub: RunningStub) {
-  process.env.EXPO_PUBLIC_API_BASE_URL = stub.apiUrl;
-  const client = await import("../session/apiClient");
-  // The client takes its address from the first import; sign in nowhere but at the stand-in.
-  if (client.apiBaseUrl() !== stub.apiUrl) {
-    throw new Error(`the API client points at ${client.apiBaseUrl()}, not at the stand-in`);
+type ApiClient = typeof import("../session/apiClient");
+
+let seededClient: Promise<ApiClient> | null = null;
+
+/** The app's own API client, pointed at the seeded build's stand-in (one address per process). */
+function clientFor(stub: RunningStub): Promise<ApiClient> {
+  seededClient ??= (async () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = stub.apiUrl;
+    const client = await import("../session/apiClient");
+    // The client takes its address from the first import; sign in nowhere but at the stand-in.
+    if (client.apiBaseUrl() !== stub.apiUrl) {
+      throw new Error(`the API client points at ${client.apiBaseUrl()}, not at the stand-in`);
+    }
+    return client;
+  })();
+  return seededClient;
+}
+
+/** An init script that puts `session` where the seeded build's storage finds it. */
+const withSession = (session: MobileSession) => async (page: Page) => {
+  await page.addInitScript({ content: `globalThis.__benchSession = ${JSON.stringify(session)};` });
+};
+
+const FEE_POLL_WINDOW_MS = 20_000;
+
+/** How often the fee screen reads an unpaid fee in the foreground and in the background. */
+async function feePolls(
+  browser: Browser,
+  stub: RunningStub,
+  client: ApiClient,
+  session: MobileSession,
+): Promise<(string | number)[][]> {
+  const id = await bookFirstFreeSlot(client, session);
+  const feePath = `/appointments/${encodeURIComponent(id)}/booking-fee`;
+  const opened = await openCold(
+    browser,
+    {
+      name: "fee screen",
+      url: `${stub.url}/booking-payment/${encodeURIComponent(id)}`,
+      selector: WALLET_CHECKOUT,
+    },
+    { init: withSession(session) },
+  );
+  const readsDuring = async () => {
+    await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
+    await new Promise((wait) => setTimeout(wait, FEE_POLL_WINDOW_MS));
+    const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
+      requests: { method: string; path: string }[];
+    };
+    return log.requests.filter((request) => request.path === feePath).length;
+  };
+  try {
+    const foreground = await readsDuring();
+    // What the browser does when the tab goes to the background; the app state follows it.
+    await opened.page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    const background = await readsDuring();
+    return [
+      ["foreground", foreground],
+      ["background", background],
+    ];
+  } finally {
+    await opened.close();
   }
+}
+
+/** A fresh PENDING appointment of the demo doctor's first service, booked through the API. */
+async function bookFirstFreeSlot(client: ApiClient, session: MobileSession): Promise<string> {
+  client.setRuntimeAuthToken(session.accessToken);
+  try {
+    const services = await client.apiRequest<{ id: string }[]>(
+      "/public/providers/elvin-huseynov/services",
+    );
+    const serviceId = services[0]?.id;
+    if (!serviceId) throw new Error("the demo doctor has no service");
+    const from = new Date();
+    const to = new Date(from.getTime() + 14 * 24 * 3600_000);
+    const { slots } = await client.apiRequest<{ slots: { start: string }[] }>("/public/slots", {
+      query: { serviceId, from: from.toISOString(), to: to.toISOString() },
+    });
+    const startAt = slots[0]?.start;
+    if (!startAt) throw new Error("no free slot in the next two weeks");
+    const appointment = await client.apiRequest<{ id: string }>("/appointments", {
+      method: "POST",
+      body: { serviceId, startAt },
+    });
+    return String(appointment.id);
+  } finally {
+    client.setRuntimeAuthToken(null);
+  }
+}
+
+async function requestEconomy(browser: Browser, stub: RunningStub) {
+  const client = await clientFor(stub);
   const { phone } = DEMO_ACCOUNTS.patient;
 
   const session = await signIn(stub, client, phone);
@@ -179,6 +325,8 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
     );
   }
 
+  const polls = await feePolls(browser, stub, client, await signIn(stub, client, phone));
+
   return [
     `### Signed-in cold start\n\nAPI calls of a cold start to the home tab with a stored, fresh ` +
       `session (${log.length} calls, ${duplicates} duplicates), until ${SETTLE_MS / 1000} s after the screen was usable and ` +
@@ -188,6 +336,10 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
     ...journeys,
+    `### Booking-fee polls\n\nReads of an unpaid booking fee by its open screen in ` +
+      `${FEE_POLL_WINDOW_MS / 1000} s, with the page visible and then hidden (the app in the ` +
+      `background).`,
+    table(["App state", "Fee reads"], polls),
   ].join("\n\n");
 }
 
@@ -246,7 +398,8 @@ async function main(): Promise<void> {
     await section("Cold start in Chromium", async () => {
       exported(results, "app", "web");
       exported(results, "blank", "web");
-      return coldStarts(needBrowser(), appStub, blankStub);
+      exported(results, "app", "web-seeded");
+      return coldStarts(needBrowser(), appStub, blankStub, seededStub);
     }),
     await section("Request economy", async () => {
       exported(results, "app", "web-seeded");
