@@ -43,7 +43,7 @@ test("signed out: Bakı, banners, no dot or review card; all cities leads to a s
   await home.banner("banner-top-checkup").waitFor();
   expect(await home.unreadDot.count()).toBe(0);
   expect(await home.reviewCard.count()).toBe(0);
-  expect(await home.version.innerText()).toBe("TAVRIN Native · v— · Build —");
+  expect(await home.version.innerText()).toBe("TAVRIN Native · v1.0.0 · Build 1");
   expect(await seriousViolations(page)).toEqual([]);
 
   await home.openCitySheet();

@@ -85,7 +85,7 @@ function providerProfile(
           id: organization.branch.id,
           name: organization.branch.name,
           city,
-          addressLine: organization.address,
+          addressLine: streetOf(organization.address, city),
           geo: { lat: organization.lat, lng: organization.lng },
           contact: { phone: organization.phone },
         },
@@ -104,7 +104,7 @@ function providerProfile(
         isPrimary: true,
         latitude: organization.lat,
         longitude: organization.lng,
-        address: organization.address,
+        address: streetOf(organization.address, city),
         district: organization.district,
         city,
         publicPhone: organization.phone,
@@ -113,7 +113,7 @@ function providerProfile(
     location: {
       city,
       district: organization.district,
-      address: organization.address,
+      address: streetOf(organization.address, city),
       latitude: organization.lat,
       longitude: organization.lng,
     },
@@ -418,4 +418,10 @@ export function createCatalogueState(): CatalogueState {
       ),
     },
   };
+}
+
+/** The street part of a seeded address ("Təbriz küçəsi 44, Bakı"): profiles name the city apart. */
+function streetOf(address: string, city: string): string {
+  const suffix = `, ${city}`;
+  return address.endsWith(suffix) ? address.slice(0, -suffix.length) : address;
 }

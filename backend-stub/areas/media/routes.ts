@@ -49,11 +49,30 @@ function escapeXml(text: string): string {
 function picture(kind: string, name: string, { width, height }: { width: number; height: number }) {
   const colour = hueOf(name);
   const round = kind === "avatar" || kind === "logo";
-  const label = escapeXml(round ? initials(name) : name.replace(/[-_]+/g, " "));
-  const fontSize = round ? width * 0.36 : Math.min(height * 0.16, 56);
+  // Avatars and logos carry initials; wider pictures only shapes, since the app draws its own
+  // captions over banners and beside covers and photos.
+  const content = round
+    ? `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${width * 0.36}" fill="#FFFFFF">${escapeXml(initials(name))}</text>`
+    : decoration(name, width, height);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.65"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
-<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${fontSize}" fill="#FFFFFF">${label}</text>
+${content}
 </svg>`;
+}
+
+/** A few soft circles placed by the name, so two pictures of one kind still differ. */
+function decoration(name: string, width: number, height: number): string {
+  let seed = 7;
+  for (const char of name) seed = (seed * 33 + char.charCodeAt(0)) >>> 0;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    return (seed >>> 8) / 0xffffff;
+  };
+  return Array.from({ length: 4 }, () => {
+    const r = Math.round(height * (0.2 + next() * 0.4));
+    const cx = Math.round(width * next());
+    const cy = Math.round(height * next());
+    return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFFFFF" fill-opacity="${(0.08 + next() * 0.12).toFixed(2)}"/>`;
+  }).join("\n");
 }
