@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { links } from "@/adapters/links";
 import {
@@ -13,7 +13,6 @@ import {
   PortalEmpty,
   PortalError,
   PortalLoading,
-  PortalQueryView,
   PortalRow,
   PortalScreen,
   PortalSection,
@@ -27,17 +26,9 @@ import {
 import { isRecord } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
-import { freeSlotsOf } from "./catalogueRows";
 import { canMutateAppointment, safeAppointmentStatusLabel } from "./appointmentRules";
-import {
-  dayChipLabel,
-  dayWindow,
-  formatMoney,
-  NO_VALUE,
-  offeredDays,
-  safeDateTime,
-  slotTimeLabel,
-} from "./format";
+import { dayWindow, formatMoney, NO_VALUE, offeredDays, safeDateTime } from "./format";
+import { DayChips, SlotChips } from "./SlotPicker";
 import {
   useAppointmentDetail,
   useCancelAppointment,
@@ -178,39 +169,14 @@ export function AppointmentDetailScreen() {
 
           {panel === "reschedule" ? (
             <>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.chipLine}
-              >
-                {days.map((day, index) => (
-                  <PortalChip
-                    key={day.getTime()}
-                    label={dayChipLabel(day)}
-                    active={index === dayIndex}
-                    onPress={() => chooseDay(index)}
-                  />
-                ))}
-              </ScrollView>
+              <DayChips days={days} chosen={dayIndex} onChoose={chooseDay} />
               {serviceId ? (
-                <PortalQueryView
-                  query={slots}
-                  isEmpty={(list) => freeSlotsOf(list).length === 0}
+                <SlotChips
+                  slots={slots}
+                  chosenStart={chosenStart}
+                  onChoose={setChosenStart}
                   emptyLabel={say(T.noFreeSlot)}
-                >
-                  {(list) => (
-                    <View style={styles.slotGrid}>
-                      {freeSlotsOf(list).map((slot) => (
-                        <PortalChip
-                          key={slot.start}
-                          label={slotTimeLabel(slot.start)}
-                          active={slot.start === chosenStart}
-                          onPress={() => setChosenStart(slot.start)}
-                        />
-                      ))}
-                    </View>
-                  )}
-                </PortalQueryView>
+                />
               ) : (
                 <PortalEmpty label={say(T.noFreeSlot)} />
               )}

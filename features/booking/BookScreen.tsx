@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
   failureMessage,
@@ -12,7 +12,6 @@ import {
   PortalEmpty,
   PortalError,
   PortalLoading,
-  PortalQueryView,
   PortalRow,
   PortalScreen,
   PortalSection,
@@ -26,17 +25,16 @@ import {
 } from "@/portal-kit";
 import { isRecord } from "@/session/valueGuards";
 
-import { bookableServicesOf, durationText, freeSlotsOf } from "./catalogueRows";
+import { bookableServicesOf, durationText } from "./catalogueRows";
 import {
-  dayChipLabel,
   dayWindow,
   formatMoney,
   NO_VALUE,
   offeredDays,
   pickLocalized,
   safeDateTime,
-  slotTimeLabel,
 } from "./format";
+import { DayChips, SlotChips } from "./SlotPicker";
 import { deliveryModeLabel } from "./labels";
 import type { BookableService } from "./publicHealthcareApi";
 import {
@@ -228,42 +226,17 @@ export function BookScreen() {
       </PortalSection>
 
       <PortalSection title={say(T.dayStep)}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.line}
-        >
-          {days.map((offered, index) => (
-            <PortalChip
-              key={offered.getTime()}
-              label={dayChipLabel(offered)}
-              active={index === dayIndex}
-              onPress={() => chooseDay(index)}
-            />
-          ))}
-        </ScrollView>
+        <DayChips days={days} chosen={dayIndex} onChoose={chooseDay} />
       </PortalSection>
 
       <PortalSection title={say(T.timeStep)}>
         {chosen ? (
-          <PortalQueryView
-            query={slots}
-            isEmpty={(list) => freeSlotsOf(list).length === 0}
+          <SlotChips
+            slots={slots}
+            chosenStart={time}
+            onChoose={setTime}
             emptyLabel={say(T.noFreeSlot)}
-          >
-            {(list) => (
-              <View style={styles.wrap}>
-                {freeSlotsOf(list).map((slot) => (
-                  <PortalChip
-                    key={slot.start}
-                    label={slotTimeLabel(slot.start)}
-                    active={slot.start === time}
-                    onPress={() => setTime(slot.start)}
-                  />
-                ))}
-              </View>
-            )}
-          </PortalQueryView>
+          />
         ) : (
           <PortalEmpty label={say(T.chooseServiceFirst)} />
         )}
