@@ -75,15 +75,10 @@ function textList(value: unknown): string[] {
     : [];
 }
 
-export function AboutCard({
-  provider,
-  title,
-  say,
-}: {
-  provider: PublicProvider;
-  title: string;
-  say: Say;
-}) {
+/** What every section card is given: the provider, the section's title and the text picker. */
+type SectionProps = { provider: PublicProvider; title: string; say: Say };
+
+export function AboutCard({ provider, title, say }: SectionProps) {
   const years = numberOf(provider.experienceYears);
   const languages = textList(provider.consultationLanguages);
   const skills = textList(provider.skills);
@@ -112,15 +107,7 @@ export function AboutCard({
   );
 }
 
-export function SpecialtiesCard({
-  provider,
-  title,
-  say,
-}: {
-  provider: PublicProvider;
-  title: string;
-  say: Say;
-}) {
+export function SpecialtiesCard({ provider, title, say }: SectionProps) {
   const specialties = specialtiesOf(provider);
   return (
     <SectionCard icon="medkit-outline" title={title} accent={ACCENTS.specialties}>
@@ -236,15 +223,7 @@ function ServiceRow({
   );
 }
 
-export function LocationsCard({
-  provider,
-  title,
-  say,
-}: {
-  provider: PublicProvider;
-  title: string;
-  say: Say;
-}) {
+export function LocationsCard({ provider, title, say }: SectionProps) {
   const locations = recordsOf<ProviderPracticeLocation>(provider.practiceLocations);
   const workplaces = recordsOf<ProviderWorkplace>(provider.workplaces);
   return (
@@ -419,15 +398,7 @@ function SmallButton({
   );
 }
 
-export function InsuranceCard({
-  provider,
-  title,
-  say,
-}: {
-  provider: PublicProvider;
-  title: string;
-  say: Say;
-}) {
+export function InsuranceCard({ provider, title, say }: SectionProps) {
   const groups = recordsOf<ProviderInsuranceGroup>(provider.insurances);
   return (
     <SectionCard
