@@ -20,6 +20,7 @@ export {
   type QueryViewSource,
   type QueryViewState,
 } from "./PortalQueryView";
+export { PortalOverlay } from "./PortalOverlay";
 export { PortalPlaceholder } from "./PortalPlaceholder";
 export { PortalRow } from "./PortalRow";
 export {

@@ -3,8 +3,6 @@ import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
 import {
   ActivityIndicator,
-  Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +20,7 @@ import {
   PortalButton,
   PortalImage,
   PortalLoading,
+  PortalOverlay,
   PortalScreen,
   PortalSection,
   portalColors,
@@ -235,34 +234,20 @@ function PortalDrawer({
   const { width } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   return (
-    <Modal
+    <PortalOverlay
       visible={open}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      // The web renderer makes the modal itself the dialog and passes its name on to it.
-      {...({ "aria-label": T.menu } as object)}
+      label={T.menu}
+      closeLabel={T.closeMenu}
+      onClose={onClose}
+      edge="left"
+      panelStyle={[
+        styles.panel,
+        { width: Math.min(width * 0.7, 330), paddingTop: top, paddingBottom: bottom },
+      ]}
+      testID="portal-drawer"
     >
-      <View style={styles.drawerLayer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={T.closeMenu}
-          onPress={onClose}
-          style={styles.backdrop}
-        />
-        <View
-          // The web renderer makes the modal itself the dialog; there the panel is a plain box.
-          {...(Platform.OS === "web" ? {} : { accessibilityViewIsModal: true })}
-          style={[
-            styles.panel,
-            { width: Math.min(width * 0.7, 330), paddingTop: top, paddingBottom: bottom },
-          ]}
-          testID="portal-drawer"
-        >
-          <ScrollView contentContainerStyle={styles.panelContent}>{children}</ScrollView>
-        </View>
-      </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.panelContent}>{children}</ScrollView>
+    </PortalOverlay>
   );
 }
 
@@ -315,15 +300,6 @@ const styles = StyleSheet.create({
   },
   avatarError: { fontSize: 14, color: portalColors.error, paddingHorizontal: 4 },
   note: { fontSize: 14, color: portalColors.text },
-  drawerLayer: { flex: 1, flexDirection: "row" },
-  backdrop: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.45)",
-  },
   panel: { height: "100%", backgroundColor: portalColors.surface },
   panelContent: { padding: 16, gap: 16 },
   profileCard: {

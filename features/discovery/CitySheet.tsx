@@ -1,8 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import {
   ActivityIndicator,
-  Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +10,13 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { kitStyles, MIN_TOUCH_TARGET, PortalError, portalColors } from "@/portal-kit";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalError,
+  PortalOverlay,
+  portalColors,
+} from "@/portal-kit";
 
 import { ALL_CITIES_CHOICE } from "./homeModel";
 import { discoveryTexts } from "./texts";
@@ -49,60 +53,44 @@ export function CitySheet({
   const { bottom } = useSafeAreaInsets();
   const allChosen = localChoice === ALL_CITIES_CHOICE;
   return (
-    <Modal
+    <PortalOverlay
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      // The web renderer makes the modal itself the dialog and passes its name on to it.
-      {...({ "aria-label": T.title } as object)}
+      label={T.title}
+      closeLabel={T.close}
+      onClose={onClose}
+      edge="bottom"
+      panelStyle={[styles.panel, { maxHeight: height * 0.72, paddingBottom: bottom + 12 }]}
+      testID="city-sheet"
     >
-      <View style={styles.layer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={T.close}
-          onPress={onClose}
-          style={styles.backdrop}
-        />
-        <View
-          {...(Platform.OS === "web" ? {} : { accessibilityViewIsModal: true })}
-          style={[styles.panel, { maxHeight: height * 0.72, paddingBottom: bottom + 12 }]}
-          testID="city-sheet"
-        >
-          <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              {T.title}
-            </Text>
-            {busy ? (
-              <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.busy} />
-            ) : null}
-          </View>
-          {profileFailed ? <PortalError label={T.profileFailed} onRetry={onRetryProfile} /> : null}
-          <ScrollView
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            accessibilityRole="radiogroup"
-          >
-            <CityRow
-              label={discoveryTexts.home.allCities}
-              icon="globe-outline"
-              chosen={allChosen}
-              onPress={onAllCities}
-            />
-            {names.map((name) => (
-              <CityRow
-                key={name}
-                label={name}
-                icon="location-outline"
-                chosen={!allChosen && name === city}
-                onPress={() => onCity(name)}
-              />
-            ))}
-          </ScrollView>
-        </View>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {T.title}
+        </Text>
+        {busy ? <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.busy} /> : null}
       </View>
-    </Modal>
+      {profileFailed ? <PortalError label={T.profileFailed} onRetry={onRetryProfile} /> : null}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        accessibilityRole="radiogroup"
+      >
+        <CityRow
+          label={discoveryTexts.home.allCities}
+          icon="globe-outline"
+          chosen={allChosen}
+          onPress={onAllCities}
+        />
+        {names.map((name) => (
+          <CityRow
+            key={name}
+            label={name}
+            icon="location-outline"
+            chosen={!allChosen && name === city}
+            onPress={() => onCity(name)}
+          />
+        ))}
+      </ScrollView>
+    </PortalOverlay>
   );
 }
 
@@ -143,15 +131,6 @@ function CityRow({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: "flex-end" },
-  backdrop: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.45)",
-  },
   panel: {
     paddingTop: 16,
     paddingHorizontal: 16,

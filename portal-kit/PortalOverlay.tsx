@@ -1,0 +1,77 @@
+import type { ReactNode } from "react";
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+/**
+ * A panel over a dimmed backdrop, fading in: a drawer from the left edge or a sheet from the
+ * bottom. A tap on the backdrop and the system back action close it; the panel carries `label`
+ * as the dialog's name (the web renderer makes the modal itself the dialog).
+ */
+export function PortalOverlay({
+  visible,
+  label,
+  closeLabel,
+  onClose,
+  edge,
+  panelStyle,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  label: string;
+  /** The backdrop's name for screen readers ("Bağla"). */
+  closeLabel: string;
+  onClose: () => void;
+  edge: "left" | "bottom";
+  panelStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...({ "aria-label": label } as object)}
+    >
+      <View style={edge === "left" ? styles.leftLayer : styles.bottomLayer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+          style={styles.backdrop}
+        />
+        <View
+          // On the web the modal is the dialog already; there the panel is a plain box.
+          {...(Platform.OS === "web" ? {} : { accessibilityViewIsModal: true })}
+          style={panelStyle}
+          testID={testID}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  leftLayer: { flex: 1, flexDirection: "row" },
+  bottomLayer: { flex: 1, justifyContent: "flex-end" },
+  backdrop: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: "rgba(0, 0, 0, 0.45)",
+  },
+});
