@@ -23,7 +23,7 @@ import {
   useBiPortal,
   type LocalizedPair,
 } from "@/portal-kit";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, nonBlankText } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
 import { canMutateAppointment, safeAppointmentStatusLabel } from "./appointmentRules";
@@ -38,10 +38,6 @@ import {
 import { appointmentDetailTexts as T } from "./texts";
 
 type Panel = "none" | "reschedule" | "cancel";
-
-function filledText(value: unknown): string | null {
-  return typeof value === "string" && value.trim() !== "" ? value : null;
-}
 
 /** One appointment: its facts, the provider's phone, its history, and cancel and reschedule. */
 export function AppointmentDetailScreen() {
@@ -63,7 +59,7 @@ export function AppointmentDetailScreen() {
 
   const chosenDay = days[dayIndex] ?? days[0] ?? new Date();
   const slotWindow = dayWindow(chosenDay);
-  const serviceId = filledText(appointment?.serviceId);
+  const serviceId = nonBlankText(appointment?.serviceId);
   const slots = useServiceSlots(
     panel === "reschedule" ? serviceId : null,
     slotWindow.from,
@@ -127,7 +123,7 @@ export function AppointmentDetailScreen() {
   };
 
   const status = safeAppointmentStatusLabel(appointment.status);
-  const phone = filledText(appointment.providerContact?.phone);
+  const phone = nonBlankText(appointment.providerContact?.phone);
   const events = Array.isArray(appointment.events) ? appointment.events.filter(isRecord) : [];
 
   return (
@@ -209,7 +205,7 @@ export function AppointmentDetailScreen() {
       {events.length > 0 ? (
         <PortalSection title={say(T.history)}>
           {events.map((event, index) => (
-            <HistoryRow key={filledText(event.id) ?? `event-${index}`} event={event} />
+            <HistoryRow key={nonBlankText(event.id) ?? `event-${index}`} event={event} />
           ))}
         </PortalSection>
       ) : null}
@@ -229,14 +225,14 @@ function Facts({
     typeof minutes === "number" && Number.isFinite(minutes)
       ? `${minutes} ${say(T.minutes)}`
       : NO_VALUE;
-  const note = filledText(appointment.patientNote);
-  const cancelReason = filledText(appointment.cancelReason);
+  const note = nonBlankText(appointment.patientNote);
+  const cancelReason = nonBlankText(appointment.cancelReason);
   return (
     <PortalSection title={say(T.facts)}>
       <PortalRow label={say(T.start)} value={safeDateTime(appointment.startAt)} />
       <PortalRow label={say(T.end)} value={safeDateTime(appointment.endAt)} />
       <PortalRow label={say(T.duration)} value={duration} />
-      <PortalRow label={say(T.timezone)} value={filledText(appointment.timezone) ?? NO_VALUE} />
+      <PortalRow label={say(T.timezone)} value={nonBlankText(appointment.timezone) ?? NO_VALUE} />
       <PortalRow
         label={say(T.price)}
         value={formatMoney(appointment.priceMinor, appointment.currency)}
@@ -274,7 +270,7 @@ function CallButton({ phone, label }: { phone: string; label: string }) {
 
 function HistoryRow({ event }: { event: Partial<AppointmentEvent> }) {
   return (
-    <PortalRow label={safeDateTime(event.createdAt)} value={filledText(event.kind) ?? NO_VALUE} />
+    <PortalRow label={safeDateTime(event.createdAt)} value={nonBlankText(event.kind) ?? NO_VALUE} />
   );
 }
 

@@ -1,6 +1,8 @@
 // Display texts of server values shared by the booking, appointment, doctor-profile and home
 // screens. Each one has a fallback, so odd input never shows "undefined" or "NaN".
 
+import { isNonBlankText } from "@/session/valueGuards";
+
 /** Shown where a value is missing or unreadable. */
 export const NO_VALUE = "—";
 
@@ -9,23 +11,19 @@ export const OFFERED_DAY_COUNT = 14;
 
 const DAY_MS = 86_400_000;
 
-function hasText(value: unknown): value is string {
-  return typeof value === "string" && value.trim() !== "";
-}
-
 /**
  * The text to show of a server text: a plain non-blank text as it is (untrimmed), else the first
  * non-blank variant of an object (fa first under the locale "fa", az first otherwise, then en),
  * else the fallback.
  */
 export function pickLocalized(value: unknown, locale = "az", fallback = NO_VALUE): string {
-  if (hasText(value)) return value;
+  if (isNonBlankText(value)) return value;
   if (typeof value !== "object" || value === null || Array.isArray(value)) return fallback;
   const variants = value as Record<string, unknown>;
   const order = locale === "fa" ? (["fa", "az", "en"] as const) : (["az", "fa", "en"] as const);
   for (const key of order) {
     const candidate = variants[key];
-    if (hasText(candidate)) return candidate;
+    if (isNonBlankText(candidate)) return candidate;
   }
   return fallback;
 }
@@ -47,7 +45,7 @@ const moneyNumber = new Intl.NumberFormat("en-US", {
  * as 0; an absent or non-numeric one shows "— AZN". The currency is "AZN" when none is given.
  */
 export function formatMoney(amountMinor: unknown, currency?: unknown): string {
-  const code = hasText(currency) ? currency : "AZN";
+  const code = isNonBlankText(currency) ? currency : "AZN";
   const amount = amountOf(amountMinor);
   if (!Number.isFinite(amount)) return `${NO_VALUE} ${code}`;
   return `${moneyNumber.format(amount / 100)} ${code}`;

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
+import { isNonEmptyText } from "@/session/valueGuards";
 
 import { appointmentsApi, type BookingRequest } from "./appointmentsApi";
 import { bookingFeePollInterval, bookingFeeReturnUrl, followCheckout } from "./bookingFee";
@@ -41,14 +42,12 @@ export type RescheduleRequest = { newStartAt: string; reason: string };
 export const MY_APPOINTMENTS_LIMIT = 50;
 const PROVIDER_REVIEWS_LIMIT = 12;
 
-const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
-
 export function usePublicProvider(slug: string | null | undefined) {
   const key = slug ?? "";
   return useQuery({
     queryKey: bookingKeys.provider(key),
     queryFn: ({ signal }) => publicHealthcareApi.getProvider(key, signal),
-    enabled: isText(slug),
+    enabled: isNonEmptyText(slug),
     staleTime: 60_000,
   });
 }
@@ -59,7 +58,7 @@ export function usePublicProviderServices(slug: string | null | undefined) {
   return useQuery({
     queryKey: bookingKeys.providerServices(key),
     queryFn: ({ signal }) => publicHealthcareApi.listProviderServices(key, signal),
-    enabled: isText(slug),
+    enabled: isNonEmptyText(slug),
     staleTime: 60_000,
   });
 }
@@ -74,7 +73,7 @@ export function useProviderReviews(slug: string | null | undefined) {
         query: { limit: PROVIDER_REVIEWS_LIMIT },
         signal,
       }),
-    enabled: isText(slug),
+    enabled: isNonEmptyText(slug),
     staleTime: 0,
     refetchOnMount: "always",
     retry: false,
@@ -88,7 +87,7 @@ export function useServiceSlots(serviceId: string | null | undefined, from: stri
     queryKey: bookingKeys.slots(service, from, to),
     queryFn: ({ signal }) =>
       publicHealthcareApi.listSlots({ serviceId: service, from, to }, signal),
-    enabled: isText(serviceId),
+    enabled: isNonEmptyText(serviceId),
     staleTime: 15_000,
   });
 }
@@ -108,7 +107,7 @@ export function useAppointmentDetail(id: string | null | undefined) {
   return useQuery({
     queryKey: bookingKeys.appointmentDetail(key),
     queryFn: ({ signal }) => appointmentsApi.get(key, signal),
-    enabled: isText(id),
+    enabled: isNonEmptyText(id),
     staleTime: 15_000,
   });
 }
@@ -164,7 +163,7 @@ export function useBookingFee(id: string | null | undefined) {
   return useQuery({
     queryKey: bookingKeys.bookingFee(key),
     queryFn: ({ signal }) => appointmentsApi.bookingFee(key, signal),
-    enabled: isText(id),
+    enabled: isNonEmptyText(id),
     refetchInterval: (query) => bookingFeePollInterval(query.state.data),
   });
 }

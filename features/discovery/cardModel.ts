@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { links } from "@/adapters/links";
 import type { FavoriteKind } from "@/features/account/queries";
 import { resolveMediaUrl } from "@/portal-kit/files";
+import { nonBlankText } from "@/session/valueGuards";
 import { pathSegment } from "@/portal-kit/pathSegment";
 
 import type { NearbyCategoryKey, NearbyItem } from "./nearbyApi";
@@ -75,13 +76,9 @@ export function phoneOf(item: NearbyItem): string | null {
   return firstTextDetail(item, ["dispatchPhone", "contactPhone", "phone"]);
 }
 
-function nonBlank(value: unknown): string | null {
-  return typeof value === "string" && value.trim() !== "" ? value : null;
-}
-
 /** The key of the entry's page: its slug, else its id; null when it has neither. */
 export function routeKey(item: NearbyItem): string | null {
-  return nonBlank(item.slug) ?? nonBlank(item.providerId);
+  return nonBlankText(item.slug) ?? nonBlankText(item.providerId);
 }
 
 /**
@@ -89,7 +86,7 @@ export function routeKey(item: NearbyItem): string | null {
  * otherwise, nothing for an ambulance or an entry without any key.
  */
 export function profileRoute(item: NearbyItem, category: NearbyCategoryKey): string | null {
-  const slug = nonBlank(item.slug);
+  const slug = nonBlankText(item.slug);
   if (category === "doctors" && slug) return `/doctor/${pathSegment(slug)}`;
   if (category === "ambulance") return null;
   const key = routeKey(item);
@@ -100,7 +97,7 @@ export function profileRoute(item: NearbyItem, category: NearbyCategoryKey): str
 export function primaryRoute(item: NearbyItem, category: NearbyCategoryKey): string | null {
   const phone = phoneOf(item);
   if (category === "ambulance") return phone ? dialAddress(phone) : null;
-  const slug = nonBlank(item.slug);
+  const slug = nonBlankText(item.slug);
   if (category === "doctors" && slug) return `/book/${pathSegment(slug)}`;
   return profileRoute(item, category);
 }
