@@ -38,13 +38,16 @@ export const accountKeys = {
 /** How many messages the inbox screen reads. */
 export const INBOX_LIMIT = 100;
 
-/** The patient's profile as the portal tab reads it: no retries, the cache's freshness. */
-export function usePatientProfile(enabled: boolean) {
+/** The patient's profile under the key every reader shares; the portal reads it without retries. */
+export function usePatientProfile(
+  enabled: boolean,
+  { retry = false }: { retry?: boolean | ((failureCount: number) => boolean) } = {},
+) {
   return useQuery({
     queryKey: accountKeys.patientProfile(),
     queryFn: ({ signal }) => patientProfileApi.getMine(signal),
     enabled,
-    retry: false,
+    retry,
   });
 }
 

@@ -1,10 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { accountKeys } from "@/features/account/queries";
+import { accountKeys, usePatientProfile } from "@/features/account/queries";
 import { communicationsInboxApi } from "@/features/account/communicationsInboxApi";
 import { patientProfileApi } from "@/features/account/patientProfileApi";
 import { reviewsApi, type ReviewPrompt } from "@/features/booking/reviewsApi";
 import { isRecord } from "@/session/valueGuards";
+import { retryWhileOnline } from "@/shell/queryClient";
 
 import { BANNER_PLATFORM, fetchAppBanners, type BackendBannerPlacement } from "./bannersApi";
 
@@ -134,11 +135,7 @@ export function useReviewPrompt(enabled: boolean) {
 
 /** The home's profile read: the cache's defaults, under the key every profile reader shares. */
 export function useHomeProfile(enabled: boolean) {
-  return useQuery({
-    queryKey: accountKeys.patientProfile(),
-    queryFn: ({ signal }) => patientProfileApi.getMine(signal),
-    enabled,
-  });
+  return usePatientProfile(enabled, { retry: retryWhileOnline });
 }
 
 /** The home bell's unread count, polled while the screen is there and the app in front. */
