@@ -21,6 +21,14 @@ const NATIVE_MODULES = [
   "expo-web-browser",
 ];
 
+// React Native's own alert and share sheet do nothing in the browser build; their adapters draw
+// or record them there.
+const PLATFORM_DIALOGS = {
+  name: "react-native",
+  importNames: ["Alert", "Share"],
+  message: "Use the alerts or share adapter.",
+};
+
 const restrict = (paths) => ({ "no-restricted-imports": ["error", { paths }] });
 
 module.exports = defineConfig([
@@ -43,13 +51,14 @@ module.exports = defineConfig([
   },
   {
     files: ["portal-kit/**"],
-    rules: restrict(NATIVE_MODULES),
+    rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS]),
   },
   {
     // Screens show remote pictures only through the kit's picture, which keeps the token rule.
     files: ["features/**", "shell/**", "routes/**"],
     rules: restrict([
       ...NATIVE_MODULES,
+      PLATFORM_DIALOGS,
       { name: "expo-image", message: "Use PortalImage from the screen kit." },
     ]),
   },

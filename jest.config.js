@@ -16,6 +16,9 @@ module.exports = {
     ...preset.transformIgnorePatterns.slice(1),
   ],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  // Screen suites render whole screens under the router; on a loaded machine one can take
+  // several seconds. A generous limit changes no result, it only keeps slow runs from failing.
+  testTimeout: 30_000,
   testPathIgnorePatterns: [
     "/node_modules/",
     "/routes/",

@@ -1,6 +1,7 @@
 export { toggleButtonState } from "./a11y";
 export { inAppRoutePath } from "./appRoute";
 export { foldAzerbaijani, sameAzerbaijaniText, upperAzerbaijani } from "./caseFold";
+export { confirmAction } from "./confirm";
 export { failureMessage } from "./failureMessage";
 export {
   pickBi,
@@ -22,6 +23,7 @@ export {
 } from "./PortalQueryView";
 export { PortalOverlay } from "./PortalOverlay";
 export { PortalPlaceholder } from "./PortalPlaceholder";
+export { PortalRouteError } from "./PortalRouteError";
 export { PortalRow } from "./PortalRow";
 export {
   HOME_TAB_ROUTE,
@@ -32,8 +34,10 @@ export {
   type PortalScreenBack,
 } from "./PortalScreen";
 export { PortalSection } from "./PortalSection";
+export { PortalSheet, type PortalSheetProps } from "./PortalSheet";
 export { PortalEmpty, PortalError, PortalLoading } from "./PortalStatus";
 export { PortalTextField } from "./PortalTextField";
+export { PortalToggle } from "./PortalToggle";
 export { PORTAL_KIT_TEXTS } from "./texts";
 export { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 export { useActionGuard } from "./useActionGuard";

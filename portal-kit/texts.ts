@@ -7,4 +7,5 @@ export const PORTAL_KIT_TEXTS = {
   error: { az: "Məlumat yüklənmədi.", fa: "بارگذاری اطلاعات ناموفق بود." },
   retry: { az: "Yenidən cəhd et", fa: "تلاش دوباره" },
   back: { az: "Geri", fa: "بازگشت" },
+  close: { az: "Bağla", fa: "بستن" },
 } as const satisfies Record<string, LocalizedPair>;

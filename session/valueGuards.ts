@@ -23,3 +23,62 @@ export function nonBlankText(value: unknown): string | null {
 export function nonEmptyText(value: unknown): string | undefined {
   return isNonEmptyText(value) ? value : undefined;
 }
+
+// Readers of reply members. A member of the wrong type counts as absent, so one odd field of a
+// reply falls back like a missing one instead of breaking the screen that draws it.
+
+/** A text member as sent, else undefined (a number, an object or null count as absent). */
+export function readText(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/** A text member with something other than white space in it, else undefined. */
+export function readNonBlankText(value: unknown): string | undefined {
+  return isNonBlankText(value) ? value : undefined;
+}
+
+/** A finite number, else undefined (NaN, Infinity and numeric texts count as absent). */
+export function readNumber(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * An amount sent as a finite number or as a numeric text ("12.50"), else undefined. A blank
+ * text is absent, never 0.
+ */
+export function readNumeric(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (!isNonBlankText(value)) return undefined;
+  const parsed = Number(value.trim());
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+/** A boolean member, else undefined. */
+export function readBoolean(value: unknown): boolean | undefined {
+  return typeof value === "boolean" ? value : undefined;
+}
+
+/**
+ * An identifier: a non-empty text as sent, a finite number as its decimal text, else undefined.
+ * Servers send ids both ways; the app keeps them as texts.
+ */
+export function readId(value: unknown): string | undefined {
+  if (typeof value === "string") return value === "" ? undefined : value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A list member, else an empty list. */
+export function readList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The records of a list member; anything else in the list is dropped. */
+export function readRecords(value: unknown): Record<string, unknown>[] {
+  return readList(value).filter(isRecord);
+}
+
+/** The texts of a list member; anything else in the list is dropped. */
+export function readTexts(value: unknown): string[] {
+  return readList(value).filter((item): item is string => typeof item === "string");
+}

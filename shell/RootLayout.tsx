@@ -9,6 +9,7 @@ import { PushNotificationsBridge } from "@/notifications/PushNotificationsBridge
 import { AppUpdateNotifier } from "@/shell/AppUpdateNotifier";
 import { PatientLegalConsentGate } from "@/shell/PatientLegalConsentGate";
 
+import { AlertHost } from "./AlertHost";
 import { AppProviders } from "./AppProviders";
 import { PatientPersistentBottomBar } from "./PatientPersistentBottomBar";
 import { shouldShowPersistentBar } from "./persistentBar";
@@ -40,6 +41,7 @@ export function RootLayout() {
       <PatientLegalConsentGate />
       <AppUpdateNotifier />
       <ScreenStack />
+      <AlertHost />
     </AppProviders>
   );
 }

@@ -1,1 +1,3 @@
 export { PatientHealthScreen as default } from "@/features/health/PatientHealthScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

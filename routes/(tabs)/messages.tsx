@@ -1,1 +1,3 @@
 export { MessagesScreen as default } from "@/features/account/MessagesScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

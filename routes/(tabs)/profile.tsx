@@ -1,1 +1,3 @@
 export { PatientPortalTab as default } from "@/features/account/PatientPortalTab";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { SearchScreen as default } from "@/features/discovery/SearchScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { PatientWalletScreen as default } from "@/features/account/PatientWalletScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { AppointmentDetailScreen as default } from "@/features/booking/AppointmentDetailScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

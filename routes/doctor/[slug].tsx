@@ -1,1 +1,3 @@
 export { ProviderProfileScreen as default } from "@/features/profiles/ProviderProfileScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { PatientFamilyScreen as default } from "@/features/health/PatientFamilyScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { PatientDocumentsScreen as default } from "@/features/health/PatientDocumentsScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { PatientResultsScreen as default } from "@/features/health/PatientResultsScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

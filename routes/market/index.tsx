@@ -1,1 +1,3 @@
 export { MarketScreen as default } from "@/features/market/MarketScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { MedicationReminderScreen as default } from "@/features/health/MedicationReminderScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -6,3 +6,5 @@ export default function SupportTicketRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return id ? <NativeSupportTicket ticketId={id} /> : null;
 }
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { MarketProductScreen as default } from "@/features/market/MarketProductScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -1,1 +1,3 @@
 export { ServiceDetailScreen as default } from "@/features/profiles/ServiceDetailScreen";
+
+export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

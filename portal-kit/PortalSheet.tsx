@@ -1,0 +1,184 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ReactNode } from "react";
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useBiPortal } from "./locale";
+import { PORTAL_KIT_TEXTS } from "./texts";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+
+export type PortalSheetProps = {
+  visible: boolean;
+  /** The sheet's heading, also its name as a dialog. */
+  title: string;
+  /** The close button, the backdrop and the system back action all call it. */
+  onClose: () => void;
+  /** Beside the title, at the right edge ("Sıfırla", a busy mark). */
+  headerRight?: ReactNode;
+  /** Stays under the body, above the keyboard and the navigation bar: the sheet's actions. */
+  footer?: ReactNode;
+  /**
+   * "full" covers the screen (filter sheets, editors); "bottom" rises from the bottom edge over
+   * a dimmed backdrop and is at most 85 % of the window high (pickers).
+   */
+  size?: "full" | "bottom";
+  /** false: the body is laid out as it is (a list that scrolls itself). */
+  scroll?: boolean;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/**
+ * The app's one bottom sheet: a heading with a close button, a scrolling body and a fixed
+ * footer, kept clear of the status bar, the navigation bar and the keyboard.
+ */
+export function PortalSheet({
+  visible,
+  title,
+  onClose,
+  headerRight,
+  footer,
+  size = "full",
+  scroll = true,
+  testID,
+  children,
+}: PortalSheetProps) {
+  const bi = useBiPortal();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const closeLabel = bi(PORTAL_KIT_TEXTS.close.az, PORTAL_KIT_TEXTS.close.fa);
+  const full = size === "full";
+  const footRoom = insets.bottom + (footer ? 12 : 8);
+
+  const body = scroll ? (
+    <ScrollView
+      style={full ? styles.fill : styles.shrink}
+      contentContainerStyle={styles.bodyContent}
+      keyboardShouldPersistTaps="handled"
+      testID={testID ? `${testID}-body` : undefined}
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={full ? styles.fill : styles.shrink}>{children}</View>
+  );
+
+  const panel = (
+    <View
+      // On the web the modal is the dialog already; there the panel is a plain box.
+      {...(Platform.OS === "web" ? {} : { accessibilityViewIsModal: true })}
+      style={[
+        full ? styles.fullPanel : styles.bottomPanel,
+        full ? { paddingTop: insets.top } : { maxHeight: height * 0.85 },
+        footer ? null : { paddingBottom: footRoom },
+      ]}
+      testID={testID}
+    >
+      <View style={[styles.header, full ? styles.fullHeader : null]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+          hitSlop={4}
+          style={({ pressed }) => [styles.close, pressed && kitStyles.pressed]}
+        >
+          <Ionicons name="close" size={24} color={portalColors.text} aria-hidden />
+        </Pressable>
+        <Text style={styles.title} role="heading" accessibilityRole="header" numberOfLines={2}>
+          {title}
+        </Text>
+        {headerRight}
+      </View>
+      {body}
+      {footer ? <View style={[styles.footer, { paddingBottom: footRoom }]}>{footer}</View> : null}
+    </View>
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent={!full}
+      animationType={full ? "slide" : "fade"}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      {...({ "aria-label": title } as object)}
+    >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === "ios" ? "padding" : undefined}
+        style={full ? styles.fullLayer : styles.bottomLayer}
+      >
+        {full ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={onClose}
+            style={styles.backdrop}
+          />
+        )}
+        {panel}
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullLayer: { flex: 1, backgroundColor: portalColors.canvas },
+  bottomLayer: { flex: 1, justifyContent: "flex-end" },
+  backdrop: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: "rgba(0, 0, 0, 0.45)",
+  },
+  fullPanel: { flex: 1, backgroundColor: portalColors.canvas },
+  bottomPanel: {
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    backgroundColor: portalColors.surface,
+    overflow: "hidden",
+  },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    paddingBottom: 4,
+    backgroundColor: portalColors.surface,
+  },
+  fullHeader: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: portalColors.line,
+  },
+  close: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  title: { flex: 1, fontSize: 18, lineHeight: 24, fontWeight: "700", color: portalColors.text },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  bodyContent: { padding: 16, gap: 12 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 8,
+    backgroundColor: portalColors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: portalColors.line,
+  },
+});
