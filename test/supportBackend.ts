@@ -109,8 +109,14 @@ export function serveSupport({
       api("/support/tickets/:id/messages"),
       route("GET messages", (_entry, id) => json({ messages: world.threads[id] ?? [] })),
     ),
-    http.post(api("/support/tickets/:id/messages"), route("POST messages", () => json({}))),
-    http.post(api("/support/tickets/:id/read"), route("POST read", () => json({}))),
+    http.post(
+      api("/support/tickets/:id/messages"),
+      route("POST messages", () => json({})),
+    ),
+    http.post(
+      api("/support/tickets/:id/read"),
+      route("POST read", () => json({})),
+    ),
     http.post(
       api("/support/tickets/:id/status"),
       route("POST status", (_entry, id) => {
@@ -131,7 +137,10 @@ export function serveSupport({
       api("/support/tickets/:id/media/sign"),
       route("POST sign", () => json({ upload: { storageKey: "slot-1" } })),
     ),
-    http.put(api("/support/tickets/:id/media/upload"), route("PUT upload", () => json({}))),
+    http.put(
+      api("/support/tickets/:id/media/upload"),
+      route("PUT upload", () => json({})),
+    ),
     http.post(
       api("/support/tickets/:id/media"),
       route("POST media", () => json({ attachment: { id: "a-new" } }, 201)),

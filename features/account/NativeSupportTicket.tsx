@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { alerts } from "@/adapters/alerts";
@@ -253,16 +253,19 @@ function Composer({ ticketId }: { ticketId: string }) {
   const uploading = progress !== null;
 
   // Leaving the screen or the app going to the background ends a recording unsent.
-  const { discard } = recorder;
+  const discard = useRef(recorder.discard);
+  useEffect(() => {
+    discard.current = recorder.discard;
+  }, [recorder.discard]);
   useEffect(() => {
     const unsubscribe = appState.subscribe((next) => {
-      if (next !== "active") void discard();
+      if (next !== "active") void discard.current();
     });
     return () => {
       unsubscribe();
-      void discard();
+      void discard.current();
     };
-  }, [discard]);
+  }, []);
 
   const upload = async (input: Omit<SupportUploadInput, "onProgress">) => {
     setProgress(0);

@@ -142,9 +142,7 @@ describe("openSupportAttachment", () => {
     expect(intents.viewFile).not.toHaveBeenCalled();
 
     jest.mocked(fileSystem.cacheDirectory).mockReturnValueOnce(null);
-    await expect(openSupportAttachment(attachment())).rejects.toThrow(
-      "Keş qovluğu əlçatan deyil.",
-    );
+    await expect(openSupportAttachment(attachment())).rejects.toThrow("Keş qovluğu əlçatan deyil.");
     expect(fileSystem.download).toHaveBeenCalledTimes(1);
   });
 });

@@ -88,19 +88,22 @@ describe("uploadNativeSupportMedia", () => {
     ["no upload member", { data: {} }],
     ["an empty storage key", { data: { upload: { storageKey: "" } } }],
     ["a storage key that is a number", { data: { upload: { storageKey: 7 } } }],
-  ])("a sign reply with %s fails with the upload's text before any byte is read", async (_n, reply) => {
-    putLocalFile(FILE, { bytes: "%PDF" });
-    const backend = serveSupport();
-    backend.answer("POST sign", () => HttpResponse.json(reply));
-    const progress: number[] = [];
+  ])(
+    "a sign reply with %s fails with the upload's text before any byte is read",
+    async (_n, reply) => {
+      putLocalFile(FILE, { bytes: "%PDF" });
+      const backend = serveSupport();
+      backend.answer("POST sign", () => HttpResponse.json(reply));
+      const progress: number[] = [];
 
-    await expect(
-      uploadNativeSupportMedia("t-1", input({ onProgress: (n) => progress.push(n) })),
-    ).rejects.toThrow("Fayl yüklənmədi.");
-    expect(backend.calls()).toEqual(["POST /support/tickets/t-1/media/sign"]);
-    expect(fileSystem.readBlob).not.toHaveBeenCalled();
-    expect(progress).toEqual([]);
-  });
+      await expect(
+        uploadNativeSupportMedia("t-1", input({ onProgress: (n) => progress.push(n) })),
+      ).rejects.toThrow("Fayl yüklənmədi.");
+      expect(backend.calls()).toEqual(["POST /support/tickets/t-1/media/sign"]);
+      expect(fileSystem.readBlob).not.toHaveBeenCalled();
+      expect(progress).toEqual([]);
+    },
+  );
 
   test.each([
     ["POST sign", 0, []],
