@@ -16,6 +16,7 @@ import {
   PortalScreen,
   portalColors,
   useActionGuard,
+  toggleButtonState,
   useScreenBottomRoom,
 } from "@/portal-kit";
 import { isApiError } from "@/session/apiError";
@@ -202,7 +203,7 @@ function RatingForm({ ticketId }: { ticketId: string }) {
             key={star}
             accessibilityRole="button"
             accessibilityLabel={T.star(star)}
-            accessibilityState={{ selected: star <= rating }}
+            {...toggleButtonState(star === rating)}
             onPress={() => setRating(star)}
             style={({ pressed }) => [styles.star, pressed && kitStyles.pressed]}
           >
