@@ -238,7 +238,6 @@ export function registerSupportArea(api: Hono, state: StubState): void {
         kind,
         sizeBytes,
         bytes: null,
-        contentType: null,
       });
       return c.json({ data: { upload: { storageKey } } });
     }),
@@ -260,7 +259,6 @@ export function registerSupportArea(api: Hono, state: StubState): void {
       if (bytes.length === 0) return refuse(c, 400, "Fayl boşdur.", "EMPTY_FILE");
       if (bytes.length > MAX_MEDIA_BYTES) return refuse(c, 413, TOO_LARGE, "FILE_TOO_LARGE");
       slot.bytes = bytes;
-      slot.contentType = c.req.header("content-type") ?? null;
       return c.json({ data: { received: bytes.length } });
     }),
   );

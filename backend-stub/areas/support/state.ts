@@ -40,7 +40,6 @@ export type UploadSlot = {
   kind: SupportMediaKind;
   sizeBytes: number;
   bytes: Uint8Array | null;
-  contentType: string | null;
 };
 
 export type SupportState = {
