@@ -40,3 +40,16 @@ export const stub = {
     }
   },
 };
+
+/** A fresh access token of a demo account, signed in through the API (no page involved). */
+export async function accessTokenFor(phone: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(appUrl(`/api/v1${path}`), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  await post("/auth/otp/request", { phone });
+  const reply = await post("/auth/otp/verify", { phone, code: await stub.lastCode(phone) });
+  return ((await reply.json()) as { accessToken: string }).accessToken;
+}

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { appUrl } from "../browser";
-import { stub } from "../control";
+import { accessTokenFor, stub } from "../control";
 
 async function call(method: string, path: string, token?: string) {
   const response = await fetch(appUrl(`/api/v1${path}`), {
@@ -10,18 +10,7 @@ async function call(method: string, path: string, token?: string) {
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-async function patientToken(): Promise<string> {
-  const phone = DEMO_ACCOUNTS.patient.phone;
-  const post = (path: string, body: unknown) =>
-    fetch(appUrl(`/api/v1${path}`), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-  await post("/auth/otp/request", { phone });
-  const reply = await post("/auth/otp/verify", { phone, code: await stub.lastCode(phone) });
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}
+const patientToken = () => accessTokenFor(DEMO_ACCOUNTS.patient.phone);
 
 const names = (body: Record<string, unknown>) =>
   (body.data as { providerName: string }[]).map((item) => item.providerName);
