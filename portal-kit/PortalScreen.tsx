@@ -114,6 +114,7 @@ export function PortalScreen({
             contentStyle,
           ]}
           keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           refreshControl={
             refresh ? (
               <RefreshControl
