@@ -171,9 +171,13 @@ export function usedCity(localChoice: string | null, fromProfile: string): strin
   return localChoice ?? fromProfile;
 }
 
-/** The sheet's city names: the platform's list in its order when it has any, else the built-in. */
+/**
+ * The sheet's city names: the platform's list in its order when it names any city, else the
+ * built-in. A place without a name is left out.
+ */
 export function cityNames(places: readonly GeoPlace[] | null | undefined): readonly string[] {
-  return places && places.length > 0 ? places.map((place) => place.name) : FALLBACK_CITY_NAMES;
+  const names = (places ?? []).map((place) => place.name).filter((name) => name.trim() !== "");
+  return names.length > 0 ? names : FALLBACK_CITY_NAMES;
 }
 
 export const SEARCH_TAB_ROUTE = "/(tabs)/search";
