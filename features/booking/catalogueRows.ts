@@ -1,19 +1,20 @@
 // Rows of the public catalogue's replies as the screens show them. Replies are read, not trusted:
 // a row that is not a record, or lacks what identifies it, is left out.
 
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, readId, readRecords } from "@/session/valueGuards";
 
 import { NO_VALUE } from "./format";
 import type { BookableService, ServiceSlot } from "./publicHealthcareApi";
 
-/** The services of a services envelope that can be chosen: records with an id, in reply order. */
+/**
+ * The services of a services envelope that can be chosen: records with an id (a number kept as
+ * its text), in reply order. Their other members are checked where they are shown.
+ */
 export function bookableServicesOf(envelope: unknown): BookableService[] {
-  const data: unknown = isRecord(envelope) ? envelope.data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (service): service is BookableService =>
-      isRecord(service) && typeof service.id === "string" && service.id !== "",
-  );
+  return readRecords(isRecord(envelope) ? envelope.data : undefined).flatMap((service) => {
+    const id = readId(service.id);
+    return id === undefined ? [] : [{ ...service, id } as BookableService];
+  });
 }
 
 /** The free slots of a slot reply; a reply without a list reads as none. */
