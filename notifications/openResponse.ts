@@ -87,7 +87,7 @@ export function createResponseOpener() {
     userId: string | null,
   ): Promise<boolean> {
     const { notificationId, actionId, content } = response;
-    // Only a text: a reminder id of another kind makes the action do nothing.
+    // Only a text names the reminder: an id of another kind queues no report.
     const reminderId = readText(data.medicationReminderId) ?? null;
 
     if (actionId === MEDICATION_ACTION_TAKEN) {
