@@ -1,4 +1,5 @@
 import type { PatientProfile } from "@/features/account/patientProfileApi";
+import { nonEmptyText } from "@/session/valueGuards";
 
 import { formEncode, type GeoPlace, type NearbyCategoryKey } from "./nearbyApi";
 
@@ -161,8 +162,7 @@ export const FALLBACK_CITY_NAMES: readonly string[] = [
 
 /** The profile's city, or "Bakı" when there is no profile or its address names no city. */
 export function profileCity(profile: Pick<PatientProfile, "addressJson"> | null | undefined) {
-  const city = profile?.addressJson?.city;
-  return typeof city === "string" && city !== "" ? city : DEFAULT_CITY;
+  return nonEmptyText(profile?.addressJson?.city) ?? DEFAULT_CITY;
 }
 
 /** The city the shortcuts search in: "" for every city, else the local choice, else the profile's. */
