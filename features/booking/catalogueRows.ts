@@ -1,7 +1,7 @@
 // Rows of the public catalogue's replies as the screens show them. Replies are read, not trusted:
 // a row that is not a record, or lacks what identifies it, is left out.
 
-import { isRecord, readId, readRecords } from "@/session/valueGuards";
+import { isRecord, readId, readNumber, readRecords, readText } from "@/session/valueGuards";
 
 import { NO_VALUE } from "./format";
 import type { BookableService, ServiceSlot } from "./publicHealthcareApi";
@@ -19,14 +19,14 @@ export function bookableServicesOf(envelope: unknown): BookableService[] {
 
 /** The free slots of a slot reply; a reply without a list reads as none. */
 export function freeSlotsOf(list: unknown): ServiceSlot[] {
-  const slots: unknown = isRecord(list) ? list.slots : undefined;
-  if (!Array.isArray(slots)) return [];
-  return slots.filter(
-    (slot): slot is ServiceSlot => isRecord(slot) && typeof slot.start === "string",
-  );
+  return readRecords(isRecord(list) ? list.slots : undefined).flatMap((slot) => {
+    const start = readText(slot.start);
+    return start === undefined ? [] : [{ ...slot, start }];
+  });
 }
 
 /** A service's length with its unit ("30 dəq"), or "—" when it is no number. */
 export function durationText(minutes: unknown, unit: string): string {
-  return typeof minutes === "number" && Number.isFinite(minutes) ? `${minutes} ${unit}` : NO_VALUE;
+  const value = readNumber(minutes);
+  return value !== undefined ? `${value} ${unit}` : NO_VALUE;
 }
