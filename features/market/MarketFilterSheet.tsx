@@ -181,7 +181,7 @@ function Group({
   children: ReactNode;
 }) {
   return (
-    <View role="group" aria-label={label}>
+    <View role="group" aria-label={label} testID={`market-filter-${label}`}>
       <Text style={kitStyles.fieldLabel}>{label}</Text>
       <View style={wrap ? styles.chips : styles.fields}>{children}</View>
     </View>

@@ -142,7 +142,12 @@ export function MarketScreen() {
 
       <View style={styles.sectionHead}>
         <View style={styles.headerText}>
-          <Text style={styles.sectionTitle} role="heading" accessibilityRole="header">
+          <Text
+            style={styles.sectionTitle}
+            role="heading"
+            accessibilityRole="header"
+            testID="market-results-title"
+          >
             {resultsTitle(railCategory, categoryList)}
           </Text>
           <Text style={styles.count} testID="market-count">
@@ -230,6 +235,7 @@ function RailChip({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       {...toggleButtonState(active)}
       onPress={onPress}
       style={({ pressed }) => [

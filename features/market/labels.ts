@@ -32,12 +32,12 @@ export const CANCELLABLE_RESERVATION_STATUSES: readonly MarketReservationStatus[
 ];
 
 /** The label of a code in a table, the code itself when the table lacks it, "—" for none. */
-export function labelOf<Code extends string>(
-  table: Readonly<Record<Code, LocalizedPair>>,
+export function labelOf(
+  table: Readonly<Record<string, LocalizedPair>>,
   code: string | null,
 ): LocalizedPair {
   if (code === null) return { az: NO_VALUE, fa: NO_VALUE };
-  return Object.hasOwn(table, code) ? table[code as Code] : { az: code, fa: code };
+  return (Object.hasOwn(table, code) ? table[code] : undefined) ?? { az: code, fa: code };
 }
 
 export function isCancellableReservation(status: string | null): boolean {
