@@ -125,9 +125,7 @@ function HeroPage({ banner, width }: { banner: MarketAdBanner; width: number }) 
       style={({ pressed }) => [styles.hero, { width }, pressed && kitStyles.pressed]}
       testID={`market-hero-${banner.id}`}
     >
-      {picture ? (
-        <PortalImage uri={picture} style={StyleSheet.absoluteFill} contentFit="contain" />
-      ) : null}
+      {picture ? <PortalImage uri={picture} style={styles.picture} contentFit="contain" /> : null}
       <View style={styles.veil}>
         <View style={styles.sponsor}>
           <Text style={styles.sponsorText} numberOfLines={1}>
@@ -174,7 +172,7 @@ export function SmallBannerTiles({
             testID={`market-tile-${banner.id}`}
           >
             {picture ? (
-              <PortalImage uri={picture} style={StyleSheet.absoluteFill} contentFit="contain" />
+              <PortalImage uri={picture} style={styles.picture} contentFit="contain" />
             ) : null}
             <View style={styles.tileShade}>
               <Text style={styles.tileTitle} numberOfLines={2}>
@@ -189,6 +187,15 @@ export function SmallBannerTiles({
 }
 
 const styles = StyleSheet.create({
+  // Shown whole: the card's own ground fills the rest.
+  picture: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: "transparent",
+  },
   hero: {
     height: HERO_HEIGHT,
     overflow: "hidden",

@@ -71,7 +71,7 @@ export function MarketFilterSheet({
         </View>
       }
     >
-      <Text style={kitStyles.statusText}>{texts.subtitle}</Text>
+      <Text style={styles.subtitle}>{texts.subtitle}</Text>
 
       <Group label={texts.category}>
         <PortalChip
@@ -216,6 +216,7 @@ function Field({
 }
 
 const styles = StyleSheet.create({
+  subtitle: { ...kitStyles.statusText, textAlign: "left" },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   fields: { flexDirection: "row", gap: 10 },
   field: { flex: 1, minWidth: 0 },
