@@ -73,37 +73,18 @@ export function MarketFilterSheet({
     >
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
 
-      <Group label={texts.category}>
-        <PortalChip
-          label={texts.all}
-          active={draft.category === ""}
-          onPress={() => set("category", "")}
-        />
-        {categories.slice(0, SHOWN_CATEGORIES).map((category) => (
-          <PortalChip
-            key={category.slug}
-            label={category.name}
-            active={draft.category === category.slug}
-            onPress={() => set("category", category.slug)}
-          />
-        ))}
-      </Group>
-
-      <Group label={texts.sellerType}>
-        <PortalChip
-          label={texts.all}
-          active={draft.sellerTypeCode === ""}
-          onPress={() => set("sellerTypeCode", "")}
-        />
-        {sellerTypes.slice(0, SHOWN_SELLER_TYPES).map((type) => (
-          <PortalChip
-            key={type.code}
-            label={type.name}
-            active={draft.sellerTypeCode === type.code}
-            onPress={() => set("sellerTypeCode", type.code)}
-          />
-        ))}
-      </Group>
+      <Choices
+        label={texts.category}
+        value={draft.category}
+        choices={[ALL, ...categories.slice(0, SHOWN_CATEGORIES).map(categoryChoice)]}
+        onChoose={(slug) => set("category", slug)}
+      />
+      <Choices
+        label={texts.sellerType}
+        value={draft.sellerTypeCode}
+        choices={[ALL, ...sellerTypes.slice(0, SHOWN_SELLER_TYPES).map(sellerTypeChoice)]}
+        onChoose={(code) => set("sellerTypeCode", code)}
+      />
 
       <Group label={texts.price} wrap={false}>
         <Field
@@ -122,16 +103,12 @@ export function MarketFilterSheet({
         />
       </Group>
 
-      <Group label={texts.prescription}>
-        {PRESCRIPTION_CHOICES.map((choice) => (
-          <PortalChip
-            key={choice.value}
-            label={choice.label}
-            active={draft.prescription === choice.value}
-            onPress={() => set("prescription", choice.value)}
-          />
-        ))}
-      </Group>
+      <Choices
+        label={texts.prescription}
+        value={draft.prescription}
+        choices={PRESCRIPTION_CHOICES}
+        onChoose={(value) => set("prescription", value)}
+      />
 
       <Group label={texts.manufacturer} wrap={false}>
         <Field
@@ -157,17 +134,45 @@ export function MarketFilterSheet({
         />
       </Group>
 
-      <Group label={texts.sort}>
-        {MARKET_SORT_OPTIONS.map((option) => (
-          <PortalChip
-            key={option.value}
-            label={option.label}
-            active={draft.sort === option.value}
-            onPress={() => set("sort", option.value)}
-          />
-        ))}
-      </Group>
+      <Choices
+        label={texts.sort}
+        value={draft.sort}
+        choices={MARKET_SORT_OPTIONS}
+        onChoose={(value) => set("sort", value)}
+      />
     </PortalSheet>
+  );
+}
+
+type Choice<Value extends string> = { value: Value; label: string };
+
+const ALL: Choice<""> = { value: "", label: texts.all };
+const categoryChoice = ({ slug, name }: MarketCategory) => ({ value: slug, label: name });
+const sellerTypeChoice = ({ code, name }: MarketSellerType) => ({ value: code, label: name });
+
+/** One group of chips, the one holding the draft's value lit; a tap on any chooses it. */
+function Choices<Value extends string>({
+  label,
+  value,
+  choices,
+  onChoose,
+}: {
+  label: string;
+  value: Value;
+  choices: readonly Choice<Value>[];
+  onChoose: (value: Value) => void;
+}) {
+  return (
+    <Group label={label}>
+      {choices.map((choice) => (
+        <PortalChip
+          key={choice.value}
+          label={choice.label}
+          active={choice.value === value}
+          onPress={() => onChoose(choice.value)}
+        />
+      ))}
+    </Group>
   );
 }
 

@@ -1,16 +1,16 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
-import { useState, type ComponentProps } from "react";
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
 import {
   kitStyles,
   MIN_TOUCH_TARGET,
+  PortalChip,
   PortalScreen,
   portalColors,
   queryViewState,
-  toggleButtonState,
 } from "@/portal-kit";
 
 import { HeroCarousel, SmallBannerTiles } from "./MarketBanners";
@@ -121,14 +121,14 @@ export function MarketScreen() {
         contentContainerStyle={styles.rail}
         testID="market-rail"
       >
-        <RailChip
+        <PortalChip
           label={texts.all}
           glyph="grid-outline"
           active={railCategory === ""}
           onPress={() => setRailCategory("")}
         />
         {categoryList.map((category) => (
-          <RailChip
+          <PortalChip
             key={category.slug}
             label={category.name}
             glyph="medkit-outline"
@@ -221,40 +221,6 @@ function ProductArea({
   );
 }
 
-function RailChip({
-  label,
-  glyph,
-  active,
-  onPress,
-}: {
-  label: string;
-  glyph: ComponentProps<typeof Ionicons>["name"];
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...toggleButtonState(active)}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.railChip,
-        active && styles.railChipActive,
-        pressed && kitStyles.pressed,
-      ]}
-    >
-      <Ionicons
-        name={glyph}
-        size={16}
-        color={active ? portalColors.onBrand : portalColors.brand}
-        aria-hidden
-      />
-      <Text style={[styles.railLabel, active && styles.railLabelActive]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 12, paddingTop: 8 },
   headerText: { flex: 1, gap: 2 },
@@ -267,21 +233,6 @@ const styles = StyleSheet.create({
   link: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 4 },
   linkText: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
   rail: { gap: 8, paddingRight: 16 },
-  railChip: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
-  },
-  // The lit chip is filled with the accent, darkened so its white label reads at this size.
-  railChipActive: { backgroundColor: portalColors.brandText, borderColor: portalColors.brandText },
-  railLabel: { fontSize: 14, fontWeight: "700", color: portalColors.text },
-  railLabelActive: { color: portalColors.onBrand },
   count: { fontSize: 13, color: portalColors.mutedText },
   block: {
     minHeight: 96,
