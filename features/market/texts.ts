@@ -10,7 +10,6 @@ export const marketTexts = {
     searchPlaceholder: "Məhsul, marka və ya kateqoriya",
     sponsored: "Sponsorlu",
     cta: (label: string) => `${label}  →`,
-    heroPages: "Bannerlər",
     categories: "Kateqoriyalar",
     all: "Hamısı",
     resultsFallback: "Sizin üçün seçilənlər",
