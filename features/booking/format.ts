@@ -85,15 +85,28 @@ function dateOf(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
-export function safeDateTime(value: unknown): string {
+/**
+ * A date-time (an ISO-8601 text, milliseconds or a Date) in a locale's form with the fields
+ * given, or "—" when it does not parse, never "Invalid Date". The fields may name a `timeZone`;
+ * without one the device's zone applies.
+ */
+export function formatDateTime(
+  value: unknown,
+  fields: Intl.DateTimeFormatOptions,
+  locale = "en-US",
+): string {
   const date = dateOf(value);
   if (!date) return NO_VALUE;
   try {
-    return date.toLocaleString("en-US");
+    return date.toLocaleString(locale, fields);
   } catch {
     return date.toISOString();
   }
+}
+
+/** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
+export function safeDateTime(value: unknown): string {
+  return formatDateTime(value, {});
 }
 
 /**
