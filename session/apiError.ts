@@ -36,3 +36,8 @@ export class UserFacingError extends Error {
     this.name = "UserFacingError";
   }
 }
+
+/** A refused read that the personal screens show as a need to sign in: status 401 or 403. */
+export function isSignInRefusal(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 401 || error.status === 403);
+}
