@@ -9,6 +9,8 @@ import type { AppointmentsState } from "./areas/appointments/state";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
 import { createBannersState, type BannersState } from "./areas/banners/state";
+import { createFamilyState, type FamilyState } from "./areas/family/state";
+import { createHealthState, type HealthState } from "./areas/health/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
 import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
@@ -36,6 +38,8 @@ export type StubState = AuthState &
   DiscoveryState &
   FavoritesState &
   BannersState &
+  FamilyState &
+  HealthState &
   IdSource;
 
 export function createState(): StubState {
@@ -61,6 +65,8 @@ export function resetState(state: StubState): void {
     ...createDiscoveryState(),
     ...createFavoritesState(),
     ...createBannersState(),
+    ...createFamilyState(),
+    ...createHealthState(),
     serial: 0,
   } satisfies StubState);
 }
