@@ -98,15 +98,24 @@ export function formatDateTime(
   const date = dateOf(value);
   if (!date) return NO_VALUE;
   try {
-    return date.toLocaleString(locale, fields);
+    return new Intl.DateTimeFormat(locale, fields).format(date);
   } catch {
     return date.toISOString();
   }
 }
 
+const DEFAULT_DATE_TIME: Intl.DateTimeFormatOptions = {
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+  hour: "numeric",
+  minute: "2-digit",
+  second: "2-digit",
+};
+
 /** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
 export function safeDateTime(value: unknown): string {
-  return formatDateTime(value, {});
+  return formatDateTime(value, DEFAULT_DATE_TIME);
 }
 
 /**
