@@ -3,11 +3,7 @@ import { randomInt } from "node:crypto";
 import type { Hono } from "hono";
 
 import type { FamilyMember, FamilyOverview } from "../../../features/health/familyApi";
-import {
-  FAMILY_ACCESS_LEVELS,
-  FAMILY_RELATIONS,
-  type FamilyAccessLevel,
-} from "../../../features/health/familyLabels";
+import type { FamilyAccessLevel, FamilyRelation } from "../../../features/health/familyLabels";
 import { readBody, refuse, signedIn, text } from "../../http";
 import { nextId, type StubState } from "../../state";
 
@@ -44,10 +40,20 @@ function wire(share: StoredShare): FamilyMember {
   };
 }
 
-const isLevel = (value: unknown): value is FamilyAccessLevel =>
-  FAMILY_ACCESS_LEVELS.includes(value as FamilyAccessLevel);
+const LEVELS: readonly FamilyAccessLevel[] = ["SUMMARY", "HEALTH", "FULL"];
+const RELATIONS: readonly FamilyRelation[] = [
+  "spouse",
+  "child",
+  "parent",
+  "sibling",
+  "caregiver",
+  "other",
+];
 
-const isRelation = (value: unknown) => FAMILY_RELATIONS.some((entry) => entry.key === value);
+const isLevel = (value: unknown): value is FamilyAccessLevel =>
+  LEVELS.includes(value as FamilyAccessLevel);
+
+const isRelation = (value: unknown) => RELATIONS.includes(value as FamilyRelation);
 
 /** "/patient/family": the overview, invitations, level changes, revoke, leave, delete, accept. */
 export function registerFamilyArea(api: Hono, state: StubState): void {
