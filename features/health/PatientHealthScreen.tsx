@@ -3,6 +3,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import {
+  kitStyles,
   PortalButton,
   PortalChipRow,
   PortalEmpty,
@@ -111,7 +112,7 @@ export function PatientHealthScreen() {
 
 function DayCard({ group, testID }: { group: TimelineDay; testID: string }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[kitStyles.card, styles.card]} testID={testID}>
       <Text role="heading" style={styles.day}>
         {timelineDayHeading(group.day)}
       </Text>
@@ -137,14 +138,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
   links: { flexDirection: "row", gap: 8 },
   link: { flex: 1 },
-  card: {
-    backgroundColor: portalColors.surface,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  card: { paddingHorizontal: 16, paddingVertical: 12 },
   day: { fontSize: 15, fontWeight: "700", color: portalColors.text, paddingBottom: 4 },
   row: { paddingVertical: 8, gap: 2 },
   rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },

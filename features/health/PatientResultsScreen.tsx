@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { NO_VALUE } from "@/features/booking/format";
 import {
+  kitStyles,
   PortalButton,
   PortalChipRow,
   PortalEmpty,
@@ -126,7 +127,7 @@ function ResultCard({
   testID: string;
 }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[kitStyles.card, styles.card]} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.line}>{line}</Text>
       {seen ? (
@@ -142,14 +143,7 @@ function ResultCard({
 
 const styles = StyleSheet.create({
   subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
-  card: {
-    backgroundColor: portalColors.surface,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    borderRadius: 16,
-    padding: 16,
-    gap: 6,
-  },
+  card: { padding: 16, gap: 6 },
   title: { fontSize: 15, fontWeight: "700", color: portalColors.text },
   line: { fontSize: 13, color: portalColors.mutedText },
   seen: { fontSize: 14, fontWeight: "700", color: healthColors.seen },

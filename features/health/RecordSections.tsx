@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { NO_VALUE } from "@/features/booking/format";
-import { portalColors } from "@/portal-kit";
+import { kitStyles, portalColors } from "@/portal-kit";
 
 import { prescriptionDate } from "./healthDates";
 import type { Prescription, PrescriptionItem } from "./recordsApi";
@@ -22,7 +22,7 @@ function CardHeader({ title, count }: { title: string; count: number }) {
 
 export function PrescriptionSection({ rows }: { rows: readonly Prescription[] }) {
   return (
-    <View style={styles.card} testID="prescriptions">
+    <View style={[kitStyles.card, styles.card]} testID="prescriptions">
       <CardHeader title={T.prescriptions} count={rows.length} />
       {rows.length === 0 ? (
         <Text style={styles.empty}>{T.noPrescriptions}</Text>
@@ -97,7 +97,7 @@ export function RecordsSection({
   empty: string;
 }) {
   return (
-    <View style={styles.card} testID={`records-${title}`}>
+    <View style={[kitStyles.card, styles.card]} testID={`records-${title}`}>
       <CardHeader title={title} count={count} />
       {count === 0 ? (
         <Text style={styles.empty}>{empty}</Text>
@@ -119,14 +119,7 @@ export function RecordPlaceholderRow({ position }: { position: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: portalColors.surface,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  card: { paddingHorizontal: 16, paddingVertical: 12 },
   header: {
     flexDirection: "row",
     justifyContent: "space-between",

@@ -1,10 +1,10 @@
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { act, renderHook } from "@testing-library/react-native";
+import type { QueryClient } from "@tanstack/react-query";
+import { act } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
-import type { ReactNode } from "react";
 
 import { createAppQueryClient } from "@/shell/queryClient";
 import { api, server } from "@/test/msw";
+import { invalidatedKeys, renderHookWith } from "@/test/queryCache";
 
 import { patientFamilyApi, readFamilyOverview } from "../familyApi";
 import {
@@ -148,13 +148,6 @@ describe("what each family action refreshes", () => {
     return client;
   }
 
-  const invalidated = (client: QueryClient) =>
-    client
-      .getQueryCache()
-      .getAll()
-      .filter((query) => query.state.isInvalidated)
-      .map((query) => query.queryKey);
-
   beforeEach(() => {
     server.use(http.all(api("/patient/family*"), () => HttpResponse.json({ data: {} })));
   });
@@ -195,12 +188,9 @@ describe("what each family action refreshes", () => {
     ],
   ] as const)("%s refreshes what it changed", async (_name, useAction, input, keys) => {
     const client = cacheWithEntries();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
     type Action = { mutateAsync: (value: unknown) => Promise<unknown> };
-    const { result } = await renderHook(useAction as () => Action, { wrapper });
+    const result = await renderHookWith(client, useAction as () => Action);
     await act(() => result.current.mutateAsync(input));
-    expect(invalidated(client)).toEqual(keys);
+    expect(invalidatedKeys(client)).toEqual(keys);
   });
 });
