@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
+import { openInApp } from "../e2e/session";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
 
 import { contributionTables, sizeTable } from "./bundleReport";
@@ -34,6 +35,7 @@ const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
+const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
 
 /** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
 const SEARCH_START = (stub: RunningStub): StartTarget => ({
@@ -107,6 +109,31 @@ const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
       },
     ],
   },
+  {
+    name: "Health tab, results and records",
+    signedIn: true,
+    start: {
+      name: "open the health tab",
+      url: `${stub.url}/(tabs)/health`,
+      selector: FIRST_DAY_CARD,
+    },
+    steps: [
+      {
+        name: "open the results",
+        act: async (page) => {
+          await page.getByRole("button", { name: "Nəticələr", exact: true }).click();
+          await page.locator('[data-testid^="result-laboratory-"]').first().waitFor();
+        },
+      },
+      {
+        name: "open the records",
+        act: async (page) => {
+          await openInApp(page, "/records");
+          await page.getByTestId("prescriptions").waitFor();
+        },
+      },
+    ],
+  },
 ];
 
 const progress = (line: string) => process.stderr.write(`${line}\n`);
@@ -158,6 +185,12 @@ async function coldStarts(
       name: "home tab signed in, shortcuts",
       url: `${seededStub.url}/`,
       selector: HOME_SHORTCUTS,
+      init: withSession(session),
+    },
+    {
+      name: "health tab signed in, first day card",
+      url: `${seededStub.url}/(tabs)/health`,
+      selector: FIRST_DAY_CARD,
       init: withSession(session),
     },
   ];
