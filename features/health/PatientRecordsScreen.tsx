@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from "react-native";
 
-import { NO_VALUE } from "@/features/booking/format";
 import { PortalError, PortalLoading, PortalScreen, portalColors } from "@/portal-kit";
 import { isSignInRefusal } from "@/session/apiError";
 
@@ -25,9 +24,10 @@ export function PatientRecordsScreen() {
     const records = summary.data;
     body = (
       <>
-        {records.linked ? null : (
-          <HealthWarningBox text={records.note ?? NO_VALUE} testID="records-note" />
-        )}
+        {/* The box holds the server's note; without one there is nothing to put in it. */}
+        {!records.linked && records.note ? (
+          <HealthWarningBox text={records.note} testID="records-note" />
+        ) : null}
         {prescriptions.isError ? (
           <PortalError
             retrying={prescriptions.isFetching}

@@ -100,6 +100,13 @@ describe("the archive's sections", () => {
     expect(screen.getByTestId("prescriptions")).toBeOnTheScreen();
     expect(within(screen.getByTestId("records-Laboratoriya")).getByText("0")).toBeOnTheScreen();
   });
+
+  test("a summary that is not linked but has no note shows no empty box", async () => {
+    serveArchive({ body: { linked: "no", note: 5 } }, { body: [] });
+    await showRecords();
+    await screen.findByTestId("prescriptions");
+    expect(screen.queryByTestId("records-note")).not.toBeOnTheScreen();
+  });
 });
 
 describe("prescription items", () => {
