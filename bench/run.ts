@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
-import { openInApp } from "../e2e/session";
+import { portalTab } from "../e2e/portalPage";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
 
 import { contributionTables, sizeTable } from "./bundleReport";
@@ -126,9 +126,18 @@ const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
         },
       },
       {
-        name: "open the records",
+        name: "back to the portal tab",
         act: async (page) => {
-          await openInApp(page, "/records");
+          await page.getByRole("button", { name: "Geri", exact: true }).click();
+          await portalTab(page).signedIn.waitFor();
+        },
+      },
+      {
+        name: "open the records from the menu",
+        act: async (page) => {
+          const portal = portalTab(page);
+          await portal.openDrawer();
+          await portal.menuRow("Tibbi arxiv").click();
           await page.getByTestId("prescriptions").waitFor();
         },
       },
