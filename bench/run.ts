@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
+import { portalTab } from "../e2e/portalPage";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
 
 import { contributionTables, sizeTable } from "./bundleReport";
@@ -34,6 +35,17 @@ const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
+const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
+const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
+/** Two turns of the storefront's hero carousel and a little more. */
+const HERO_TURNS_MS = 12_000;
+
+/** The storefront opened by a link, usable once the first product card shows. */
+const MARKET_START = (stub: RunningStub): StartTarget => ({
+  name: "/market, first product card",
+  url: `${stub.url}/market`,
+  selector: FIRST_PRODUCT_CARD,
+});
 
 /** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
 const SEARCH_START = (stub: RunningStub): StartTarget => ({
@@ -107,6 +119,59 @@ const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
       },
     ],
   },
+  {
+    name: "Storefront opened by a link, signed out",
+    signedIn: false,
+    start: { ...MARKET_START(stub), name: "open the storefront" },
+    steps: [
+      {
+        // The hero turns every 5.5 s; a turn must read nothing.
+        name: "two turns of the hero banners",
+        act: (page) => page.waitForTimeout(HERO_TURNS_MS),
+      },
+      {
+        name: "open the first product",
+        act: async (page) => {
+          await page.locator(FIRST_PRODUCT_CARD).first().click();
+          await page.getByTestId("market-product").getByText("Filiallarda mövcudluq").waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: "Health tab, results and records",
+    signedIn: true,
+    start: {
+      name: "open the health tab",
+      url: `${stub.url}/(tabs)/health`,
+      selector: FIRST_DAY_CARD,
+    },
+    steps: [
+      {
+        name: "open the results",
+        act: async (page) => {
+          await page.getByRole("button", { name: "Nəticələr", exact: true }).click();
+          await page.locator('[data-testid^="result-laboratory-"]').first().waitFor();
+        },
+      },
+      {
+        name: "back to the portal tab",
+        act: async (page) => {
+          await page.getByRole("button", { name: "Geri", exact: true }).click();
+          await portalTab(page).signedIn.waitFor();
+        },
+      },
+      {
+        name: "open the records from the menu",
+        act: async (page) => {
+          const portal = portalTab(page);
+          await portal.openDrawer();
+          await portal.menuRow("Tibbi arxiv").click();
+          await page.getByTestId("prescriptions").waitFor();
+        },
+      },
+    ],
+  },
 ];
 
 const progress = (line: string) => process.stderr.write(`${line}\n`);
@@ -154,10 +219,17 @@ async function coldStarts(
       selector: `input[aria-label="${SIGN_IN_TEXTS.phoneLabel}"]`,
     },
     SEARCH_START(appStub),
+    MARKET_START(appStub),
     {
       name: "home tab signed in, shortcuts",
       url: `${seededStub.url}/`,
       selector: HOME_SHORTCUTS,
+      init: withSession(session),
+    },
+    {
+      name: "health tab signed in, first day card",
+      url: `${seededStub.url}/(tabs)/health`,
+      selector: FIRST_DAY_CARD,
       init: withSession(session),
     },
   ];

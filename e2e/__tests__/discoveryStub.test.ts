@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { appUrl } from "../browser";
-import { accessTokenFor, stub } from "../control";
+import { stub } from "../control";
 
 async function call(method: string, path: string, token?: string) {
   const response = await fetch(appUrl(`/api/v1${path}`), {
@@ -9,8 +9,6 @@ async function call(method: string, path: string, token?: string) {
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
-
-const patientToken = () => accessTokenFor(DEMO_ACCOUNTS.patient.phone);
 
 const names = (body: Record<string, unknown>) =>
   (body.data as { providerName: string }[]).map((item) => item.providerName);
@@ -56,7 +54,7 @@ test("an entry is found by its slug, percent-encoded, or by its id; an unknown k
 
 test("organisations are kept with PUT only; every list needs a session", async () => {
   expect((await call("GET", "/organization-favorites")).status).toBe(401);
-  const token = await patientToken();
+  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
   expect((await call("GET", "/organization-favorites", token)).body.data).toEqual([
     "org-sefa-klinikasi",
   ]);

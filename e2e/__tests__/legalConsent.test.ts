@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { appUrl } from "../browser";
-import { accessTokenFor, stub } from "../control";
+import { stub } from "../control";
 import { setUpPhonePage } from "../phonePage";
 import { signInForm } from "../signInPage";
 
@@ -57,7 +57,7 @@ test("after a failed check the gate offers a retry that brings up the documents"
 });
 
 test("the stand-in takes a repeated acceptance of a document already accepted", async () => {
-  const token = await accessTokenFor(DEMO_ACCOUNTS.pendingConsent.phone);
+  const token = await apiSignIn(DEMO_ACCOUNTS.pendingConsent.phone);
   const accept = () =>
     fetch(appUrl("/api/v1/legal/consents"), {
       method: "POST",
@@ -83,14 +83,24 @@ test("the stand-in serves the update manifest with no newer build and guards sto
   const file = appUrl("/api/v1/files/file-analysis-1/content");
   expect((await fetch(file)).status).toBe(401);
   const owner = await fetch(file, {
-    headers: { Authorization: `Bearer ${await accessTokenFor(DEMO_ACCOUNTS.patient.phone)}` },
+    headers: { Authorization: `Bearer ${await apiSignIn(DEMO_ACCOUNTS.patient.phone)}` },
   });
   expect(owner.status).toBe(200);
   expect(owner.headers.get("content-type")).toBe("application/pdf");
   const stranger = await fetch(file, {
-    headers: {
-      Authorization: `Bearer ${await accessTokenFor(DEMO_ACCOUNTS.pendingConsent.phone)}`,
-    },
+    headers: { Authorization: `Bearer ${await apiSignIn(DEMO_ACCOUNTS.pendingConsent.phone)}` },
   });
   expect(stranger.status).toBe(403);
 });
+
+async function apiSignIn(phone: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(appUrl(`/api/v1${path}`), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  await post("/auth/otp/request", { phone });
+  const reply = await post("/auth/otp/verify", { phone, code: await stub.lastCode(phone) });
+  return ((await reply.json()) as { accessToken: string }).accessToken;
+}
