@@ -22,6 +22,7 @@ import { createMarketState, type MarketState } from "./areas/market/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
+import { createSupportState, type SupportState } from "./areas/support/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -42,6 +43,7 @@ export type StubState = AuthState &
   MarketState &
   FamilyState &
   HealthState &
+  SupportState &
   IdSource;
 
 export function createState(): StubState {
@@ -70,6 +72,7 @@ export function resetState(state: StubState): void {
     ...createMarketState(),
     ...createFamilyState(),
     ...createHealthState(),
+    ...createSupportState(),
     serial: 0,
   } satisfies StubState);
 }

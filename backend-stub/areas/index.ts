@@ -18,6 +18,7 @@ import { registerMarketArea } from "./market/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
+import { registerSupportArea } from "./support/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -45,4 +46,5 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerMarketArea(api, state);
   registerFamilyArea(api, state);
   registerHealthArea(api, state);
+  registerSupportArea(api, state);
 }
