@@ -13,6 +13,7 @@ import { createFamilyState, type FamilyState } from "./areas/family/state";
 import { createHealthState, type HealthState } from "./areas/health/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
+import { createDocumentsState, type DocumentsState } from "./areas/documents/state";
 import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
 import { createFilesState, type FilesState } from "./areas/files/state";
 import { createIdentityState, type IdentityState } from "./areas/identity/state";
@@ -44,6 +45,7 @@ export type StubState = AuthState &
   FamilyState &
   HealthState &
   SupportState &
+  DocumentsState &
   IdSource;
 
 export function createState(): StubState {
@@ -73,6 +75,7 @@ export function resetState(state: StubState): void {
     ...createFamilyState(),
     ...createHealthState(),
     ...createSupportState(),
+    ...createDocumentsState(),
     serial: 0,
   } satisfies StubState);
 }
