@@ -195,7 +195,7 @@ function DocumentCard({
   );
 
   return (
-    <View style={[kitStyles.card, styles.card]} testID={`document-${document.id}`}>
+    <View style={[kitStyles.card, styles.card]} testID={`document-card-${document.id}`}>
       {document.downloadUrl ? (
         <Pressable
           accessibilityRole="button"

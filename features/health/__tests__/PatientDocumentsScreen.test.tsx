@@ -71,11 +71,11 @@ describe("the cards", () => {
       ],
     });
     await showScreen();
-    await screen.findByTestId("document-photo");
+    await screen.findByTestId("document-card-photo");
 
     expect(screen.getByText("Sənədlərim")).toBeOnTheScreen();
     expect(screen.getByText("JPG, PNG, WEBP, HEIC və PDF, maksimum 10MB.")).toBeOnTheScreen();
-    const card = (id: string) => within(screen.getByTestId(`document-${id}`));
+    const card = (id: string) => within(screen.getByTestId(`document-card-${id}`));
     expect(card("photo").getByText("Görüntüləmə")).toBeOnTheScreen();
     expect(card("photo").getByText("07.03.2026")).toBeOnTheScreen();
     expect(card("photo").queryByText(/sənədi$|^Sənəd$/)).toBeNull();
@@ -150,7 +150,7 @@ describe("uploading", () => {
       mimeType: "application/pdf",
       sizeBytes: 8,
     });
-    await screen.findByTestId("document-new-1");
+    await screen.findByTestId("document-card-new-1");
     expect(client.getQueryState(healthKeys.timeline(null, []))?.isInvalidated).toBe(true);
     expect(client.getQueryState(healthKeys.accountDocuments())?.isInvalidated).toBe(false);
   });
@@ -221,7 +221,7 @@ describe("a relative's documents", () => {
 
     await fireEvent.press(screen.getByRole("radio", { name: "Ana" }));
 
-    await screen.findByTestId("document-hers");
+    await screen.findByTestId("document-card-hers");
     expect(backend.calls()).toContain("GET /account/patient-documents?subject=user%2Fana");
     expect(
       screen.getByText("Ailə üzvünün sənədlərinə yalnız baxış icazəniz var."),
@@ -249,7 +249,7 @@ describe("deleting", () => {
 
     await pressAlertButton("Sil");
     await waitFor(() => expect(screen.getByTestId("document-remove-d2")).toBeDisabled());
-    await waitFor(() => expect(screen.queryByTestId("document-d1")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("document-card-d1")).toBeNull());
     expect(backend.calls().filter((call) => call.startsWith("DELETE"))).toEqual([
       "DELETE /account/patient-documents/d1",
     ]);
@@ -267,7 +267,7 @@ describe("deleting", () => {
 
     await waitFor(() => expect(screen.getByTestId("document-remove-d1")).toBeEnabled());
     expect(backend.calls().filter((call) => call.startsWith("DELETE"))).toHaveLength(1);
-    expect(screen.getByTestId("document-d1")).toBeOnTheScreen();
+    expect(screen.getByTestId("document-card-d1")).toBeOnTheScreen();
     expect(shownAlerts()).toHaveLength(2);
   });
 });
