@@ -50,6 +50,15 @@ export const kitStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: portalColors.line,
   },
+  /** A white rounded card of a screen's column. */
+  card: {
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
 });

@@ -1,0 +1,67 @@
+import { useMemo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { MapWebView } from "@/adapters/mapWebView";
+import { settings } from "@/config/settings";
+
+import {
+  buildMapPage,
+  MAP_ATTRIBUTION_URL,
+  mapPointKey,
+  readPickMessage,
+  type MapPoint,
+} from "./mapPage";
+
+const EXTERNAL_LINKS = [MAP_ATTRIBUTION_URL] as const;
+
+/**
+ * A map page in a rounded frame: centred on `center` at zoom 15 with one marker, tiles from the
+ * tile setting. With `onPick`, each tap on the map is reported (both numbers checked); without it
+ * the map only shows. A new page, and a new web view, is built whenever the rounded centre changes.
+ */
+export function PortalMap({
+  center,
+  height,
+  onPick,
+  label,
+  testID,
+}: {
+  center: MapPoint;
+  height: number;
+  onPick?: (latitude: number, longitude: number) => void;
+  /** What screen readers call the map. */
+  label: string;
+  testID?: string;
+}) {
+  const key = mapPointKey(center);
+  const picks = onPick !== undefined;
+  // The centre's key stands for the centre: the page changes only with the rounded position.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const html = useMemo(
+    () => buildMapPage({ center, tilesUrl: settings.mapTilesUrl, picks }),
+    [key, picks],
+  );
+  const onMessage = (text: string) => {
+    const point = readPickMessage(text);
+    if (point) onPick?.(point.latitude, point.longitude);
+  };
+
+  return (
+    <View style={[styles.frame, { height }]}>
+      <MapWebView
+        key={key}
+        html={html}
+        onMessage={picks ? onMessage : undefined}
+        externalLinks={EXTERNAL_LINKS}
+        accessibilityLabel={label}
+        style={styles.fill}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 16, overflow: "hidden", backgroundColor: "#E8EEF1" },
+  fill: { flex: 1 },
+});
