@@ -15,6 +15,8 @@ import { registerLegalArea } from "./legal/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
+import { registerWalletArea } from "./wallet/routes";
+import { registerInsuranceArea } from "./insurance/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -39,4 +41,6 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerDiscoveryArea(api, state);
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
+  registerWalletArea(api, state);
+  registerInsuranceArea(api, state);
 }
