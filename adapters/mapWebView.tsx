@@ -9,6 +9,7 @@ import type {
 } from "react-native-webview/lib/WebViewTypes";
 
 import { links } from "./links";
+import { isInlinePage, navigationDecision } from "./mapWebViewRules";
 
 export type MapWebViewProps = {
   /** The whole page, shown as the web view's only document. */
@@ -21,29 +22,6 @@ export type MapWebViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-/**
- * Where an inline page says it is: the document's address, or its origin, which the browser
- * engine writes as "null" for a page without one of its own.
- */
-const INLINE_PAGE = new Set(["about:blank", "null"]);
-
-/** Whether an address is the inline page itself (its first load), not a navigation away. */
-export function isInlinePage(url: string): boolean {
-  return INLINE_PAGE.has(url);
-}
-
-/**
- * What the web view does with a load it is asked for: the inline page loads; every other
- * address is refused, and one of `externalLinks` goes to the system browser instead.
- */
-export function navigationDecision(
-  url: string,
-  externalLinks: readonly string[] = [],
-): "load" | "open-outside" | "refuse" {
-  if (isInlinePage(url)) return "load";
-  return externalLinks.includes(url) ? "open-outside" : "refuse";
-}
 
 const APP_NAME = "Tavrin";
 

@@ -2,25 +2,14 @@ import { useEffect, useEffectEvent, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { MapWebViewAdapter, MapWebViewProps } from "./mapWebView";
+import { isFramePageMessage } from "./mapWebViewRules";
 
 export type { MapWebViewProps } from "./mapWebView";
 
-/**
- * Whether a window message comes from the map's own page: posted by the frame's window, from the
- * opaque origin ("null") a sandboxed inline page has, while the inline page is still the frame's
- * only document (one load; a second one would be a navigation away).
- */
-export function isFramePageMessage(
-  event: Pick<MessageEvent, "source" | "origin">,
-  frameWindow: Window | null | undefined,
-  loads: number,
-): boolean {
-  return (
-    Boolean(frameWindow) && event.source === frameWindow && event.origin === "null" && loads === 1
-  );
-}
-
 let frameSerial = 0;
+// Loads of each frame element: its inline page is the first; a second is a navigation away.
+const loadCounts = new WeakMap<HTMLIFrameElement, number>();
+const loadsOf = (element: HTMLIFrameElement) => loadCounts.get(element) ?? 0;
 
 // Browser preview: react-native-webview has no web build. The same page runs in a sandboxed
 // frame (scripts only: no same-origin access, no popups, no top navigation, no forms).
@@ -32,7 +21,6 @@ export const MapWebView = function MapWebView({
   testID,
 }: MapWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const loads = useRef(0);
   const deliver = useEffectEvent((data: string) => onMessage?.(data));
   // A new page is a new frame, counted from its first load again.
   const frameKey = useMemo(() => {
@@ -42,7 +30,8 @@ export const MapWebView = function MapWebView({
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (!isFramePageMessage(event, frame.current?.contentWindow, loads.current)) return;
+      const element = frame.current;
+      if (!element || !isFramePageMessage(event, element.contentWindow, loadsOf(element))) return;
       if (typeof event.data === "string") deliver(event.data);
     };
     window.addEventListener("message", listener);
@@ -53,16 +42,14 @@ export const MapWebView = function MapWebView({
     <View style={[styles.frame, style]} testID={testID}>
       <iframe
         key={frameKey}
-        ref={(element) => {
-          if (element !== frame.current) loads.current = 0;
-          frame.current = element;
-        }}
+        ref={frame}
         srcDoc={html}
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
         title={accessibilityLabel}
-        onLoad={() => {
-          loads.current += 1;
+        onLoad={(event) => {
+          const element = event.currentTarget;
+          loadCounts.set(element, loadsOf(element) + 1);
         }}
         style={{ border: 0, width: "100%", height: "100%", display: "block" }}
       />

@@ -7,6 +7,7 @@ import { settings } from "@/config/settings";
 import {
   buildMapPage,
   MAP_ATTRIBUTION_URL,
+  mapPoint,
   mapPointKey,
   readPickMessage,
   type MapPoint,
@@ -35,12 +36,12 @@ export function PortalMap({
 }) {
   const key = mapPointKey(center);
   const picks = onPick !== undefined;
-  // The centre's key stands for the centre: the page changes only with the rounded position.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const html = useMemo(
-    () => buildMapPage({ center, tilesUrl: settings.mapTilesUrl, picks }),
-    [key, picks],
-  );
+  // Built again only when the rounded position changes, not for every new object of it.
+  const { latitude, longitude } = center;
+  const html = useMemo(() => {
+    const point = mapPoint(latitude, longitude);
+    return point ? buildMapPage({ center: point, tilesUrl: settings.mapTilesUrl, picks }) : "";
+  }, [latitude, longitude, picks]);
   const onMessage = (text: string) => {
     const point = readPickMessage(text);
     if (point) onPick?.(point.latitude, point.longitude);

@@ -72,6 +72,7 @@ const PIN = `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" view
 
 const PAGE_STYLE = `html,body,#map{height:100%;width:100%;margin:0;padding:0}
 .leaflet-control-attribution{font-size:9px}
+.leaflet-control-attribution a{text-decoration:underline}
 .map-pin{background:none;border:none}`;
 
 // Posts through the phone's web view bridge, or to the embedding page in the browser build.

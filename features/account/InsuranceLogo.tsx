@@ -42,6 +42,7 @@ export function InsuranceLogo({
       contentFit="contain"
       style={[styles.tile, shape]}
       fallback={initials}
+      testID="insurance-logo"
     />
   );
 }

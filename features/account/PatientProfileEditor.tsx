@@ -12,6 +12,7 @@ import {
   portalColors,
 } from "@/portal-kit";
 import { ApiError } from "@/session/apiError";
+import { isRecord } from "@/session/valueGuards";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { Field } from "./Field";
@@ -114,7 +115,10 @@ export function PatientProfileEditor() {
     if (record !== undefined) setLocation(getPatientAddressLocation(metadataOf(record)));
   }
 
-  if (profile.isError && !missing) {
+  // A reply that is no profile object (a page of text, a list) is a failed read: saving over it
+  // would overwrite the stored profile with an empty form.
+  const unreadable = record !== undefined && !isRecord(record);
+  if ((profile.isError && !missing) || unreadable) {
     return (
       <PortalError
         label={T.loadFailed}
@@ -145,7 +149,7 @@ export function PatientProfileEditor() {
     try {
       const saved: unknown = await save.mutateAsync({ body: outcome.body, create: missing });
       // The record the server returned; the read that follows brings it again in any case.
-      if (typeof saved === "object" && saved !== null) {
+      if (isRecord(saved)) {
         setForm(profileFormFrom(saved));
         setLocation(getPatientAddressLocation(metadataOf(saved)));
       }
@@ -241,9 +245,7 @@ function filledForm(current: PatientProfileForm, sources: FillSources): PatientP
 
 /** The record's `metadataJson` as sent, unchecked. */
 function metadataOf(record: unknown): unknown {
-  return typeof record === "object" && record !== null
-    ? (record as { metadataJson?: unknown }).metadataJson
-    : undefined;
+  return isRecord(record) ? record.metadataJson : undefined;
 }
 
 function CompletenessCard({

@@ -55,7 +55,11 @@ export function registerInsuranceArea(api: Hono, state: StubState): void {
       const planId = body.planId ?? null;
       const plan = state.insurancePlans.find((entry) => entry.id === planId);
       const memberNumber = text(body.memberNumber);
-      if (!insurer || !memberNumber || (planId !== null && plan?.insuranceProviderId !== insurer.id)) {
+      if (
+        !insurer ||
+        !memberNumber ||
+        (planId !== null && plan?.insuranceProviderId !== insurer.id)
+      ) {
         return refuse(c, 422, INVALID, "VALIDATION_ERROR");
       }
       const list = policiesOf(accountId);

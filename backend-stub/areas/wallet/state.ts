@@ -3,7 +3,11 @@
  * balance is kept in minor units, as the booking fee reads it; the tab reads main units.
  */
 
-import type { PatientWallet, WalletAmount, WalletLedgerEntry } from "../../../features/account/walletApi";
+import type {
+  PatientWallet,
+  WalletAmount,
+  WalletLedgerEntry,
+} from "../../../features/account/walletApi";
 import { nextId, type IdSource } from "../../ids";
 
 export type StoredWallet = {
