@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/serv
 import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
+import { stubTilesUrl } from "../scripts/webBuild";
 
 import { contributionTables, sizeTable } from "./bundleReport";
 import { CPU_SLOWDOWN, measureColdStarts, openCold, type StartTarget } from "./coldStart";
@@ -34,6 +35,7 @@ const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
+const PROFILE_EDITOR = '[data-testid="profile-editor"]';
 
 /** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
 const SEARCH_START = (stub: RunningStub): StartTarget => ({
@@ -44,6 +46,16 @@ const SEARCH_START = (stub: RunningStub): StartTarget => ({
 
 /** Journeys whose requests the report lists, step by step. */
 const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
+  {
+    name: "Account screen, signed in",
+    signedIn: true,
+    start: {
+      name: "open the account screen",
+      url: `${stub.url}/account/profile`,
+      selector: PROFILE_EDITOR,
+    },
+    steps: [],
+  },
   {
     name: "Search tab opened by a link, signed out",
     signedIn: false,
@@ -158,6 +170,12 @@ async function coldStarts(
       name: "home tab signed in, shortcuts",
       url: `${seededStub.url}/`,
       selector: HOME_SHORTCUTS,
+      init: withSession(session),
+    },
+    {
+      name: "/account/profile signed in, editor",
+      url: `${seededStub.url}/account/profile`,
+      selector: PROFILE_EDITOR,
       init: withSession(session),
     },
   ];
@@ -360,12 +378,20 @@ async function main(): Promise<void> {
   const results = await runExports([
     { project: "app", build: "android-hbc" },
     { project: "app", build: "android-js" },
-    { project: "app", build: "web", env: { EXPO_PUBLIC_API_BASE_URL: appStub.apiUrl } },
+    {
+      project: "app",
+      build: "web",
+      env: {
+        EXPO_PUBLIC_API_BASE_URL: appStub.apiUrl,
+        EXPO_PUBLIC_MAP_TILES_URL: stubTilesUrl(appStub.apiUrl),
+      },
+    },
     {
       project: "app",
       build: "web-seeded",
       env: {
         EXPO_PUBLIC_API_BASE_URL: seededStub.apiUrl,
+        EXPO_PUBLIC_MAP_TILES_URL: stubTilesUrl(seededStub.apiUrl),
         EXPO_OVERRIDE_METRO_CONFIG: SEEDED_METRO_CONFIG,
       },
     },

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toggleButtonState } from "./a11y";
@@ -7,10 +8,13 @@ export function PortalChip({
   label,
   active,
   onPress,
+  leading,
 }: {
   label: string;
   active: boolean;
   onPress: () => void;
+  /** Drawn before the label: a logo, an icon. */
+  leading?: ReactNode;
 }) {
   return (
     <Pressable
@@ -20,10 +24,12 @@ export function PortalChip({
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
+        leading ? styles.withLeading : null,
         active && styles.chipActive,
         pressed && kitStyles.pressed,
       ]}
     >
+      {leading}
       <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
     </Pressable>
   );
@@ -78,6 +84,7 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
+  withLeading: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 12 },
   // The accent marks the chosen chip; its label stays dark enough to read at this size.
   chipActive: {
     backgroundColor: portalColors.brandTint,

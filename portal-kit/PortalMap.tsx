@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { MapWebView } from "@/adapters/mapWebView";
@@ -12,6 +12,7 @@ import {
   readPickMessage,
   type MapPoint,
 } from "./mapPage";
+import { loadMapLibrary, type MapLibrary } from "./mapLibrary";
 
 const EXTERNAL_LINKS = [MAP_ATTRIBUTION_URL] as const;
 
@@ -38,10 +39,12 @@ export function PortalMap({
   const picks = onPick !== undefined;
   // Built again only when the rounded position changes, not for every new object of it.
   const { latitude, longitude } = center;
+  const library = useMapLibrary();
   const html = useMemo(() => {
     const point = mapPoint(latitude, longitude);
-    return point ? buildMapPage({ center: point, tilesUrl: settings.mapTilesUrl, picks }) : "";
-  }, [latitude, longitude, picks]);
+    if (!library || !point) return null;
+    return buildMapPage({ library, center: point, tilesUrl: settings.mapTilesUrl, picks });
+  }, [library, latitude, longitude, picks]);
   const onMessage = (text: string) => {
     const point = readPickMessage(text);
     if (point) onPick?.(point.latitude, point.longitude);
@@ -49,17 +52,38 @@ export function PortalMap({
 
   return (
     <View style={[styles.frame, { height }]}>
-      <MapWebView
-        key={key}
-        html={html}
-        onMessage={picks ? onMessage : undefined}
-        externalLinks={EXTERNAL_LINKS}
-        accessibilityLabel={label}
-        style={styles.fill}
-        testID={testID}
-      />
+      {html ? (
+        <MapWebView
+          key={key}
+          html={html}
+          onMessage={picks ? onMessage : undefined}
+          externalLinks={EXTERNAL_LINKS}
+          accessibilityLabel={label}
+          style={styles.fill}
+          testID={testID}
+        />
+      ) : null}
     </View>
   );
+}
+
+let loadedLibrary: MapLibrary | null = null;
+
+/** The map library once it has loaded (at once after the first map), else null. */
+function useMapLibrary(): MapLibrary | null {
+  const [library, setLibrary] = useState(loadedLibrary);
+  useEffect(() => {
+    if (library) return;
+    let current = true;
+    void loadMapLibrary().then((loaded) => {
+      loadedLibrary = loaded;
+      if (current) setLibrary(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [library]);
+  return library;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { isTransportAllowed } from "@/session/transport";
 
+import type { MapLibrary } from "./mapLibrary";
 import { isMapPosition, mapPoint, type MapPoint } from "./mapPosition";
-import { LEAFLET_SCRIPT, LEAFLET_STYLE } from "./vendor/leaflet";
 
 export { isMapPosition, mapPoint, mapPointKey, type MapPoint } from "./mapPosition";
 
@@ -84,6 +84,7 @@ const PICK_SCRIPT = `map.on("click", function (event) {
   });`;
 
 export type MapPageOptions = {
+  library: MapLibrary;
   center: MapPoint;
   /** The tile address template, with {z}, {x}, {y} (and {s} for the lettered subdomains). */
   tilesUrl: string;
@@ -97,7 +98,7 @@ export type MapPageOptions = {
  * the map 100 ms after start (the web view has its final size by then). Its content policy lets it
  * load nothing but the tiles: no other address, no frames, no forms.
  */
-export function buildMapPage({ center, tilesUrl, picks }: MapPageOptions): string {
+export function buildMapPage({ library, center, tilesUrl, picks }: MapPageOptions): string {
   // Checked again: a position that bypassed `mapPoint` is refused here, not written.
   const point = mapPoint(center.latitude, center.longitude);
   if (!point) throw new Error("A map page needs a checked position.");
@@ -133,10 +134,10 @@ export function buildMapPage({ center, tilesUrl, picks }: MapPageOptions): strin
 <meta http-equiv="Content-Security-Policy" content="${policy}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>Xəritə</title>
-<style>${inlineText(LEAFLET_STYLE, "style")}</style>
+<style>${inlineText(library.style, "style")}</style>
 <style>${PAGE_STYLE}</style>
 </head><body><div id="map"></div>
-<script>${inlineText(LEAFLET_SCRIPT, "script")}</script>
+<script>${inlineText(library.script, "script")}</script>
 <script>${script}</script>
 </body></html>`;
 }

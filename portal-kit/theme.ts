@@ -59,6 +59,15 @@ export const kitStyles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
+  /** A small rounded label beside a title ("Əsas", "Təsdiqlənib"); each gives its colours. */
+  badge: {
+    overflow: "hidden",
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    fontSize: 12,
+    fontWeight: "700",
+  },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
 });

@@ -55,7 +55,9 @@ export function ExistingPolicy({
             <Text style={styles.status}>{policyStatusLabel(policy.status)}</Text>
           ) : null}
         </View>
-        {policy.isPrimary ? <Text style={styles.primary}>{T.primary}</Text> : null}
+        {policy.isPrimary ? (
+          <Text style={[kitStyles.badge, styles.primary]}>{T.primary}</Text>
+        ) : null}
       </View>
 
       <PortalTextField
@@ -113,16 +115,7 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
   status: { fontSize: 13, color: portalColors.mutedText },
-  primary: {
-    overflow: "hidden",
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    fontSize: 12,
-    fontWeight: "700",
-    color: portalColors.brandText,
-    backgroundColor: portalColors.brandTint,
-  },
+  primary: { color: portalColors.brandText, backgroundColor: portalColors.brandTint },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   action: { flexGrow: 1 },
   failed: { fontSize: 13, color: portalColors.error },

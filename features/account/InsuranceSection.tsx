@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import {
   kitStyles,
-  MIN_TOUCH_TARGET,
   PortalButton,
+  PortalChip,
   PortalChipRow,
   PortalLoading,
   PortalTextField,
   portalColors,
-  toggleButtonState,
 } from "@/portal-kit";
 
 import { ExistingPolicy } from "./ExistingPolicy";
@@ -160,10 +159,17 @@ function AddPolicyCard({
               contentContainerStyle={styles.chipRow}
             >
               {providers.map((insurer) => (
-                <InsurerChip
+                <PortalChip
                   key={insurer.id}
-                  insurer={insurer}
+                  label={insurer.name ?? T.fallbackName}
                   active={insurer.id === insurerId}
+                  leading={
+                    <InsuranceLogo
+                      metadata={insurer.metadataJson}
+                      name={insurer.name}
+                      active={insurer.id === insurerId}
+                    />
+                  }
                   onPress={() => {
                     setChosenInsurer(insurer.id);
                     setChosenPlan(null);
@@ -215,34 +221,6 @@ function AddPolicyCard({
   );
 }
 
-function InsurerChip({
-  insurer,
-  active,
-  onPress,
-}: {
-  insurer: InsuranceProvider;
-  active: boolean;
-  onPress: () => void;
-}) {
-  const name = insurer.name ?? T.fallbackName;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      {...toggleButtonState(active)}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        active && styles.chipActive,
-        pressed && kitStyles.pressed,
-      ]}
-    >
-      <InsuranceLogo metadata={insurer.metadataJson} name={insurer.name} active={active} />
-      <Text style={[styles.chipLabel, active && styles.chipLabelActive]}>{name}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   section: { gap: 8 },
   errorCard: { flexDirection: "row", alignItems: "center", gap: 10 },
@@ -250,22 +228,4 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
   muted: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
   chipRow: { gap: 8 },
-  chip: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
-  },
-  chipActive: {
-    borderColor: portalColors.brand,
-    borderWidth: 2,
-    backgroundColor: portalColors.brandTint,
-  },
-  chipLabel: { fontSize: 14, fontWeight: "700", color: portalColors.text },
-  chipLabelActive: { color: portalColors.brandText },
 });

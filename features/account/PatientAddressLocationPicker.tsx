@@ -76,7 +76,7 @@ export function PatientAddressLocationPicker({
           {T.title}
         </Text>
         <Text
-          style={[styles.badge, confirmed ? styles.badgeConfirmed : styles.badgeUnconfirmed]}
+          style={[kitStyles.badge, confirmed ? styles.badgeConfirmed : styles.badgeUnconfirmed]}
           testID="address-location-badge"
         >
           {confirmed ? T.confirmed : T.unconfirmed}
@@ -135,14 +135,6 @@ export function PatientAddressLocationPicker({
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: "700", color: portalColors.text },
-  badge: {
-    overflow: "hidden",
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    fontSize: 12,
-    fontWeight: "700",
-  },
   badgeConfirmed: { color: CONFIRMED, backgroundColor: CONFIRMED_TINT },
   badgeUnconfirmed: { color: UNCONFIRMED, backgroundColor: UNCONFIRMED_TINT },
   help: { fontSize: 13, lineHeight: 19, color: portalColors.mutedText },

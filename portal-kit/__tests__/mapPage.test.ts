@@ -3,8 +3,10 @@ import { readFileSync } from "node:fs";
 import { isFramePageMessage, isInlinePage, navigationDecision } from "@/adapters/mapWebViewRules";
 import { VENDORED_LEAFLET_FILE, vendoredLeafletModule } from "@/scripts/vendorLeaflet";
 
+import { LEAFLET_SCRIPT, LEAFLET_STYLE } from "../vendor/leaflet";
 import {
-  buildMapPage,
+  buildMapPage as buildWith,
+  type MapPageOptions,
   MAP_ATTRIBUTION_URL,
   mapPoint,
   readPickMessage,
@@ -13,6 +15,8 @@ import {
 } from "../mapPage";
 
 const TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+const buildMapPage = (options: Omit<MapPageOptions, "library">) =>
+  buildWith({ library: { script: LEAFLET_SCRIPT, style: LEAFLET_STYLE }, ...options });
 const point = (latitude: number, longitude: number) => mapPoint(latitude, longitude) as MapPoint;
 
 /** The page's own script, after the library's. */

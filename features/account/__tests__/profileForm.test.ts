@@ -18,11 +18,10 @@ const form = (overrides: Partial<PatientProfileForm> = {}): PatientProfileForm =
 const NOW = Date.UTC(2026, 5, 15, 9, 30);
 const user = { id: "u1", phone: "+994501234567", email: "aysel@example.az" };
 
-function body(
-  overrides: Partial<PatientProfileForm> = {},
-  extra: Partial<Parameters<typeof profileSaveBody>[0]> = {},
-) {
-  const outcome = profileSaveBody({
+type SaveInput = Partial<Parameters<typeof profileSaveBody>[0]>;
+
+const save = (overrides: Partial<PatientProfileForm>, extra: SaveInput) =>
+  profileSaveBody({
     form: form(overrides),
     location: null,
     metadata: null,
@@ -30,22 +29,17 @@ function body(
     now: NOW,
     ...extra,
   });
+
+/** The body of a save that passes its checks. */
+function body(overrides: Partial<PatientProfileForm> = {}, extra: SaveInput = {}) {
+  const outcome = save(overrides, extra);
   if ("error" in outcome) throw new Error(`refused: ${outcome.error}`);
   return outcome.body;
 }
 
-function refusal(
-  overrides: Partial<PatientProfileForm>,
-  extra: Partial<Parameters<typeof profileSaveBody>[0]> = {},
-) {
-  const outcome = profileSaveBody({
-    form: form(overrides),
-    location: null,
-    metadata: null,
-    user,
-    now: NOW,
-    ...extra,
-  });
+/** The message that ends a save, or null when it passes. */
+function refusal(overrides: Partial<PatientProfileForm>, extra: SaveInput = {}) {
+  const outcome = save(overrides, extra);
   return "error" in outcome ? outcome.error : null;
 }
 
