@@ -8,6 +8,7 @@ import { Hono } from "hono";
 import { registerAreas } from "./areas";
 import { registerPaymentPage } from "./areas/appointments/routes";
 import { registerDownloads } from "./areas/files/routes";
+import { registerMarketOrigin } from "./areas/market/routes";
 import { registerMedia } from "./areas/media/routes";
 import { registerTiles } from "./areas/media/tiles";
 import { normalisePhone } from "./areas/auth/routes";
@@ -38,6 +39,7 @@ export function createStubApp(log: (line: string) => void, staticDir?: string): 
   const app = new Hono();
 
   registerControl(app, state, control, normalisePhone);
+  registerMarketOrigin(app, state);
   app.all("/__control/*", (c) => refuse(c, 404, "Unknown control", "NOT_FOUND"));
 
   const api = new Hono();

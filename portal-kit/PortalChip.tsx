@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps, ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toggleButtonState } from "./a11y";
@@ -8,12 +9,15 @@ export function PortalChip({
   label,
   active,
   onPress,
+  glyph,
   leading,
 }: {
   label: string;
   active: boolean;
   onPress: () => void;
-  /** Drawn before the label: a logo, an icon. */
+  /** An icon before the label. */
+  glyph?: ComponentProps<typeof Ionicons>["name"];
+  /** Anything else drawn before the label (a logo tile). */
   leading?: ReactNode;
 }) {
   return (
@@ -24,11 +28,18 @@ export function PortalChip({
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
-        leading ? styles.withLeading : null,
         active && styles.chipActive,
         pressed && kitStyles.pressed,
       ]}
     >
+      {glyph ? (
+        <Ionicons
+          name={glyph}
+          size={16}
+          color={active ? portalColors.brandText : portalColors.brand}
+          aria-hidden
+        />
+      ) : null}
       {leading}
       <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
     </Pressable>
@@ -77,14 +88,16 @@ const styles = StyleSheet.create({
   chip: {
     minHeight: MIN_TOUCH_TARGET,
     minWidth: MIN_TOUCH_TARGET,
+    flexDirection: "row",
+    alignItems: "center",
     justifyContent: "center",
+    gap: 6,
     paddingHorizontal: 16,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  withLeading: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 12 },
   // The accent marks the chosen chip; its label stays dark enough to read at this size.
   chipActive: {
     backgroundColor: portalColors.brandTint,

@@ -12,6 +12,7 @@ import { registerFilesArea } from "./files/routes";
 import { registerIdentityArea } from "./identity/routes";
 import { registerInboxArea } from "./inbox/routes";
 import { registerLegalArea } from "./legal/routes";
+import { registerMarketArea } from "./market/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
@@ -43,4 +44,5 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerBannersArea(api, state);
   registerWalletArea(api, state);
   registerInsuranceArea(api, state);
+  registerMarketArea(api, state);
 }

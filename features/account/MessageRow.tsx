@@ -12,8 +12,8 @@ import { INBOX_TEXTS } from "./texts";
 export function MessageRow({ message, onPress }: { message: InboxMessage; onPress: () => void }) {
   const unread = isUnread(message);
   const subject = nonEmptyText(message.subject) ?? INBOX_TEXTS.defaultSubject;
-  const body = typeof message.body === "string" ? message.body : "";
-  const time = typeof message.createdAt === "string" ? formatDayTime(message.createdAt) : null;
+  const body = message.body;
+  const time = formatDayTime(message.createdAt);
   const spoken = [subject, unread ? INBOX_TEXTS.unreadMark : null, body, time]
     .filter(Boolean)
     .join(", ");
