@@ -50,15 +50,15 @@ export const kitStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: portalColors.line,
   },
-  /** A white rounded card of a screen's column. */
+  /** The white, outlined card of a screen's blocks; each adds its own padding. */
   card: {
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
+    backgroundColor: portalColors.surface,
     borderWidth: 1,
     borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
+    borderRadius: 16,
   },
+  /** The inside of a card that is a column of its own: its padding and the gap between rows. */
+  cardInset: { gap: 12, padding: 16 },
   /** A small rounded label beside a title ("Əsas", "Təsdiqlənib"); each gives its colours. */
   badge: {
     overflow: "hidden",

@@ -47,7 +47,12 @@ export function InsuranceSection({ showTitle = true }: { showTitle?: boolean }) 
           void providers.refetch();
           void plans.refetch();
         }}
-        style={({ pressed }) => [kitStyles.card, styles.errorCard, pressed && kitStyles.pressed]}
+        style={({ pressed }) => [
+          kitStyles.card,
+          kitStyles.cardInset,
+          styles.errorCard,
+          pressed && kitStyles.pressed,
+        ]}
         testID="insurance-error"
       >
         <Ionicons name="refresh-outline" size={20} color={portalColors.error} aria-hidden />
@@ -56,7 +61,7 @@ export function InsuranceSection({ showTitle = true }: { showTitle?: boolean }) 
     );
   } else if (policies.data === undefined || providers.data === undefined) {
     body = (
-      <View style={kitStyles.card}>
+      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
         <PortalLoading label={T.loading} />
       </View>
     );
@@ -65,7 +70,7 @@ export function InsuranceSection({ showTitle = true }: { showTitle?: boolean }) 
     body = (
       <>
         {policies.data.length === 0 ? (
-          <View style={kitStyles.card}>
+          <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
             <Text style={styles.cardTitle}>{T.noneTitle}</Text>
             <Text style={styles.muted}>{T.noneText}</Text>
           </View>
@@ -143,7 +148,7 @@ function AddPolicyCard({
   };
 
   return (
-    <View style={kitStyles.card} testID="insurance-add">
+    <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]} testID="insurance-add">
       <Text style={styles.cardTitle} accessibilityRole="header">
         {T.addTitle}
       </Text>

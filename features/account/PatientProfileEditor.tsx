@@ -182,7 +182,7 @@ export function PatientProfileEditor() {
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {T.personalTitle}
       </Text>
-      <View style={kitStyles.card}>
+      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
         {PERSONAL_BEFORE_GENDER.map(field)}
         <View>
           <Text style={kitStyles.fieldLabel}>{T.gender}</Text>
@@ -203,7 +203,9 @@ export function PatientProfileEditor() {
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {T.addressTitle}
       </Text>
-      <View style={kitStyles.card}>{ADDRESS.map(field)}</View>
+      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
+        {ADDRESS.map(field)}
+      </View>
 
       <PatientAddressLocationPicker value={location} onChange={setLocation} />
 
@@ -257,7 +259,10 @@ function CompletenessCard({
 }) {
   const { missing, percent } = profileCompleteness(form);
   return (
-    <View style={kitStyles.card} testID="profile-completeness">
+    <View
+      style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}
+      testID="profile-completeness"
+    >
       <View style={styles.meterHeader}>
         <View style={styles.meterTexts}>
           <Text style={styles.meterTitle} accessibilityRole="header">

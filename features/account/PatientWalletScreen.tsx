@@ -46,7 +46,10 @@ export function PatientWalletScreen() {
     body = <PortalLoading />;
   } else if (wallet.isError && wallet.error instanceof ApiError && wallet.error.status === 403) {
     body = (
-      <View style={[kitStyles.card, styles.noAccess]} testID="wallet-no-access">
+      <View
+        style={[kitStyles.card, kitStyles.cardInset, styles.noAccess]}
+        testID="wallet-no-access"
+      >
         <Ionicons name="lock-closed-outline" size={22} color={portalColors.error} aria-hidden />
         <Text style={styles.noAccessText}>{T.noAccess}</Text>
       </View>
@@ -107,7 +110,10 @@ function WalletBody({ view }: { view: WalletView }) {
       </View>
 
       {topUpOpen ? (
-        <View style={kitStyles.card} testID="wallet-top-up">
+        <View
+          style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}
+          testID="wallet-top-up"
+        >
           <View style={styles.topUpHeader}>
             <Ionicons name="wallet-outline" size={24} color={portalColors.brand} aria-hidden />
             <View style={styles.topUpTexts}>
@@ -166,7 +172,7 @@ function WalletBody({ view }: { view: WalletView }) {
       {view.ledger.length === 0 ? (
         <PortalEmpty label={T.noTransactions} />
       ) : (
-        <View style={[kitStyles.card, styles.ledger]} testID="wallet-ledger">
+        <View style={[kitStyles.card, kitStyles.cardInset, styles.ledger]} testID="wallet-ledger">
           {view.ledger.map((row, index) => (
             <WalletLedgerRow key={row.key} row={row} divided={index > 0} />
           ))}
@@ -186,7 +192,14 @@ function BalanceCard({
   highlighted?: boolean;
 }) {
   return (
-    <View style={[kitStyles.card, styles.balance, highlighted && styles.highlighted]}>
+    <View
+      style={[
+        kitStyles.card,
+        kitStyles.cardInset,
+        styles.balance,
+        highlighted && styles.highlighted,
+      ]}
+    >
       <Text style={styles.balanceLabel}>{label}</Text>
       <Text style={[styles.balanceValue, highlighted && styles.highlightedValue]}>{value}</Text>
     </View>
@@ -215,7 +228,7 @@ function WalletLedgerRow({ row, divided }: { row: WalletLedgerRowView; divided: 
 export function PatientWalletErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <PortalScreen testID="wallet-error-boundary">
-      <View style={kitStyles.card}>
+      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
         <Text style={styles.cardTitle} accessibilityRole="header">
           {T.crashTitle}
         </Text>
