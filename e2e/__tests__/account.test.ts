@@ -145,8 +145,19 @@ test("a wallet the account may not read says so", async () => {
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test("signing out from the account screen shows a fresh sign-in form", async () => {
+test("the account screen's drawer, then signing out shows a fresh sign-in form", async () => {
   await signIn(page);
+  await page.getByRole("button", { name: "Pasiyent portalı menyusu", exact: true }).click();
+  const drawer = page.getByRole("dialog", { name: "Pasiyent portalı" });
+  await drawer.waitFor();
+  expect(
+    await drawer.getByRole("button", { name: "Profil", exact: true }).getAttribute("aria-pressed"),
+  ).toBe("true");
+  expect(await seriousViolations(page)).toEqual([]);
+  // The panel's own close button (the backdrop carries the same name).
+  await page.getByTestId("account-drawer").getByRole("button", { name: "Menyunu bağla" }).click();
+  await drawer.waitFor({ state: "detached" });
+
   await page.getByRole("button", { name: "Hesabdan çıx", exact: true }).click();
   const form = signInForm(page);
   await form.phone.waitFor();
