@@ -14,7 +14,7 @@ export function AccountDocumentsSlot() {
   return (
     <View style={styles.section} testID="account-documents">
       <SectionTitle>{ACCOUNT_TEXTS.documentsTitle}</SectionTitle>
-      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
+      <View style={[kitStyles.card, kitStyles.cardInset]}>
         <Text style={styles.note}>{ACCOUNT_TEXTS.documentsComing}</Text>
       </View>
     </View>

@@ -44,10 +44,7 @@ export function ExistingPolicy({
   };
 
   return (
-    <View
-      style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}
-      testID={`policy-${policy.id}`}
-    >
+    <View style={[kitStyles.card, kitStyles.cardInset]} testID={`policy-${policy.id}`}>
       <View style={styles.header}>
         <InsuranceLogo metadata={insurerMetadata} name={planName} size={34} />
         <View style={styles.headerTexts}>

@@ -61,7 +61,7 @@ export function InsuranceSection({ showTitle = true }: { showTitle?: boolean }) 
     );
   } else if (policies.data === undefined || providers.data === undefined) {
     body = (
-      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
+      <View style={[kitStyles.card, kitStyles.cardInset]}>
         <PortalLoading label={T.loading} />
       </View>
     );
@@ -70,7 +70,7 @@ export function InsuranceSection({ showTitle = true }: { showTitle?: boolean }) 
     body = (
       <>
         {policies.data.length === 0 ? (
-          <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
+          <View style={[kitStyles.card, kitStyles.cardInset]}>
             <Text style={styles.cardTitle}>{T.noneTitle}</Text>
             <Text style={styles.muted}>{T.noneText}</Text>
           </View>
@@ -148,7 +148,7 @@ function AddPolicyCard({
   };
 
   return (
-    <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]} testID="insurance-add">
+    <View style={[kitStyles.card, kitStyles.cardInset]} testID="insurance-add">
       <Text style={styles.cardTitle} accessibilityRole="header">
         {T.addTitle}
       </Text>

@@ -69,10 +69,7 @@ export function PatientAddressLocationPicker({
   const center = (value && mapPoint(value.latitude, value.longitude)) ?? DEFAULT_POINT;
 
   return (
-    <View
-      style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}
-      testID="address-location"
-    >
+    <View style={[kitStyles.card, kitStyles.cardInset]} testID="address-location">
       <View style={styles.header}>
         <Ionicons name="location-outline" size={22} color={portalColors.brand} aria-hidden />
         <Text style={styles.title} accessibilityRole="header">

@@ -28,6 +28,7 @@ import {
   type ProfileFormField,
 } from "./profileForm";
 import { usePatientProfile, useSavePatientProfile } from "./queries";
+import { SectionTitle } from "./SectionTitle";
 import { PROFILE_EDITOR_TEXTS as T } from "./texts";
 
 const COMPLETE = "#067647";
@@ -179,10 +180,8 @@ export function PatientProfileEditor() {
       <CompletenessCard form={form} onFocusField={(name) => inputs.current[name]?.focus()} />
       {missing ? <Text style={styles.notCreated}>{T.notCreated}</Text> : null}
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {T.personalTitle}
-      </Text>
-      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
+      <SectionTitle>{T.personalTitle}</SectionTitle>
+      <View style={[kitStyles.card, kitStyles.cardInset]}>
         {PERSONAL_BEFORE_GENDER.map(field)}
         <View>
           <Text style={kitStyles.fieldLabel}>{T.gender}</Text>
@@ -200,12 +199,8 @@ export function PatientProfileEditor() {
         {PERSONAL_AFTER_GENDER.map(field)}
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {T.addressTitle}
-      </Text>
-      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
-        {ADDRESS.map(field)}
-      </View>
+      <SectionTitle>{T.addressTitle}</SectionTitle>
+      <View style={[kitStyles.card, kitStyles.cardInset]}>{ADDRESS.map(field)}</View>
 
       <PatientAddressLocationPicker value={location} onChange={setLocation} />
 
@@ -259,10 +254,7 @@ function CompletenessCard({
 }) {
   const { missing, percent } = profileCompleteness(form);
   return (
-    <View
-      style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}
-      testID="profile-completeness"
-    >
+    <View style={[kitStyles.card, kitStyles.cardInset]} testID="profile-completeness">
       <View style={styles.meterHeader}>
         <View style={styles.meterTexts}>
           <Text style={styles.meterTitle} accessibilityRole="header">
@@ -296,7 +288,6 @@ function CompletenessCard({
 
 const styles = StyleSheet.create({
   editor: { gap: 12 },
-  sectionTitle: { fontSize: 17, fontWeight: "700", color: portalColors.text, marginTop: 4 },
   notCreated: { fontSize: 14, lineHeight: 20, color: portalColors.text },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   meterHeader: { flexDirection: "row", alignItems: "center", gap: 12 },

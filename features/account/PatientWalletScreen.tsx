@@ -17,6 +17,7 @@ import { ApiError } from "@/session/apiError";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { usePatientWallet } from "./queries";
+import { SectionTitle } from "./SectionTitle";
 import { SignInCard } from "./SignInCard";
 import { WALLET_TEXTS as T } from "./texts";
 import {
@@ -110,10 +111,7 @@ function WalletBody({ view }: { view: WalletView }) {
       </View>
 
       {topUpOpen ? (
-        <View
-          style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}
-          testID="wallet-top-up"
-        >
+        <View style={[kitStyles.card, kitStyles.cardInset]} testID="wallet-top-up">
           <View style={styles.topUpHeader}>
             <Ionicons name="wallet-outline" size={24} color={portalColors.brand} aria-hidden />
             <View style={styles.topUpTexts}>
@@ -166,9 +164,7 @@ function WalletBody({ view }: { view: WalletView }) {
         </View>
       ) : null}
 
-      <Text style={styles.historyTitle} accessibilityRole="header">
-        {T.historyTitle}
-      </Text>
+      <SectionTitle>{T.historyTitle}</SectionTitle>
       {view.ledger.length === 0 ? (
         <PortalEmpty label={T.noTransactions} />
       ) : (
@@ -228,7 +224,7 @@ function WalletLedgerRow({ row, divided }: { row: WalletLedgerRowView; divided: 
 export function PatientWalletErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <PortalScreen testID="wallet-error-boundary">
-      <View style={[kitStyles.card, kitStyles.cardInset, kitStyles.cardInset]}>
+      <View style={[kitStyles.card, kitStyles.cardInset]}>
         <Text style={styles.cardTitle} accessibilityRole="header">
           {T.crashTitle}
         </Text>
@@ -265,7 +261,6 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.brandTint,
   },
   noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: portalColors.text },
-  historyTitle: { fontSize: 17, fontWeight: "700", color: portalColors.text, marginTop: 4 },
   ledger: { gap: 0, paddingVertical: 4 },
   row: { flexDirection: "row", gap: 12, paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },
