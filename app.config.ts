@@ -64,6 +64,16 @@ const config: ExpoConfig = {
         isAndroidForegroundServiceEnabled: false,
       },
     ],
+    // Voice notes to support: the microphone, in the foreground only.
+    [
+      "expo-audio",
+      {
+        recordAudioAndroid: true,
+        microphonePermission: "Tavrin dəstəyə səsli mesaj yazmaq üçün mikrofondan istifadə edir.",
+        enableBackgroundRecording: false,
+        enableBackgroundPlayback: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

@@ -24,6 +24,7 @@ import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
 import { createWalletState, type WalletState } from "./areas/wallet/state";
 import { createInsuranceState, type InsuranceState } from "./areas/insurance/state";
+import { createSupportState, type SupportState } from "./areas/support/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -46,6 +47,7 @@ export type StubState = AuthState &
   MarketState &
   FamilyState &
   HealthState &
+  SupportState &
   IdSource;
 
 export function createState(): StubState {
@@ -76,6 +78,7 @@ export function resetState(state: StubState): void {
     ...createMarketState(),
     ...createFamilyState(),
     ...createHealthState(),
+    ...createSupportState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -298,6 +298,34 @@ const withSession = (session: MobileSession) => async (page: Page) => {
 };
 
 const FEE_POLL_WINDOW_MS = 20_000;
+// Long enough for two rounds of the 30 s support polls.
+const SUPPORT_POLL_WINDOW_MS = 65_000;
+
+/**
+ * Reads of the given paths by an open page in one window with the page visible, then one with
+ * it hidden (what the browser does when the tab goes to the background; the app state follows).
+ */
+async function readsInFrontAndBehind(
+  page: Page,
+  stub: RunningStub,
+  paths: readonly string[],
+  windowMs: number,
+): Promise<{ foreground: number; background: number }> {
+  const readsDuring = async () => {
+    await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
+    await new Promise((wait) => setTimeout(wait, windowMs));
+    const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
+      requests: { method: string; path: string }[];
+    };
+    return log.requests.filter((request) => paths.includes(request.path)).length;
+  };
+  const foreground = await readsDuring();
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  return { foreground, background: await readsDuring() };
+}
 
 /** How often the fee screen reads an unpaid fee in the foreground and in the background. */
 async function feePolls(
@@ -305,7 +333,7 @@ async function feePolls(
   stub: RunningStub,
   client: ApiClient,
   session: MobileSession,
-): Promise<(string | number)[][]> {
+): Promise<{ foreground: number; background: number }> {
   const id = await bookFirstFreeSlot(client, session);
   const feePath = `/appointments/${encodeURIComponent(id)}/booking-fee`;
   const opened = await openCold(
@@ -317,26 +345,32 @@ async function feePolls(
     },
     { init: withSession(session) },
   );
-  const readsDuring = async () => {
-    await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
-    await new Promise((wait) => setTimeout(wait, FEE_POLL_WINDOW_MS));
-    const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
-      requests: { method: string; path: string }[];
-    };
-    return log.requests.filter((request) => request.path === feePath).length;
-  };
   try {
-    const foreground = await readsDuring();
-    // What the browser does when the tab goes to the background; the app state follows it.
-    await opened.page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    const background = await readsDuring();
-    return [
-      ["foreground", foreground],
-      ["background", background],
-    ];
+    return await readsInFrontAndBehind(opened.page, stub, [feePath], FEE_POLL_WINDOW_MS);
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Reads of an open support ticket and its thread (both polled every 30 s) in front and behind. */
+async function supportPolls(
+  browser: Browser,
+  stub: RunningStub,
+  session: MobileSession,
+): Promise<{ foreground: number; background: number }> {
+  const ticket = "/support/tickets/ticket-1001";
+  const opened = await openCold(
+    browser,
+    {
+      name: "support ticket",
+      url: `${stub.url}${ticket.replace("/tickets", "")}`,
+      selector: '[data-testid="support-thread"]',
+    },
+    { init: withSession(session) },
+  );
+  try {
+    const paths = [ticket, `${ticket}/messages`];
+    return await readsInFrontAndBehind(opened.page, stub, paths, SUPPORT_POLL_WINDOW_MS);
   } finally {
     await opened.close();
   }
@@ -415,7 +449,13 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
     );
   }
 
-  const polls = await feePolls(browser, stub, client, await signIn(stub, client, phone));
+  const fee = await feePolls(browser, stub, client, await signIn(stub, client, phone));
+  const support = await supportPolls(browser, stub, await signIn(stub, client, phone));
+  const polls = (["foreground", "background"] as const).map((state) => [
+    state,
+    fee[state],
+    support[state],
+  ]);
 
   return [
     `### Signed-in cold start\n\nAPI calls of a cold start to the home tab with a stored, fresh ` +
@@ -426,10 +466,18 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
     ...journeys,
-    `### Booking-fee polls\n\nReads of an unpaid booking fee by its open screen in ` +
-      `${FEE_POLL_WINDOW_MS / 1000} s, with the page visible and then hidden (the app in the ` +
+    `### Polls in front and behind\n\nReads of an unpaid booking fee by its open screen in ` +
+      `${FEE_POLL_WINDOW_MS / 1000} s, and of an open support ticket and its thread in ` +
+      `${SUPPORT_POLL_WINDOW_MS / 1000} s, with the page visible and then hidden (the app in the ` +
       `background).`,
-    table(["App state", "Fee reads"], polls),
+    table(
+      [
+        "App state",
+        `Fee reads (${FEE_POLL_WINDOW_MS / 1000} s)`,
+        `Support ticket and thread reads (${SUPPORT_POLL_WINDOW_MS / 1000} s)`,
+      ],
+      polls,
+    ),
   ].join("\n\n");
 }
 

@@ -20,6 +20,7 @@ import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
 import { registerWalletArea } from "./wallet/routes";
 import { registerInsuranceArea } from "./insurance/routes";
+import { registerSupportArea } from "./support/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -49,4 +50,5 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerMarketArea(api, state);
   registerFamilyArea(api, state);
   registerHealthArea(api, state);
+  registerSupportArea(api, state);
 }
