@@ -26,14 +26,30 @@ export async function pickWith(page: Page, button: Locator, file: PickedDocument
   await (await chooser).setFiles(file);
 }
 
-/** Whether a card's picture has loaded (its image has pixels). */
-export async function pictureLoaded(card: Locator): Promise<boolean> {
-  const image = card.locator("img").first();
+/** Whether a picture inside `scope` loads (its image gets pixels) within a few seconds. */
+export async function pictureLoaded(scope: Locator): Promise<boolean> {
+  const image = scope.locator("img").first();
   await image.waitFor();
-  return image.evaluate(
-    (element) =>
-      (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0,
-  );
+  // The browser loads a picture only once it comes near the screen, as a patient scrolls.
+  await image.scrollIntoViewIfNeeded();
+  try {
+    await image.evaluate(
+      (element) =>
+        new Promise<void>((resolve, reject) => {
+          const started = Date.now();
+          const check = () => {
+            const picture = element as HTMLImageElement;
+            if (picture.complete && picture.naturalWidth > 0) resolve();
+            else if (Date.now() - started > 10_000) reject(new Error("not loaded"));
+            else setTimeout(check, 100);
+          };
+          check();
+        }),
+    );
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The documents screen "/health/documents". */
@@ -63,6 +79,23 @@ export function documentsScreen(page: Page) {
     upload: page.getByTestId("documents-upload"),
     chip: (label: string) => screen.getByRole("button", { name: label, exact: true }),
     error: page.getByTestId("documents-error"),
+    alert: page.getByTestId("alert-dialog"),
+  };
+}
+
+/** The "Tibbi sənədlər" block of the account screen. */
+export function accountDocumentsBlock(page: Page) {
+  const block = page.getByTestId("account-documents");
+  return {
+    block,
+    row: (id: string) => page.getByTestId(`account-document-${id}`),
+    rows: block.getByTestId(/^account-document-(?!thumbnail-|open-|remove-)[^-]/),
+    thumbnail: (id: string) => page.getByTestId(`account-document-thumbnail-${id}`),
+    open: (id: string) => page.getByTestId(`account-document-open-${id}`),
+    remove: (id: string) => page.getByTestId(`account-document-remove-${id}`),
+    upload: page.getByTestId("account-documents-upload"),
+    progress: page.getByTestId("account-documents-progress"),
+    notice: page.getByTestId("account-documents-notice"),
     alert: page.getByTestId("alert-dialog"),
   };
 }

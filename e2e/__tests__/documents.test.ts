@@ -3,7 +3,13 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { seriousViolations } from "../a11y";
 import { stub } from "../control";
-import { DOCUMENT_FILES, documentsScreen, pictureLoaded, pickWith } from "../documentsPage";
+import {
+  accountDocumentsBlock,
+  DOCUMENT_FILES,
+  documentsScreen,
+  pictureLoaded,
+  pickWith,
+} from "../documentsPage";
 import { familyScreen } from "../healthPage";
 import { setUpPhonePage } from "../phonePage";
 import { openInApp, signIn } from "../session";
@@ -147,4 +153,58 @@ test("a relative with full access reads the documents without upload or delete",
   expect(await relative.getByRole("button", { name: "Sil", exact: true }).count()).toBe(0);
   expect(await pictureLoaded(docs.card("doc-xray"))).toBe(true);
   expect(await seriousViolations(relative)).toEqual([]);
+});
+
+test("the account block uploads a PDF and a PNG with its bar, opens one and deletes one", async () => {
+  const docs = accountDocumentsBlock(page);
+  await signIn(page);
+  await docs.row("doc-xray").waitFor();
+  expect(await pictureLoaded(docs.thumbnail("doc-xray"))).toBe(true);
+  await docs.row("doc-referral").getByText("Yükləmə gözləyir").waitFor();
+  await docs.row("doc-vaccination").getByText("vaccination · 1 KB").waitFor();
+  expect(await docs.open("doc-referral").count()).toBe(0);
+
+  // The create call and the read after the upload each wait a moment: the bar can be seen.
+  await stub.fault({ path: "/account/patient-documents", method: "POST", delayMs: 600, times: 1 });
+  await stub.fault({ path: "/account/patient-documents", method: "GET", delayMs: 600, times: 1 });
+  await pickWith(page, docs.upload, DOCUMENT_FILES.pdf);
+  await docs.progress.getByText("0% yüklənib").waitFor();
+  await docs.progress.getByText("100% yüklənib").waitFor();
+  await docs.notice.getByText("Sənəd uğurla yükləndi.").waitFor();
+  await docs.progress.waitFor({ state: "detached" });
+  await docs.block.getByText("Arayış.pdf").waitFor();
+  await docs.block.getByText("Digər sənəd · 1 KB").waitFor();
+
+  await pickWith(page, docs.upload, DOCUMENT_FILES.png);
+  await docs.block.getByText("dərman.png").waitFor();
+  const thumbnails = docs.block.getByTestId(/^account-document-thumbnail-/);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="account-document-thumbnail-"]').length === 2,
+  );
+  expect(await pictureLoaded(thumbnails.first())).toBe(true);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const tab = page.waitForEvent("popup");
+  await docs.open("doc-blood").click();
+  expect((await tab).url()).toMatch(/^blob:/);
+
+  await docs.remove("doc-blood").click();
+  await docs.alert.getByText("Bu sənədi silmək istəyirsiniz?").waitFor();
+  await docs.alert.getByRole("button", { name: "Ləğv et", exact: true }).click();
+  await docs.remove("doc-blood").click();
+  await docs.alert.getByRole("button", { name: "Sil", exact: true }).click();
+  await docs.row("doc-blood").waitFor({ state: "detached" });
+  expect((await sentCalls()).filter((call) => call.startsWith("DELETE"))).toEqual([
+    "DELETE /account/patient-documents/doc-blood",
+  ]);
+
+  // The refusals, with their texts and nothing sent.
+  const sent = (await sentCalls()).length;
+  await pickWith(page, docs.upload, DOCUMENT_FILES.gif);
+  await docs.notice
+    .getByText("Yalnız JPG, PNG, WEBP, HEIC və PDF faylları qəbul edilir.")
+    .waitFor();
+  await pickWith(page, docs.upload, DOCUMENT_FILES.tooLarge);
+  await docs.notice.getByText("Fayl ölçüsü 10MB-dan böyük ola bilməz.").waitFor();
+  expect(await sentCalls()).toHaveLength(sent);
 });

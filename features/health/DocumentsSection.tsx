@@ -110,7 +110,7 @@ export function DocumentsSection() {
   return (
     <View style={styles.section} testID="account-documents">
       <SectionTitle>{T.title}</SectionTitle>
-      <View style={[styles.card, styles.uploadCard]}>
+      <View style={[kitStyles.card, kitStyles.cardInset]}>
         <Text style={styles.muted}>{T.hint}</Text>
         <PortalButton label={T.upload} onPress={pickDocument} testID="account-documents-upload" />
         {progress !== null ? <ProgressBar percent={progress} /> : null}
@@ -254,13 +254,7 @@ function DocumentIcon() {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  card: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
-  },
-  uploadCard: { padding: 14, gap: 10 },
+  card: kitStyles.card,
   statusCard: { minHeight: 64, alignItems: "center", justifyContent: "center", padding: 16 },
   emptyCard: { gap: 6 },
   rows: { paddingHorizontal: 12, paddingVertical: 4 },
