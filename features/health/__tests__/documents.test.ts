@@ -325,6 +325,21 @@ describe("opening a document", () => {
     );
   });
 
+  test("a document on another server is fetched without the token", async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get("https://files.example.com/scan.pdf", ({ request }) => {
+        seen.push(request.headers.get("authorization"));
+        return new HttpResponse("%PDF", { status: 200 });
+      }),
+    );
+    await openPatientDocument(
+      asRead(patientDocument("d1", { downloadUrl: "https://files.example.com/scan.pdf" })),
+    );
+    expect(seen).toEqual([null]);
+    expect(intents.viewFile).toHaveBeenCalledWith(expect.any(String), "application/pdf");
+  });
+
   test("a failed download shows the Açılmadı alert with its text", async () => {
     server.use(
       http.get("*/api/v1/account/patient-documents/d1/content", () =>
