@@ -12,6 +12,7 @@ import { bytes, ms, ratio, table } from "./markdown";
 import { summarise } from "./stats";
 
 const RUNS = 3;
+const SMALL_BYTES = 1024;
 const SAMPLE_EVERY_MS = 20;
 const UPLOAD_TIMEOUT_MS = 120_000;
 
@@ -81,10 +82,37 @@ async function uploadOnce(
   }
 }
 
+/** `runs` uploads of one file: the median time, the largest heap growth and its peak. */
+async function measureFile(
+  browser: Browser,
+  stub: RunningStub,
+  signedIn: SignedInInit,
+  file: string,
+  size: number,
+): Promise<{ cells: string[]; growth: number }> {
+  const runs: UploadRun[] = [];
+  for (let run = 0; run < RUNS; run += 1)
+    runs.push(await uploadOnce(browser, stub, signedIn, file));
+  const time = summarise(runs.map((run) => run.ms));
+  const largest = runs.reduce((a, b) => (b.peak - b.baseline > a.peak - a.baseline ? b : a));
+  const growth = largest.peak - largest.baseline;
+  return {
+    cells: [
+      bytes(size),
+      ms(time.median),
+      bytes(largest.baseline),
+      bytes(largest.peak),
+      bytes(growth),
+    ],
+    growth,
+  };
+}
+
 /**
  * A document of the largest accepted size (10 MiB) uploaded on the documents screen against
- * the stand-in: the time from the chosen file to the success notice, and the page's JavaScript
- * heap at its peak beside the file's size.
+ * the stand-in, beside one of 1 KiB (what the screen itself allocates for an upload): the time
+ * from the chosen file to the success notice, and the page's JavaScript heap at its peak beside
+ * the file's size.
  */
 export async function documentUploadReport(
   browser: Browser,
@@ -92,36 +120,42 @@ export async function documentUploadReport(
   signedIn: SignedInInit,
 ): Promise<string> {
   const folder = mkdtempSync(join(tmpdir(), "bench-document-"));
-  const file = join(folder, "Skan 10MB.pdf");
-  const content = Buffer.alloc(PATIENT_DOCUMENT_MAX_BYTES, 0x25);
-  content.write("%PDF-1.4\n");
-  writeFileSync(file, content);
+  const pdf = (name: string, size: number) => {
+    const content = Buffer.alloc(size, 0x25);
+    content.write("%PDF-1.4\n");
+    const file = join(folder, name);
+    writeFileSync(file, content);
+    return file;
+  };
   try {
-    const runs: UploadRun[] = [];
-    for (let run = 0; run < RUNS; run += 1)
-      runs.push(await uploadOnce(browser, stub, signedIn, file));
-    const time = summarise(runs.map((run) => run.ms));
-    const growth = Math.max(...runs.map((run) => run.peak - run.baseline));
-    const peak = Math.max(...runs.map((run) => run.peak));
-    const baseline = Math.min(...runs.map((run) => run.baseline));
+    const small = await measureFile(
+      browser,
+      stub,
+      signedIn,
+      pdf("Skan 1KB.pdf", SMALL_BYTES),
+      SMALL_BYTES,
+    );
+    const large = await measureFile(
+      browser,
+      stub,
+      signedIn,
+      pdf("Skan 10MB.pdf", PATIENT_DOCUMENT_MAX_BYTES),
+      PATIENT_DOCUMENT_MAX_BYTES,
+    );
+    const beyond = large.growth - small.growth;
     return [
-      `A ${bytes(content.length)}-byte PDF picked on "/health/documents" (signed in, seeded build) ` +
-        `and uploaded through create, the bytes and finalize, ${RUNS} runs, CPU not throttled. ` +
-        `Time from the chosen file to "Sənəd yükləndi."; the page's used JavaScript heap sampled ` +
-        `every ${SAMPLE_EVERY_MS} ms, after a garbage collection before the pick.`,
+      `A PDF picked on "/health/documents" (signed in, seeded build) and uploaded through ` +
+        `create, the bytes and finalize, ${RUNS} runs per size, CPU not throttled. Time from the ` +
+        `chosen file to "Sənəd yükləndi."; the page's used JavaScript heap sampled every ` +
+        `${SAMPLE_EVERY_MS} ms after a garbage collection before the pick (the run with the ` +
+        `largest growth). The 1 KiB file shows what the screen allocates for any upload; a copy ` +
+        `of the file's bytes in JavaScript would add about the file's size to the growth.`,
       table(
-        ["File (bytes)", "Time, median", "Heap before", "Heap at peak", "Growth", "Growth / file"],
-        [
-          [
-            bytes(content.length),
-            ms(time.median),
-            bytes(baseline),
-            bytes(peak),
-            bytes(growth),
-            ratio(growth, content.length),
-          ],
-        ],
+        ["File (bytes)", "Time, median", "Heap before", "Heap at peak", "Growth"],
+        [small.cells, large.cells],
       ),
+      `Growth of the 10 MiB upload beyond the 1 KiB one: ${bytes(beyond)} bytes, ` +
+        `${ratio(Math.max(beyond, 0), PATIENT_DOCUMENT_MAX_BYTES)} the file's size.`,
     ].join("\n\n");
   } finally {
     rmSync(folder, { recursive: true, force: true });
