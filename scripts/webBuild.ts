@@ -21,7 +21,8 @@ export function loopbackApiBase(port: number): string {
 
 /**
  * Exports the web app with `apiBaseUrl` inlined. The bundler's cache does not notice a changed
- * EXPO_PUBLIC_ value, hence --clear.
+ * EXPO_PUBLIC_ value, hence --clear. The notifications twin of these builds grants the
+ * permission, so the preview and the browser tests see what reminders schedule.
  */
 export function exportWebBuild(dir: string, apiBaseUrl: string, { quiet = false } = {}): void {
   const result = spawnSync(
@@ -31,7 +32,11 @@ export function exportWebBuild(dir: string, apiBaseUrl: string, { quiet = false 
       cwd: ROOT,
       encoding: "utf8",
       stdio: quiet ? "pipe" : "inherit",
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+        EXPO_PUBLIC_NOTIFICATION_TWIN: "granted",
+      },
     },
   );
   if (result.status !== 0) {

@@ -1,12 +1,47 @@
 import type {
+  LocalNotification,
   NotificationPermission,
   NotificationResponse,
   NotificationsAdapter,
+  ScheduledNotification,
+  WeeklyTrigger,
 } from "../notifications";
 
 // Jest stand-in of adapters/notifications: every call is a jest.fn with a happy default
-// (permission granted, tokens issued). `emitNotificationResponse` plays a tap to the listeners.
+// (permission granted, tokens issued). `emitNotificationResponse` plays a tap to the listeners;
+// local notifications land in an in-memory schedule that `fakeSchedule` shows.
 const listeners = new Set<(response: NotificationResponse) => void>();
+
+export type FakeScheduled = ScheduledNotification & {
+  sound: string;
+  categoryId: string;
+  afterSeconds: number | null;
+};
+
+let schedule: FakeScheduled[] = [];
+let serial = 0;
+
+function add(
+  notification: LocalNotification,
+  channelId: string,
+  trigger: ScheduledNotification["trigger"],
+  afterSeconds: number | null,
+): string {
+  serial += 1;
+  const id = `local-${serial}`;
+  schedule.push({
+    id,
+    title: notification.title,
+    body: notification.body,
+    sound: notification.sound,
+    categoryId: notification.categoryId,
+    data: notification.data,
+    channelId,
+    trigger,
+    afterSeconds,
+  });
+  return id;
+}
 
 export const notifications = {
   defaultActionId: "expo.modules.notifications.actions.DEFAULT",
@@ -25,12 +60,21 @@ export const notifications = {
   clearLastResponse: jest.fn(),
   dismiss: jest.fn(),
   scheduleOnce: jest.fn(),
+  scheduleWeekly: jest.fn(),
+  listScheduled: jest.fn(),
+  cancelScheduled: jest.fn(),
 } satisfies NotificationsAdapter;
 
 const granted: NotificationPermission = { granted: true, canAskAgain: true };
 
+/** What the phone's schedule holds now, in the order it was scheduled. */
+export function fakeSchedule(): FakeScheduled[] {
+  return [...schedule];
+}
+
 export function resetFakeNotifications(): void {
   listeners.clear();
+  schedule = [];
   for (const fn of Object.values(notifications)) {
     if (jest.isMockFunction(fn)) fn.mockReset();
   }
@@ -51,7 +95,27 @@ export function resetFakeNotifications(): void {
   notifications.getLastResponse.mockResolvedValue(null);
   notifications.clearLastResponse.mockResolvedValue(undefined);
   notifications.dismiss.mockResolvedValue(undefined);
-  notifications.scheduleOnce.mockResolvedValue("repeat-1");
+  notifications.scheduleOnce.mockImplementation(
+    async (notification: LocalNotification, afterSeconds: number, channelId: string) =>
+      add(notification, channelId, { kind: "once" }, afterSeconds),
+  );
+  notifications.scheduleWeekly.mockImplementation(
+    async (notification: LocalNotification, trigger: WeeklyTrigger, channelId: string) =>
+      add(notification, channelId, { kind: "weekly", ...trigger }, null),
+  );
+  notifications.listScheduled.mockImplementation(async () =>
+    schedule.map(({ id, title, body, data, channelId, trigger }) => ({
+      id,
+      title,
+      body,
+      data,
+      channelId,
+      trigger,
+    })),
+  );
+  notifications.cancelScheduled.mockImplementation(async (id: string) => {
+    schedule = schedule.filter((entry) => entry.id !== id);
+  });
 }
 
 export function emitNotificationResponse(response: NotificationResponse): void {
