@@ -19,6 +19,8 @@ import { createLegalState, type LegalState } from "./areas/legal/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
+import { createRemindersState, type RemindersState } from "./areas/reminders/state";
+import { createVisitRequestsState, type VisitRequestsState } from "./areas/visitRequests/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -36,6 +38,8 @@ export type StubState = AuthState &
   DiscoveryState &
   FavoritesState &
   BannersState &
+  RemindersState &
+  VisitRequestsState &
   IdSource;
 
 export function createState(): StubState {
@@ -61,6 +65,8 @@ export function resetState(state: StubState): void {
     ...createDiscoveryState(),
     ...createFavoritesState(),
     ...createBannersState(),
+    ...createRemindersState(),
+    ...createVisitRequestsState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -4,6 +4,7 @@ import { createMedicationSchedule } from "./medicationSchedule";
 
 export {
   MEDICATION_NOTIFICATION_BUDGET,
+  parseTimeOfDay,
   type LocalReminder,
   type ScheduleOutcome,
 } from "./medicationSchedule";

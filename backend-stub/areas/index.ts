@@ -15,6 +15,8 @@ import { registerLegalArea } from "./legal/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
+import { registerRemindersArea } from "./reminders/routes";
+import { registerVisitRequestsArea } from "./visitRequests/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -39,4 +41,8 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerDiscoveryArea(api, state);
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
+  registerRemindersArea(api, state, {
+    sendSms: (phone, code) => log(`[sms] ${phone}: Tavrin dərman xatırlatması təsdiq kodu ${code}`),
+  });
+  registerVisitRequestsArea(api, state);
 }

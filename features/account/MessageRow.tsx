@@ -4,19 +4,14 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { kitStyles, portalColors } from "@/portal-kit";
 import { nonEmptyText } from "@/session/valueGuards";
 
+import { formatNumericDateTime } from "@/features/booking/format";
+
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";
 import { INBOX_TEXTS } from "./texts";
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 /** "07.03.2026, 09:05" in the phone's local time; null for a time that does not parse. */
-export function formatMessageTime(iso: unknown): string | null {
-  if (typeof iso !== "string" || iso === "") return null;
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return null;
-  const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-  return `${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
+export const formatMessageTime = (iso: unknown): string | null =>
+  typeof iso === "string" ? formatNumericDateTime(iso) : null;
 
 /** One message: the whole row is one button; unread rows are tinted, bold and dotted. */
 export function MessageRow({ message, onPress }: { message: InboxMessage; onPress: () => void }) {

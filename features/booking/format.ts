@@ -85,6 +85,16 @@ function dateOf(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+const two = (value: number) => String(value).padStart(2, "0");
+
+/** "07.03.2026, 09:05" in the device's zone; null for a time that does not parse. */
+export function formatNumericDateTime(value: unknown): string | null {
+  const date = dateOf(value);
+  if (!date) return null;
+  const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return `${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
 export function safeDateTime(value: unknown): string {
   const date = dateOf(value);
