@@ -198,7 +198,7 @@ function MobileRequestCard({ request }: { request: MobileRequest }) {
   const address = nonBlankText(request.addressLine);
   const note = nonBlankText(request.notes);
   return (
-    <View style={styles.card} testID={`mobile-request-${request.id ?? "unnamed"}`}>
+    <View style={styles.card} testID={`mobile-request-card-${request.id ?? "unnamed"}`}>
       <View style={styles.cardTop}>
         <Text style={styles.cardTitle}>
           {request.kind === "AMBULANCE" ? T.ambulanceTitle : T.homeHealthTitle}
