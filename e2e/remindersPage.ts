@@ -79,13 +79,14 @@ export async function waitForScheduled(
   medicationName: string | null = null,
 ): Promise<void> {
   await page.waitForFunction(
-    ([name, wanted]) =>
+    (wanted) =>
       (window.__tavrinNotifications?.scheduled() ?? []).filter((entry) => {
         const data = entry.data as { type?: unknown; medicationName?: unknown } | null;
         return (
-          data?.type === "MEDICATION_REMINDER" && (name === null || data.medicationName === name)
+          data?.type === "MEDICATION_REMINDER" &&
+          (wanted.name === null || data.medicationName === wanted.name)
         );
-      }).length === wanted,
-    [medicationName, count] as const,
+      }).length === wanted.count,
+    { name: medicationName, count },
   );
 }

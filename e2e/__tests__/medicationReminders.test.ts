@@ -101,12 +101,12 @@ test("a reminder for another person with the one-time code, then signing out emp
   await reminders.editor.getByLabel("Şəxsin adı").fill("Anam");
   await reminders.editor.getByLabel("Telefon nömrəsi").fill("+994 50 765 43 21");
   await reminders.editorButton("Təsdiq kodu göndər").click();
-  await reminders.alert.getByText("Kod göndərildi").waitFor();
+  await reminders.alert.getByText("Kod göndərildi", { exact: true }).waitFor();
   await reminders.answer("OK");
   const code = await stub.lastContactCode("+994507654321");
   await reminders.editor.getByRole("textbox", { name: "Təsdiq kodu" }).fill(code);
   await reminders.editorButton("Təsdiqlə").click();
-  await reminders.alert.getByText("Təsdiqləndi").waitFor();
+  await reminders.alert.getByText("Təsdiqləndi", { exact: true }).waitFor();
   await reminders.answer("OK");
   await reminders.editor.getByText("Telefon nömrəsi təsdiqləndi").waitFor();
   await reminders.editor.getByRole("switch", { name: "SMS" }).click();

@@ -548,7 +548,8 @@ function ToggleRow({
   disabled?: boolean;
 }) {
   return (
-    <View style={[styles.toggleRow, disabled && styles.dimmed]}>
+    // Marked inactive as a whole, so its dimmed texts count as those of a control out of use.
+    <View style={[styles.toggleRow, disabled && styles.dimmed]} aria-disabled={disabled}>
       <Ionicons
         name={icon}
         size={22}
@@ -621,7 +622,8 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  dayChosen: { backgroundColor: portalColors.brand, borderColor: portalColors.brand },
+  // The accent darkened: white small text on it keeps 4.5:1.
+  dayChosen: { backgroundColor: portalColors.brandText, borderColor: portalColors.brandText },
   dayText: { fontSize: 13, fontWeight: "700", color: portalColors.text },
   dayTextChosen: { color: portalColors.onBrand },
   timeChip: {

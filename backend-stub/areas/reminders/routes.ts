@@ -94,7 +94,8 @@ function readInput(
   };
 }
 
-const fold = (value: string) => value.toLocaleLowerCase("az");
+/** Both Azerbaijani and plain lower case, so "ibu" finds "Ibuprofen" and "insulin" "İnsulin". */
+const folds = (value: string) => [value.toLocaleLowerCase("az"), value.toLowerCase()];
 
 /** Medication reminders of the signed-in patient, their catalogue and the contacts' codes. */
 export function registerRemindersArea(
@@ -122,12 +123,15 @@ export function registerRemindersArea(
   api.get(
     `${PATH}/medications`,
     signedIn(state, (c) => {
-      const query = fold((c.req.query("query") ?? "").trim());
+      const query = (c.req.query("query") ?? "").trim();
+      const wanted = folds(query);
       const items =
         query.length < 2
           ? []
           : state.medicationCatalog.filter((item) =>
-              [item.genericName, item.brandName ?? ""].some((name) => fold(name).includes(query)),
+              [item.genericName, item.brandName ?? ""].some((name) =>
+                folds(name).some((folded) => wanted.some((part) => folded.includes(part))),
+              ),
             );
       return c.json({ data: items });
     }),
