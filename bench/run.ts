@@ -13,6 +13,7 @@ import { CPU_SLOWDOWN, measureColdStarts, openCold, type StartTarget } from "./c
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
+import { reminderResyncReport } from "./reminderResync";
 import { SEEDED_METRO_CONFIG } from "./paths";
 import {
   duplicateOf,
@@ -34,6 +35,7 @@ const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
+const VISIT_REQUEST_CARD = '[data-testid^="mobile-request-card-"]';
 
 /** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
 const SEARCH_START = (stub: RunningStub): StartTarget => ({
@@ -209,31 +211,22 @@ const withSession = (session: MobileSession) => async (page: Page) => {
 
 const FEE_POLL_WINDOW_MS = 20_000;
 
-/** How often the fee screen reads an unpaid fee in the foreground and in the background. */
-async function feePolls(
+/** Reads of `path` by a screen opened cold at `url`, in 20 s with the app in front and behind. */
+async function pollReads(
   browser: Browser,
   stub: RunningStub,
-  client: ApiClient,
   session: MobileSession,
-): Promise<(string | number)[][]> {
-  const id = await bookFirstFreeSlot(client, session);
-  const feePath = `/appointments/${encodeURIComponent(id)}/booking-fee`;
-  const opened = await openCold(
-    browser,
-    {
-      name: "fee screen",
-      url: `${stub.url}/booking-payment/${encodeURIComponent(id)}`,
-      selector: WALLET_CHECKOUT,
-    },
-    { init: withSession(session) },
-  );
+  target: StartTarget,
+  path: string,
+): Promise<[number, number]> {
+  const opened = await openCold(browser, target, { init: withSession(session) });
   const readsDuring = async () => {
     await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
     await new Promise((wait) => setTimeout(wait, FEE_POLL_WINDOW_MS));
     const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
       requests: { method: string; path: string }[];
     };
-    return log.requests.filter((request) => request.path === feePath).length;
+    return log.requests.filter((request) => request.path === path).length;
   };
   try {
     const foreground = await readsDuring();
@@ -243,13 +236,46 @@ async function feePolls(
       document.dispatchEvent(new Event("visibilitychange"));
     });
     const background = await readsDuring();
-    return [
-      ["foreground", foreground],
-      ["background", background],
-    ];
+    return [foreground, background];
   } finally {
     await opened.close();
   }
+}
+
+/** How often the fee screen and the visit-request screen poll in the foreground and behind. */
+async function feePolls(
+  browser: Browser,
+  stub: RunningStub,
+  client: ApiClient,
+  session: MobileSession,
+): Promise<(string | number)[][]> {
+  const id = await bookFirstFreeSlot(client, session);
+  const fee = await pollReads(
+    browser,
+    stub,
+    session,
+    {
+      name: "fee screen",
+      url: `${stub.url}/booking-payment/${encodeURIComponent(id)}`,
+      selector: WALLET_CHECKOUT,
+    },
+    `/appointments/${encodeURIComponent(id)}/booking-fee`,
+  );
+  const visits = await pollReads(
+    browser,
+    stub,
+    session,
+    {
+      name: "visit-request screen",
+      url: `${stub.url}/mobile-requests`,
+      selector: VISIT_REQUEST_CARD,
+    },
+    "/patient/mobile-requests",
+  );
+  return [
+    ["foreground", fee[0], visits[0]],
+    ["background", fee[1], visits[1]],
+  ];
 }
 
 /** A fresh PENDING appointment of the demo doctor's first service, booked through the API. */
@@ -336,10 +362,10 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
     ...journeys,
-    `### Booking-fee polls\n\nReads of an unpaid booking fee by its open screen in ` +
-      `${FEE_POLL_WINDOW_MS / 1000} s, with the page visible and then hidden (the app in the ` +
-      `background).`,
-    table(["App state", "Fee reads"], polls),
+    `### Booking-fee and visit-request polls\n\nReads of an unpaid booking fee by its open screen, and of the ` +
+      `visit-request list by its open screen, each in ${FEE_POLL_WINDOW_MS / 1000} s, with the ` +
+      `page visible and then hidden (the app in the background).`,
+    table(["App state", "Fee reads", "Visit-request reads"], polls),
   ].join("\n\n");
 }
 
@@ -405,6 +431,7 @@ async function main(): Promise<void> {
       exported(results, "app", "web-seeded");
       return requestEconomy(needBrowser(), seededStub);
     }),
+    await section("Medication reminder resync", reminderResyncReport),
   ];
   process.stdout.write(`${report.join("\n\n")}\n`);
   if (!(browser instanceof Error)) await browser.close();

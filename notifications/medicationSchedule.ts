@@ -268,15 +268,20 @@ export function createMedicationSchedule(platform: SchedulePlatform) {
         ? await askNotificationPermission(platform)
         : false;
 
-      const cancelled: ScheduledNotification[] = scheduled.filter((entry) => {
+      // Each reminder's weekly notifications, gathered in one pass over the schedule.
+      const weeklyOf = new Map<string, ScheduledNotification[]>();
+      const cancelled: ScheduledNotification[] = [];
+      for (const entry of scheduled) {
         const id = reminderIdOf(entry);
-        return id !== null && !listed.has(id);
-      });
+        if (id === null) continue;
+        if (!listed.has(id)) cancelled.push(entry);
+        else if (entry.trigger.kind === "weekly") {
+          weeklyOf.set(id, [...(weeklyOf.get(id) ?? []), entry]);
+        }
+      }
       const plans: { reminder: LocalReminder; triggers: WeeklyTrigger[] }[] = [];
       for (const reminder of listed.values()) {
-        const weekly = scheduled.filter(
-          (entry) => reminderIdOf(entry) === reminder.id && entry.trigger.kind === "weekly",
-        );
+        const weekly = weeklyOf.get(reminder.id) ?? [];
         const triggers = permitted && wantsLocal(reminder) ? reminderTriggers(reminder) : [];
         if (scheduleMatches(weekly, reminder, triggers)) continue;
         cancelled.push(...weekly);
