@@ -230,7 +230,9 @@ function ReminderCard({
           disabled={deleting.pending}
         />
       </View>
-      <Text style={styles.times}>{reminder.times.join(" • ")}</Text>
+      {reminder.times.length > 0 ? (
+        <Text style={styles.times}>{reminder.times.join(" • ")}</Text>
+      ) : null}
       <Text style={styles.muted}>{recipient}</Text>
       <PortalToggle
         label={reminder.isActive ? T.active : T.paused}

@@ -116,7 +116,7 @@ export function readMedicationReminder(value: unknown): MedicationReminder | nul
   };
 }
 
-/** The list in reply order; a reply that is not a list is an empty one. */
+/** The reminders of a list in its order; entries that are no reminder are passed over. */
 export function readMedicationReminders(value: unknown): MedicationReminder[] {
   return readList(value)
     .map(readMedicationReminder)
@@ -161,8 +161,15 @@ export const medicationRemindersApi = {
     )
       .map(readCatalogItem)
       .filter((item) => item !== null),
-  list: async (signal?: AbortSignal) =>
-    readMedicationReminders(await apiRequest<unknown>(PATH, { signal })),
+  /**
+   * The list in reply order. A reply that is not a list is a failed read, not an empty list: the
+   * phone's notifications are brought in step only with a list the backend really sent.
+   */
+  list: async (signal?: AbortSignal) => {
+    const reply = await apiRequest<unknown>(PATH, { signal });
+    if (!Array.isArray(reply)) throw new UserFacingError(OPERATION_FAILED);
+    return readMedicationReminders(reply);
+  },
   /** The phone and the name as typed; an empty name is left out. */
   requestOtp: async ({ phone, displayName }: ContactOtpRequest) =>
     readOtpResult(

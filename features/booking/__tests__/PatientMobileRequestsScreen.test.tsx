@@ -95,7 +95,8 @@ describe("the list", () => {
       ],
     });
     await open();
-    const card = async (id: string) => within(await screen.findByTestId(`mobile-request-card-${id}`));
+    const card = async (id: string) =>
+      within(await screen.findByTestId(`mobile-request-card-${id}`));
 
     const first = await card("v-1");
     expect(first.getByText("Təcili yardım")).toBeTruthy();

@@ -41,11 +41,20 @@ describe("reading the reminders", () => {
     });
   });
 
+  test("entries without an id, or that are no records, are passed over", () => {
+    expect(readMedicationReminders([{ medicationName: "x" }, "rem-1", null])).toEqual([]);
+  });
+
   test.each([
-    ["a reply that is not a list", { items: [] }, []],
-    ["entries without an id or not records", [{ medicationName: "x" }, "rem-1", null], []],
-  ])("%s gives no reminders", (_, reply, expected) => {
-    expect(readMedicationReminders(reply)).toEqual(expected);
+    ["an object", { data: { items: [] } }],
+    ["a text that is not JSON", "<html>bad gateway</html>"],
+  ])("a list reply that is %s is a failed read, never an empty list", async (_, reply) => {
+    server.use(
+      http.get(api("/patient/medication-reminders"), () =>
+        typeof reply === "string" ? new HttpResponse(reply) : HttpResponse.json(reply),
+      ),
+    );
+    await expect(medicationRemindersApi.list()).rejects.toBeInstanceOf(UserFacingError);
   });
 });
 
