@@ -9,19 +9,15 @@ import type {
   ScheduledNotification,
   WeeklyTrigger,
 } from "./notifications";
+import { createMemorySchedule, type MemoryScheduled } from "./memorySchedule";
 
 /** What the browser tests read of the twin's schedule. */
-export type WebScheduledNotification = ScheduledNotification & {
-  sound: string;
-  categoryId: string;
-  /** Seconds until a one-off shows; null for weekly ones. */
-  afterSeconds: number | null;
-};
+export type WebScheduledNotification = MemoryScheduled;
 
 declare global {
   interface Window {
     /** The local notifications scheduled in this page, read-only (for the browser tests). */
-    __tavrinNotifications?: { scheduled: () => WebScheduledNotification[] };
+    __tavrinNotifications?: { scheduled: () => MemoryScheduled[] };
   }
 }
 
@@ -34,37 +30,11 @@ const PERMISSION: NotificationPermission =
     ? { granted: true, canAskAgain: true }
     : { granted: false, canAskAgain: false };
 
-let schedule: WebScheduledNotification[] = [];
-let serial = 0;
-
-function add(
-  notification: LocalNotification,
-  channelId: string,
-  trigger: ScheduledNotification["trigger"],
-  afterSeconds: number | null,
-): string {
-  serial += 1;
-  const id = `web-notification-${serial}`;
-  schedule = [
-    ...schedule,
-    {
-      id,
-      title: notification.title,
-      body: notification.body,
-      sound: notification.sound,
-      categoryId: notification.categoryId,
-      data: JSON.parse(JSON.stringify(notification.data)) as unknown,
-      channelId,
-      trigger,
-      afterSeconds,
-    },
-  ];
-  return id;
-}
+const schedule = createMemorySchedule("web-notification");
 
 if (typeof window !== "undefined") {
   window.__tavrinNotifications = {
-    scheduled: () => JSON.parse(JSON.stringify(schedule)) as WebScheduledNotification[],
+    scheduled: () => JSON.parse(JSON.stringify(schedule.entries())) as MemoryScheduled[],
   };
 }
 
@@ -93,28 +63,20 @@ export const notifications = {
     notification: LocalNotification,
     afterSeconds: number,
     channelId: string,
-  ): Promise<string> => add(notification, channelId, { kind: "once" }, afterSeconds),
+  ): Promise<string> => schedule.add(notification, channelId, { kind: "once" }, afterSeconds),
   scheduleWeekly: async (
     notification: LocalNotification,
     trigger: WeeklyTrigger,
     channelId: string,
   ): Promise<string> =>
-    add(
+    schedule.add(
       notification,
       channelId,
       { kind: "weekly", weekday: trigger.weekday, hour: trigger.hour, minute: trigger.minute },
       null,
     ),
-  listScheduled: async (): Promise<ScheduledNotification[]> =>
-    schedule.map(({ id, title, body, data, channelId, trigger }) => ({
-      id,
-      title,
-      body,
-      data,
-      channelId,
-      trigger,
-    })),
+  listScheduled: async (): Promise<ScheduledNotification[]> => schedule.list(),
   cancelScheduled: async (notificationId: string): Promise<void> => {
-    schedule = schedule.filter((entry) => entry.id !== notificationId);
+    schedule.cancel(notificationId);
   },
 } satisfies NotificationsAdapter;

@@ -1,10 +1,7 @@
 import { performance } from "node:perf_hooks";
 
-import type {
-  LocalNotification,
-  ScheduledNotification,
-  WeeklyTrigger,
-} from "../adapters/notifications";
+import { createMemorySchedule } from "../adapters/memorySchedule";
+import type { LocalNotification, WeeklyTrigger } from "../adapters/notifications";
 import {
   createMedicationSchedule,
   type LocalReminder,
@@ -23,8 +20,7 @@ const RUNS = 9;
 /** The notifications adapter in memory, counting every call by name; each call takes a turn. */
 function countingPlatform() {
   const calls = new Map<string, number>();
-  let schedule: ScheduledNotification[] = [];
-  let serial = 0;
+  const schedule = createMemorySchedule("n");
   const counted =
     <A extends unknown[], R>(name: string, work: (...args: A) => R) =>
     async (...args: A): Promise<Awaited<R>> => {
@@ -39,28 +35,15 @@ function countingPlatform() {
     setCategory: counted("setCategory", () => undefined),
     scheduleWeekly: counted(
       "scheduleWeekly",
-      (notification: LocalNotification, trigger: WeeklyTrigger, channelId: string) => {
-        serial += 1;
-        const id = `n-${serial}`;
-        schedule.push({
-          id,
-          title: notification.title,
-          body: notification.body,
-          data: notification.data,
-          channelId,
-          trigger: { kind: "weekly", ...trigger },
-        });
-        return id;
-      },
+      (notification: LocalNotification, trigger: WeeklyTrigger, channelId: string) =>
+        schedule.add(notification, channelId, { kind: "weekly", ...trigger }, null),
     ),
-    listScheduled: counted("listScheduled", () => schedule.map((entry) => ({ ...entry }))),
-    cancelScheduled: counted("cancelScheduled", (id: string) => {
-      schedule = schedule.filter((entry) => entry.id !== id);
-    }),
+    listScheduled: counted("listScheduled", () => schedule.list()),
+    cancelScheduled: counted("cancelScheduled", (id: string) => schedule.cancel(id)),
   };
   return {
     platform,
-    scheduled: () => schedule.length,
+    scheduled: () => schedule.entries().length,
     takeCalls: () => {
       const taken = new Map(calls);
       calls.clear();

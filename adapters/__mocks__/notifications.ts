@@ -1,9 +1,9 @@
+import { createMemorySchedule, type MemoryScheduled } from "../memorySchedule";
 import type {
   LocalNotification,
   NotificationPermission,
   NotificationResponse,
   NotificationsAdapter,
-  ScheduledNotification,
   WeeklyTrigger,
 } from "../notifications";
 
@@ -12,36 +12,7 @@ import type {
 // local notifications land in an in-memory schedule that `fakeSchedule` shows.
 const listeners = new Set<(response: NotificationResponse) => void>();
 
-export type FakeScheduled = ScheduledNotification & {
-  sound: string;
-  categoryId: string;
-  afterSeconds: number | null;
-};
-
-let schedule: FakeScheduled[] = [];
-let serial = 0;
-
-function add(
-  notification: LocalNotification,
-  channelId: string,
-  trigger: ScheduledNotification["trigger"],
-  afterSeconds: number | null,
-): string {
-  serial += 1;
-  const id = `local-${serial}`;
-  schedule.push({
-    id,
-    title: notification.title,
-    body: notification.body,
-    sound: notification.sound,
-    categoryId: notification.categoryId,
-    data: notification.data,
-    channelId,
-    trigger,
-    afterSeconds,
-  });
-  return id;
-}
+const schedule = createMemorySchedule("local");
 
 export const notifications = {
   defaultActionId: "expo.modules.notifications.actions.DEFAULT",
@@ -68,13 +39,13 @@ export const notifications = {
 const granted: NotificationPermission = { granted: true, canAskAgain: true };
 
 /** What the phone's schedule holds now, in the order it was scheduled. */
-export function fakeSchedule(): FakeScheduled[] {
-  return [...schedule];
+export function fakeSchedule(): MemoryScheduled[] {
+  return schedule.entries();
 }
 
 export function resetFakeNotifications(): void {
   listeners.clear();
-  schedule = [];
+  schedule.clear();
   for (const fn of Object.values(notifications)) {
     if (jest.isMockFunction(fn)) fn.mockReset();
   }
@@ -97,25 +68,14 @@ export function resetFakeNotifications(): void {
   notifications.dismiss.mockResolvedValue(undefined);
   notifications.scheduleOnce.mockImplementation(
     async (notification: LocalNotification, afterSeconds: number, channelId: string) =>
-      add(notification, channelId, { kind: "once" }, afterSeconds),
+      schedule.add(notification, channelId, { kind: "once" }, afterSeconds),
   );
   notifications.scheduleWeekly.mockImplementation(
     async (notification: LocalNotification, trigger: WeeklyTrigger, channelId: string) =>
-      add(notification, channelId, { kind: "weekly", ...trigger }, null),
+      schedule.add(notification, channelId, { kind: "weekly", ...trigger }, null),
   );
-  notifications.listScheduled.mockImplementation(async () =>
-    schedule.map(({ id, title, body, data, channelId, trigger }) => ({
-      id,
-      title,
-      body,
-      data,
-      channelId,
-      trigger,
-    })),
-  );
-  notifications.cancelScheduled.mockImplementation(async (id: string) => {
-    schedule = schedule.filter((entry) => entry.id !== id);
-  });
+  notifications.listScheduled.mockImplementation(async () => schedule.list());
+  notifications.cancelScheduled.mockImplementation(async (id: string) => schedule.cancel(id));
 }
 
 export function emitNotificationResponse(response: NotificationResponse): void {

@@ -1,15 +1,14 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { usePatientProfile } from "@/features/account/queries";
 import {
   failureMessage,
-  kitStyles,
-  MIN_TOUCH_TARGET,
   PortalButton,
   PortalChip,
   PortalError,
+  PortalHeading,
   PortalLoading,
   PortalScreen,
   PortalSheet,
@@ -108,23 +107,16 @@ export function PatientMobileRequestsScreen() {
 
   return (
     <PortalScreen back="stack" testID="mobile-requests">
-      <View style={styles.header}>
-        <View style={styles.grow}>
-          <Text role="heading" accessibilityRole="header" style={styles.title}>
-            {T.title}
-          </Text>
-          <Text style={styles.muted}>{T.subtitle}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={T.add}
-          onPress={launchCreate}
-          style={({ pressed }) => [styles.add, pressed && kitStyles.pressed]}
-          testID="mobile-request-add"
-        >
-          <Ionicons name="add" size={26} color={portalColors.onBrand} aria-hidden />
-        </Pressable>
-      </View>
+      <PortalHeading
+        title={T.title}
+        subtitle={T.subtitle}
+        action={{
+          label: T.add,
+          onPress: launchCreate,
+          shape: "square",
+          testID: "mobile-request-add",
+        }}
+      />
       {body}
       <PortalSheet
         visible={sheetOpen}
@@ -217,18 +209,7 @@ function MobileRequestCard({ request }: { request: MobileRequest }) {
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  header: { flexDirection: "row", alignItems: "center", gap: 12 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: "700", color: portalColors.text },
   muted: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
-  add: {
-    width: MIN_TOUCH_TARGET + 4,
-    height: MIN_TOUCH_TARGET + 4,
-    borderRadius: 14,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: portalColors.brand,
-  },
   card: {
     backgroundColor: portalColors.surface,
     borderRadius: 16,

@@ -1,6 +1,14 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import type { ComponentProps, ReactNode } from "react";
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { alerts } from "@/adapters/alerts";
 import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
@@ -9,6 +17,7 @@ import {
   kitStyles,
   MIN_TOUCH_TARGET,
   PortalButton,
+  PortalInput,
   PortalLoading,
   PortalSection,
   PortalSheet,
@@ -212,17 +221,13 @@ function IntakeStep({ fields, edit }: StepProps) {
           const chosen = fields.form === form;
           const look = medicationFormStyle(form);
           return (
-            <Pressable
+            <Choice
               key={form}
-              accessibilityRole="button"
-              accessibilityLabel={form}
-              {...toggleButtonState(chosen)}
+              label={form}
+              chosen={chosen}
               onPress={() => edit((current) => ({ ...current, form }))}
-              style={({ pressed }) => [
-                styles.formChip,
-                chosen && styles.chipChosen,
-                pressed && kitStyles.pressed,
-              ]}
+              style={styles.formChip}
+              chosenStyle={styles.chipChosen}
             >
               <Ionicons
                 name={look.icon}
@@ -231,7 +236,7 @@ function IntakeStep({ fields, edit }: StepProps) {
                 aria-hidden
               />
               <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{form}</Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </ScrollView>
@@ -268,21 +273,17 @@ function ScheduleStep({ fields, edit }: StepProps) {
         {WEEKDAY_CHIPS.map(({ day, label }) => {
           const chosen = fields.days.includes(day);
           return (
-            <Pressable
+            <Choice
               key={day}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              {...toggleButtonState(chosen)}
+              label={label}
+              chosen={chosen}
               onPress={() => edit((current) => reminderEdits.toggleDay(current, day))}
-              style={({ pressed }) => [
-                styles.day,
-                chosen && styles.dayChosen,
-                pressed && kitStyles.pressed,
-              ]}
+              style={styles.day}
+              chosenStyle={styles.dayChosen}
               testID={`reminder-day-${day}`}
             >
               <Text style={[styles.dayText, chosen && styles.dayTextChosen]}>{label}</Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </View>
@@ -307,14 +308,13 @@ function ScheduleStep({ fields, edit }: StepProps) {
         ))}
       </View>
       <View style={styles.timeLine}>
-        <TextInput
-          accessibilityLabel={T.timeInput}
+        <PortalInput
+          label={T.timeInput}
           value={fields.timeInput}
           placeholder={T.timePlaceholder}
-          placeholderTextColor={portalColors.muted}
           keyboardType="numbers-and-punctuation"
-          onChangeText={(timeInput) => edit((current) => ({ ...current, timeInput }))}
-          style={[kitStyles.textInput, styles.grow]}
+          onChange={(timeInput) => edit((current) => ({ ...current, timeInput }))}
+          style={styles.grow}
         />
         <PortalButton label={T.addTime} variant="ghost" onPress={addTime} />
       </View>
@@ -356,16 +356,12 @@ function RecipientTile({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...toggleButtonState(chosen)}
+    <Choice
+      label={label}
+      chosen={chosen}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.tileButton,
-        chosen && styles.chipChosen,
-        pressed && kitStyles.pressed,
-      ]}
+      style={styles.tileButton}
+      chosenStyle={styles.chipChosen}
     >
       <Ionicons
         name={icon}
@@ -374,7 +370,7 @@ function RecipientTile({
         aria-hidden
       />
       <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -425,18 +421,13 @@ function ConsentBlock({ fields, edit }: StepProps) {
         value={fields.contactName}
         onChange={(contactName) => edit((current) => ({ ...current, contactName }))}
       />
-      <View>
-        <Text style={kitStyles.fieldLabel}>{T.contactPhone}</Text>
-        <TextInput
-          accessibilityLabel={T.contactPhone}
-          value={fields.contactPhone}
-          placeholder={T.contactPhonePlaceholder}
-          placeholderTextColor={portalColors.muted}
-          keyboardType="phone-pad"
-          onChangeText={(phone) => edit((current) => reminderEdits.typePhone(current, phone))}
-          style={kitStyles.textInput}
-        />
-      </View>
+      <PortalTextField
+        label={T.contactPhone}
+        placeholder={T.contactPhonePlaceholder}
+        keyboardType="phone-pad"
+        value={fields.contactPhone}
+        onChange={(phone) => edit((current) => reminderEdits.typePhone(current, phone))}
+      />
       {fields.contactVerified ? (
         <View style={styles.chosenLine}>
           <Ionicons name="checkmark-circle" size={22} color={portalColors.confirm} aria-hidden />
@@ -455,15 +446,14 @@ function ConsentBlock({ fields, edit }: StepProps) {
           />
           {fields.contactId !== null ? (
             <View style={styles.codeLine}>
-              <TextInput
-                accessibilityLabel={T.code}
+              <PortalInput
+                label={T.code}
                 value={fields.code}
                 placeholder={T.codePlaceholder}
-                placeholderTextColor={portalColors.muted}
                 keyboardType="number-pad"
                 maxLength={MAX_CODE_LENGTH}
-                onChangeText={(code) => edit((current) => ({ ...current, code }))}
-                style={[kitStyles.textInput, styles.code]}
+                onChange={(code) => edit((current) => ({ ...current, code }))}
+                style={styles.code}
               />
               <PortalButton
                 label={T.verify}
@@ -528,6 +518,38 @@ function MethodsStep({ fields, edit }: StepProps) {
         />
       ) : null}
     </PortalSection>
+  );
+}
+
+/** A button that is chosen or not, such as a form chip, a day or a recipient tile. */
+function Choice({
+  label,
+  chosen,
+  onPress,
+  style,
+  chosenStyle,
+  testID,
+  children,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  chosenStyle: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...toggleButtonState(chosen)}
+      onPress={onPress}
+      style={({ pressed }) => [style, chosen && chosenStyle, pressed && kitStyles.pressed]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -9,6 +9,7 @@ import {
   MIN_TOUCH_TARGET,
   PortalButton,
   PortalError,
+  PortalHeading,
   PortalLoading,
   PortalScreen,
   PortalToggle,
@@ -76,23 +77,11 @@ export function MedicationReminderScreen() {
 
   return (
     <PortalScreen back="portal" testID="medication-reminders">
-      <View style={styles.header}>
-        <View style={styles.grow}>
-          <Text role="heading" accessibilityRole="header" style={styles.title}>
-            {T.title}
-          </Text>
-          <Text style={styles.subtitle}>{T.subtitle}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={T.add}
-          onPress={editor.openNew}
-          style={({ pressed }) => [styles.plus, pressed && kitStyles.pressed]}
-          testID="reminder-add"
-        >
-          <Ionicons name="add" size={28} color={portalColors.onBrand} aria-hidden />
-        </Pressable>
-      </View>
+      <PortalHeading
+        title={T.title}
+        subtitle={T.subtitle}
+        action={{ label: T.add, onPress: editor.openNew, testID: "reminder-add" }}
+      />
       {body}
       <MedicationReminderEditor editor={editor} />
     </PortalScreen>
@@ -298,17 +287,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   wrap: { flexDirection: "row", flexWrap: "wrap", gap: 8, justifyContent: "center" },
   badges: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
-  header: { flexDirection: "row", alignItems: "center", gap: 12 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: "700", color: portalColors.text },
-  subtitle: { fontSize: 14, color: portalColors.mutedText },
-  plus: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: portalColors.brand,
-  },
   card: {
     backgroundColor: portalColors.surface,
     borderRadius: 18,
