@@ -52,6 +52,17 @@ export const kitStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: portalColors.line,
   },
+  /** A small tinted label: a status, a way of reminding. */
+  badge: {
+    fontSize: 12,
+    fontWeight: "700",
+    color: portalColors.brandText,
+    backgroundColor: portalColors.brandTint,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    overflow: "hidden",
+  },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { usePatientProfile } from "@/features/account/queries";
 import {
   failureMessage,
+  kitStyles,
   PortalButton,
   PortalChip,
   PortalError,
@@ -195,7 +196,7 @@ function MobileRequestCard({ request }: { request: MobileRequest }) {
         <Text style={styles.cardTitle}>
           {request.kind === "AMBULANCE" ? T.ambulanceTitle : T.homeHealthTitle}
         </Text>
-        <Text style={styles.badge}>{status}</Text>
+        <Text style={kitStyles.badge}>{status}</Text>
       </View>
       <Text style={styles.muted}>{formatNumericDateTime(request.createdAt) ?? NO_VALUE}</Text>
       {city ? <Text style={styles.line}>{T.city(city)}</Text> : null}
@@ -223,16 +224,6 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 17, fontWeight: "700", color: portalColors.text, textAlign: "center" },
   cardTop: { flexDirection: "row", alignItems: "center", gap: 8 },
   cardTitle: { flex: 1, fontSize: 16, fontWeight: "700", color: portalColors.text },
-  badge: {
-    fontSize: 12,
-    fontWeight: "700",
-    color: portalColors.brandText,
-    backgroundColor: portalColors.brandTint,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    overflow: "hidden",
-  },
   line: { fontSize: 14, lineHeight: 20, color: portalColors.text },
   eta: { fontSize: 14, fontWeight: "700", color: portalColors.confirm },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },

@@ -6,7 +6,6 @@ import {
   confirmAction,
   failureMessage,
   kitStyles,
-  MIN_TOUCH_TARGET,
   PortalButton,
   PortalError,
   PortalHeading,
@@ -233,12 +232,12 @@ function ReminderCard({
       {badges.length > 0 || contact?.verified ? (
         <View style={styles.badges}>
           {badges.map((badge) => (
-            <Text key={badge} style={styles.badge}>
+            <Text key={badge} style={kitStyles.badge}>
               {badge}
             </Text>
           ))}
           {contact?.verified ? (
-            <Text style={[styles.badge, styles.verified]}>{T.badgeVerified}</Text>
+            <Text style={[kitStyles.badge, styles.verified]}>{T.badgeVerified}</Text>
           ) : null}
         </View>
       ) : null}
@@ -332,17 +331,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: "700", color: portalColors.text },
   muted: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
   times: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
-  badge: {
-    fontSize: 12,
-    fontWeight: "700",
-    color: portalColors.brandText,
-    backgroundColor: portalColors.brandTint,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    overflow: "hidden",
-    minHeight: 24,
-    minWidth: MIN_TOUCH_TARGET / 2,
-  },
   verified: { color: portalColors.confirm, backgroundColor: "#E4F4EA" },
 });
