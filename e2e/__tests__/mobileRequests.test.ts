@@ -37,6 +37,11 @@ test("an ambulance request is filed from the profile's address and is soon on it
   await filed.getByText("Yoldadır").waitFor({ timeout: 25_000 });
   await filed.getByText("Təxmini çatma: 0 dəqiqə").waitFor();
   expect(await page.getByText(/undefined|NaN/).count()).toBe(0);
+
+  // With a screen to go back to, "Geri" goes back to it.
+  await page.getByRole("button", { name: "Geri", exact: true }).click();
+  await page.getByTestId("account-signed-in").waitFor();
+  expect(new URL(page.url()).pathname).toBe("/account/profile");
 });
 
 test("signed out the list asks to sign in, a request still goes, and “Geri” opened by a link goes home", async () => {
