@@ -1,10 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { formatNumericDateTime } from "@/features/booking/format";
 import { kitStyles, portalColors } from "@/portal-kit";
 import { nonEmptyText } from "@/session/valueGuards";
-
-import { formatNumericDateTime } from "@/features/booking/format";
 
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";
 import { INBOX_TEXTS } from "./texts";
@@ -17,7 +16,7 @@ export const formatMessageTime = (iso: unknown): string | null =>
 export function MessageRow({ message, onPress }: { message: InboxMessage; onPress: () => void }) {
   const unread = isUnread(message);
   const subject = nonEmptyText(message.subject) ?? INBOX_TEXTS.defaultSubject;
-  const body = typeof message.body === "string" ? message.body : "";
+  const body = message.body;
   const time = formatMessageTime(message.createdAt);
   const spoken = [subject, unread ? INBOX_TEXTS.unreadMark : null, body, time]
     .filter(Boolean)
