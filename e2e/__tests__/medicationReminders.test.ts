@@ -31,6 +31,8 @@ test("a reminder from the catalogue: scheduled on the phone, paused, edited and 
   expect(await seriousViolations(page)).toEqual([]);
 
   await reminders.addButton.click();
+  // The editor takes its dialog role once it has slid in.
+  await page.getByRole("dialog", { name: "Yeni dərman" }).waitFor();
   await reminders.search.fill("pana");
   await reminders.editorButton(/^Panadol/).click();
   await reminders.keepDays(["B.e.", "Ç."]);
@@ -95,6 +97,7 @@ test("a reminder from the catalogue: scheduled on the phone, paused, edited and 
 test("a reminder for another person with the one-time code, then signing out empties the schedule", async () => {
   const reminders = await openReminders();
   await reminders.addButton.click();
+  await page.getByRole("dialog", { name: "Yeni dərman" }).waitFor();
   await reminders.search.fill("Aspirin Kardio");
   await reminders.editorButton("“Aspirin Kardio” dərmanını əlavə et").click();
   await reminders.editorButton("Başqa şəxs üçün").click();

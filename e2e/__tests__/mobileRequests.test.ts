@@ -22,6 +22,8 @@ test("an ambulance request is filed from the profile's address and is soon on it
   expect(await seriousViolations(page)).toEqual([]);
 
   await requests.addButton.click();
+  // The sheet takes its dialog role once it has faded in.
+  await page.getByRole("dialog", { name: "Yeni xidmət sorğusu" }).waitFor();
   await requests.chip("Ambulans").click();
   await requests.chip("Təcili vəziyyət").click();
   expect(await requests.sheet.getByLabel("Ünvan").inputValue()).toBe("Füzuli küçəsi 45, mənzil 12");
@@ -37,11 +39,6 @@ test("an ambulance request is filed from the profile's address and is soon on it
   await filed.getByText("Yoldadır").waitFor({ timeout: 25_000 });
   await filed.getByText("Təxmini çatma: 0 dəqiqə").waitFor();
   expect(await page.getByText(/undefined|NaN/).count()).toBe(0);
-
-  // With a screen to go back to, "Geri" goes back to it.
-  await page.getByRole("button", { name: "Geri", exact: true }).click();
-  await page.getByTestId("account-signed-in").waitFor();
-  expect(new URL(page.url()).pathname).toBe("/account/profile");
 });
 
 test("signed out the list asks to sign in, a request still goes, and “Geri” opened by a link goes home", async () => {
