@@ -92,6 +92,8 @@ test("a reminder from the catalogue: scheduled on the phone, paused, edited and 
   expect(await triggers("Panadol")).toEqual([]);
   expect(await triggers("Vitamin D3")).toHaveLength(7);
   expect(await page.getByText(/undefined|NaN/).count()).toBe(0);
+  // The permission is granted here, but the browser has no push token: nothing is registered.
+  expect(await stub.calls()).not.toContain("POST /account/push-devices");
 });
 
 test("a reminder for another person with the one-time code, then signing out empties the schedule", async () => {
