@@ -9,6 +9,8 @@ import type { AppointmentsState } from "./areas/appointments/state";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
 import { createBannersState, type BannersState } from "./areas/banners/state";
+import { createFamilyState, type FamilyState } from "./areas/family/state";
+import { createHealthState, type HealthState } from "./areas/health/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
 import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
@@ -16,9 +18,11 @@ import { createFilesState, type FilesState } from "./areas/files/state";
 import { createIdentityState, type IdentityState } from "./areas/identity/state";
 import { createInboxState, type InboxState } from "./areas/inbox/state";
 import { createLegalState, type LegalState } from "./areas/legal/state";
+import { createMarketState, type MarketState } from "./areas/market/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
+import { createSupportState, type SupportState } from "./areas/support/state";
 import { createRemindersState, type RemindersState } from "./areas/reminders/state";
 import { createVisitRequestsState, type VisitRequestsState } from "./areas/visitRequests/state";
 
@@ -38,6 +42,10 @@ export type StubState = AuthState &
   DiscoveryState &
   FavoritesState &
   BannersState &
+  MarketState &
+  FamilyState &
+  HealthState &
+  SupportState &
   RemindersState &
   VisitRequestsState &
   IdSource;
@@ -65,6 +73,10 @@ export function resetState(state: StubState): void {
     ...createDiscoveryState(),
     ...createFavoritesState(),
     ...createBannersState(),
+    ...createMarketState(),
+    ...createFamilyState(),
+    ...createHealthState(),
+    ...createSupportState(),
     ...createRemindersState(),
     ...createVisitRequestsState(),
     serial: 0,

@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
+import { portalTab } from "../e2e/portalPage";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
 
 import { contributionTables, sizeTable } from "./bundleReport";
@@ -36,6 +37,17 @@ const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
 const VISIT_REQUEST_CARD = '[data-testid^="mobile-request-card-"]';
+const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
+const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
+/** Two turns of the storefront's hero carousel and a little more. */
+const HERO_TURNS_MS = 12_000;
+
+/** The storefront opened by a link, usable once the first product card shows. */
+const MARKET_START = (stub: RunningStub): StartTarget => ({
+  name: "/market, first product card",
+  url: `${stub.url}/market`,
+  selector: FIRST_PRODUCT_CARD,
+});
 
 /** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
 const SEARCH_START = (stub: RunningStub): StartTarget => ({
@@ -109,6 +121,59 @@ const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
       },
     ],
   },
+  {
+    name: "Storefront opened by a link, signed out",
+    signedIn: false,
+    start: { ...MARKET_START(stub), name: "open the storefront" },
+    steps: [
+      {
+        // The hero turns every 5.5 s; a turn must read nothing.
+        name: "two turns of the hero banners",
+        act: (page) => page.waitForTimeout(HERO_TURNS_MS),
+      },
+      {
+        name: "open the first product",
+        act: async (page) => {
+          await page.locator(FIRST_PRODUCT_CARD).first().click();
+          await page.getByTestId("market-product").getByText("Filiallarda mövcudluq").waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: "Health tab, results and records",
+    signedIn: true,
+    start: {
+      name: "open the health tab",
+      url: `${stub.url}/(tabs)/health`,
+      selector: FIRST_DAY_CARD,
+    },
+    steps: [
+      {
+        name: "open the results",
+        act: async (page) => {
+          await page.getByRole("button", { name: "Nəticələr", exact: true }).click();
+          await page.locator('[data-testid^="result-laboratory-"]').first().waitFor();
+        },
+      },
+      {
+        name: "back to the portal tab",
+        act: async (page) => {
+          await page.getByRole("button", { name: "Geri", exact: true }).click();
+          await portalTab(page).signedIn.waitFor();
+        },
+      },
+      {
+        name: "open the records from the menu",
+        act: async (page) => {
+          const portal = portalTab(page);
+          await portal.openDrawer();
+          await portal.menuRow("Tibbi arxiv").click();
+          await page.getByTestId("prescriptions").waitFor();
+        },
+      },
+    ],
+  },
 ];
 
 const progress = (line: string) => process.stderr.write(`${line}\n`);
@@ -156,10 +221,17 @@ async function coldStarts(
       selector: `input[aria-label="${SIGN_IN_TEXTS.phoneLabel}"]`,
     },
     SEARCH_START(appStub),
+    MARKET_START(appStub),
     {
       name: "home tab signed in, shortcuts",
       url: `${seededStub.url}/`,
       selector: HOME_SHORTCUTS,
+      init: withSession(session),
+    },
+    {
+      name: "health tab signed in, first day card",
+      url: `${seededStub.url}/(tabs)/health`,
+      selector: FIRST_DAY_CARD,
       init: withSession(session),
     },
   ];
@@ -210,72 +282,105 @@ const withSession = (session: MobileSession) => async (page: Page) => {
 };
 
 const FEE_POLL_WINDOW_MS = 20_000;
+// Long enough for two rounds of the 30 s support polls.
+const SUPPORT_POLL_WINDOW_MS = 65_000;
 
-/** Reads of `path` by a screen opened cold at `url`, in 20 s with the app in front and behind. */
-async function pollReads(
-  browser: Browser,
+/**
+ * Reads of the given paths by an open page in one window with the page visible, then one with
+ * it hidden (what the browser does when the tab goes to the background; the app state follows).
+ */
+async function readsInFrontAndBehind(
+  page: Page,
   stub: RunningStub,
-  session: MobileSession,
-  target: StartTarget,
-  path: string,
-): Promise<[number, number]> {
-  const opened = await openCold(browser, target, { init: withSession(session) });
+  paths: readonly string[],
+  windowMs: number,
+): Promise<{ foreground: number; background: number }> {
   const readsDuring = async () => {
     await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
-    await new Promise((wait) => setTimeout(wait, FEE_POLL_WINDOW_MS));
+    await new Promise((wait) => setTimeout(wait, windowMs));
     const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
       requests: { method: string; path: string }[];
     };
-    return log.requests.filter((request) => request.path === path).length;
+    return log.requests.filter((request) => paths.includes(request.path)).length;
   };
-  try {
-    const foreground = await readsDuring();
-    // What the browser does when the tab goes to the background; the app state follows it.
-    await opened.page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    const background = await readsDuring();
-    return [foreground, background];
-  } finally {
-    await opened.close();
-  }
+  const foreground = await readsDuring();
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  return { foreground, background: await readsDuring() };
 }
 
-/** How often the fee screen and the visit-request screen poll in the foreground and behind. */
+/** How often the fee screen reads an unpaid fee in the foreground and in the background. */
 async function feePolls(
   browser: Browser,
   stub: RunningStub,
   client: ApiClient,
   session: MobileSession,
-): Promise<(string | number)[][]> {
+): Promise<{ foreground: number; background: number }> {
   const id = await bookFirstFreeSlot(client, session);
-  const fee = await pollReads(
+  const feePath = `/appointments/${encodeURIComponent(id)}/booking-fee`;
+  const opened = await openCold(
     browser,
-    stub,
-    session,
     {
       name: "fee screen",
       url: `${stub.url}/booking-payment/${encodeURIComponent(id)}`,
       selector: WALLET_CHECKOUT,
     },
-    `/appointments/${encodeURIComponent(id)}/booking-fee`,
+    { init: withSession(session) },
   );
-  const visits = await pollReads(
+  try {
+    return await readsInFrontAndBehind(opened.page, stub, [feePath], FEE_POLL_WINDOW_MS);
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Reads of an open support ticket and its thread (both polled every 30 s) in front and behind. */
+async function supportPolls(
+  browser: Browser,
+  stub: RunningStub,
+  session: MobileSession,
+): Promise<{ foreground: number; background: number }> {
+  const ticket = "/support/tickets/ticket-1001";
+  const opened = await openCold(
     browser,
-    stub,
-    session,
     {
-      name: "visit-request screen",
-      url: `${stub.url}/mobile-requests`,
-      selector: VISIT_REQUEST_CARD,
+      name: "support ticket",
+      url: `${stub.url}${ticket.replace("/tickets", "")}`,
+      selector: '[data-testid="support-thread"]',
     },
-    "/patient/mobile-requests",
+    { init: withSession(session) },
   );
-  return [
-    ["foreground", fee[0], visits[0]],
-    ["background", fee[1], visits[1]],
-  ];
+  try {
+    const paths = [ticket, `${ticket}/messages`];
+    return await readsInFrontAndBehind(opened.page, stub, paths, SUPPORT_POLL_WINDOW_MS);
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Reads of the visit-request list (polled every 10 s) by its open screen in front and behind. */
+async function visitRequestPolls(
+  browser: Browser,
+  stub: RunningStub,
+  session: MobileSession,
+): Promise<{ foreground: number; background: number }> {
+  const opened = await openCold(
+    browser,
+    { name: "visit requests", url: `${stub.url}/mobile-requests`, selector: VISIT_REQUEST_CARD },
+    { init: withSession(session) },
+  );
+  try {
+    return await readsInFrontAndBehind(
+      opened.page,
+      stub,
+      ["/patient/mobile-requests"],
+      FEE_POLL_WINDOW_MS,
+    );
+  } finally {
+    await opened.close();
+  }
 }
 
 /** A fresh PENDING appointment of the demo doctor's first service, booked through the API. */
@@ -351,7 +456,15 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
     );
   }
 
-  const polls = await feePolls(browser, stub, client, await signIn(stub, client, phone));
+  const fee = await feePolls(browser, stub, client, await signIn(stub, client, phone));
+  const support = await supportPolls(browser, stub, await signIn(stub, client, phone));
+  const visits = await visitRequestPolls(browser, stub, await signIn(stub, client, phone));
+  const polls = (["foreground", "background"] as const).map((state) => [
+    state,
+    fee[state],
+    support[state],
+    visits[state],
+  ]);
 
   return [
     `### Signed-in cold start\n\nAPI calls of a cold start to the home tab with a stored, fresh ` +
@@ -362,10 +475,19 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
     ...journeys,
-    `### Booking-fee and visit-request polls\n\nReads of an unpaid booking fee by its open screen, and of the ` +
-      `visit-request list by its open screen, each in ${FEE_POLL_WINDOW_MS / 1000} s, with the ` +
-      `page visible and then hidden (the app in the background).`,
-    table(["App state", "Fee reads", "Visit-request reads"], polls),
+    `### Polls in front and behind\n\nReads of an unpaid booking fee by its open screen and of ` +
+      `the visit-request list by its open screen, each in ${FEE_POLL_WINDOW_MS / 1000} s, and of ` +
+      `an open support ticket and its thread in ${SUPPORT_POLL_WINDOW_MS / 1000} s, with the page ` +
+      `visible and then hidden (the app in the background).`,
+    table(
+      [
+        "App state",
+        `Fee reads (${FEE_POLL_WINDOW_MS / 1000} s)`,
+        `Support ticket and thread reads (${SUPPORT_POLL_WINDOW_MS / 1000} s)`,
+        `Visit-request reads (${FEE_POLL_WINDOW_MS / 1000} s)`,
+      ],
+      polls,
+    ),
   ].join("\n\n");
 }
 

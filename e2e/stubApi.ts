@@ -1,15 +1,8 @@
 import { appUrl } from "./browser";
 import { stub } from "./control";
 
-export type StubReply = { status: number; body: any };
-
-/** One call to the stand-in's API, with a bearer token when given; the reply parsed as JSON. */
-export async function stubCall(
-  method: string,
-  path: string,
-  token?: string | null,
-  body?: unknown,
-): Promise<StubReply> {
+/** One API call to the stand-in, as the app would send it; the body parsed when there is one. */
+export async function apiCall(method: string, path: string, token?: string, body?: unknown) {
   const response = await fetch(appUrl(`/api/v1${path}`), {
     method,
     headers: {
@@ -19,15 +12,13 @@ export async function stubCall(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
+  return { status: response.status, body: text ? (JSON.parse(text) as any) : null };
 }
 
-/** An access token of the account behind `phone`, signed in with the code it was sent. */
-export async function stubToken(phone: string): Promise<string> {
-  await stubCall("POST", "/auth/otp/request", null, { phone });
-  const reply = await stubCall("POST", "/auth/otp/verify", null, {
-    phone,
-    code: await stub.lastCode(phone),
-  });
-  return reply.body.accessToken as string;
+/** An access token of the account behind `phone`, signed in with the code the stand-in sent. */
+export async function tokenFor(phone: string): Promise<string> {
+  await apiCall("POST", "/auth/otp/request", undefined, { phone });
+  const code = await stub.lastCode(phone);
+  const reply = await apiCall("POST", "/auth/otp/verify", undefined, { phone, code });
+  return (reply.body as { accessToken: string }).accessToken;
 }

@@ -1,7 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { router, usePathname } from "expo-router";
+import { router, usePathname, useSegments } from "expo-router";
 import { useCallback, useState, type ReactNode } from "react";
 import {
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -114,6 +115,9 @@ export function PortalScreen({
             contentStyle,
           ]}
           keyboardShouldPersistTaps="handled"
+          // Dragging the page hides the keyboard. Not in the browser build, whose scroll view
+          // would blur the focused field on every scroll, also one that focusing a field starts.
+          keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
           refreshControl={
             refresh ? (
               <RefreshControl
@@ -187,8 +191,9 @@ function ScreenHeader({
 function BackButton({ to }: { to: PortalScreenBack }) {
   const bi = useBiPortal();
   const label = bi(PORTAL_KIT_TEXTS.back.az, PORTAL_KIT_TEXTS.back.fa);
+  const fromTab = useSegments()[0] === "(tabs)";
   const goBack = () => {
-    if (to === "portal") openTab(PORTAL_TAB_ROUTE);
+    if (to === "portal") openTab(PORTAL_TAB_ROUTE, { fromTab });
     else if (router.canGoBack()) router.back();
     else openTab(HOME_TAB_ROUTE);
   };

@@ -52,6 +52,13 @@ export const kitStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: portalColors.line,
   },
+  /** The white, outlined card of a screen's blocks; each adds its own padding. */
+  card: {
+    backgroundColor: portalColors.surface,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    borderRadius: 16,
+  },
   /** A small tinted label: a status, a way of reminding. */
   badge: {
     fontSize: 12,

@@ -7,14 +7,18 @@ import { registerAuthArea } from "./auth/routes";
 import { registerBannersArea } from "./banners/routes";
 import { registerCatalogueArea } from "./catalogue/routes";
 import { registerDiscoveryArea } from "./discovery/routes";
+import { registerFamilyArea } from "./family/routes";
 import { registerFavoritesArea } from "./favorites/routes";
 import { registerFilesArea } from "./files/routes";
+import { registerHealthArea } from "./health/routes";
 import { registerIdentityArea } from "./identity/routes";
 import { registerInboxArea } from "./inbox/routes";
 import { registerLegalArea } from "./legal/routes";
+import { registerMarketArea } from "./market/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
+import { registerSupportArea } from "./support/routes";
 import { registerRemindersArea } from "./reminders/routes";
 import { registerVisitRequestsArea } from "./visitRequests/routes";
 
@@ -41,6 +45,10 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerDiscoveryArea(api, state);
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
+  registerMarketArea(api, state);
+  registerFamilyArea(api, state);
+  registerHealthArea(api, state);
+  registerSupportArea(api, state);
   registerRemindersArea(api, state, {
     sendSms: (phone, code) => log(`[sms] ${phone}: Tavrin dərman xatırlatması təsdiq kodu ${code}`),
   });

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { stub } from "../control";
-import { stubCall as call, stubToken } from "../stubApi";
+import { apiCall as call, tokenFor as stubToken } from "../stubApi";
 
 const REMINDERS = "/patient/medication-reminders";
 
@@ -119,7 +119,8 @@ test("a visit request filed signed in joins the list as waiting; without a token
   const before = (await call("GET", "/patient/mobile-requests", token)).body.data.length;
   const place = { city: "Bakı", addressLine: "Nizami küçəsi 10", notes: null };
   expect(
-    (await call("POST", "/public/ambulance/request", null, { urgency: "URGENT", ...place })).status,
+    (await call("POST", "/public/ambulance/request", undefined, { urgency: "URGENT", ...place }))
+      .status,
   ).toBe(201);
   expect(
     (await call("POST", "/public/ambulance/request", token, { urgency: "SOON", ...place })).status,

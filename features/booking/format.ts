@@ -1,7 +1,7 @@
 // Display texts of server values shared by the booking, appointment, doctor-profile and home
 // screens. Each one has a fallback, so odd input never shows "undefined" or "NaN".
 
-import { isNonBlankText } from "@/session/valueGuards";
+import { isNonBlankText, readNumeric } from "@/session/valueGuards";
 
 /** Shown where a value is missing or unreadable. */
 export const NO_VALUE = "—";
@@ -35,6 +35,9 @@ function amountOf(value: unknown): number {
   return Number.NaN;
 }
 
+/** The currency shown after an amount: the one sent, else the app's own. */
+const currencyOf = (currency: unknown): string => (isNonBlankText(currency) ? currency : "AZN");
+
 const moneyNumber = new Intl.NumberFormat("en-US", {
   minimumFractionDigits: 0,
   maximumFractionDigits: 2,
@@ -45,10 +48,26 @@ const moneyNumber = new Intl.NumberFormat("en-US", {
  * as 0; an absent or non-numeric one shows "— AZN". The currency is "AZN" when none is given.
  */
 export function formatMoney(amountMinor: unknown, currency?: unknown): string {
-  const code = isNonBlankText(currency) ? currency : "AZN";
+  const code = currencyOf(currency);
   const amount = amountOf(amountMinor);
   if (!Number.isFinite(amount)) return `${NO_VALUE} ${code}`;
   return `${moneyNumber.format(amount / 100)} ${code}`;
+}
+
+const mainUnitNumber = new Intl.NumberFormat("en-US", {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 3,
+});
+
+/**
+ * An amount in the currency's main unit, as marketplace prices travel (a finite number or a
+ * numeric text): 12.3456 → "12.346 AZN", "12.50" → "12.5 AZN", 1500 → "1,500 AZN". Null when the
+ * amount is no number (none, blank, "abc"); the currency is "AZN" when none is given.
+ */
+export function formatMainUnitAmount(amount: unknown, currency?: unknown): string | null {
+  const value = readNumeric(amount);
+  if (value === undefined) return null;
+  return `${mainUnitNumber.format(value)} ${currencyOf(currency)}`;
 }
 
 /** A slot query's window: one local day as two UTC texts exactly 24 hours apart. */
@@ -95,15 +114,47 @@ export function formatNumericDateTime(value: unknown): string | null {
   return `${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
-export function safeDateTime(value: unknown): string {
+/**
+ * A date-time (an ISO-8601 text, milliseconds or a Date) in a locale's form with the fields
+ * given, or "—" when it does not parse, never "Invalid Date". The fields may name a `timeZone`;
+ * without one the device's zone applies.
+ */
+export function formatDateTime(
+  value: unknown,
+  fields: Intl.DateTimeFormatOptions,
+  locale = "en-US",
+): string {
   const date = dateOf(value);
   if (!date) return NO_VALUE;
   try {
-    return date.toLocaleString("en-US");
+    return new Intl.DateTimeFormat(locale, fields).format(date);
   } catch {
     return date.toISOString();
   }
+}
+
+const DEFAULT_DATE_TIME: Intl.DateTimeFormatOptions = {
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+  hour: "numeric",
+  minute: "2-digit",
+  second: "2-digit",
+};
+
+/** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
+export function safeDateTime(value: unknown): string {
+  return formatDateTime(value, DEFAULT_DATE_TIME);
+}
+
+const MEDIUM_DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: "medium", timeStyle: "short" };
+
+/**
+ * A date-time in the device's zone as US-English medium date and short time
+ * ("Jan 5, 2026, 3:07 PM"), or "—".
+ */
+export function mediumDateTime(value: unknown): string {
+  return formatDateTime(value, MEDIUM_DATE_TIME);
 }
 
 /**

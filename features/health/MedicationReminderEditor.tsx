@@ -48,7 +48,7 @@ import {
   shownName,
   type ReminderFields,
 } from "./reminderEditorModel";
-import { reminderEditorTexts as T } from "./texts";
+import { REMINDER_EDITOR_TEXTS as T } from "./texts";
 import type { ReminderEditor } from "./useReminderEditor";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];

@@ -27,7 +27,7 @@ import {
   useReminderNotificationResync,
   useToggleReminderActive,
 } from "./queries";
-import { reminderScreenTexts as T } from "./texts";
+import { REMINDER_SCREEN_TEXTS as T } from "./texts";
 import { useReminderEditor } from "./useReminderEditor";
 
 const SHOWCASE_FORMS = ["Həb", "Şərbət", "Damcı", "İynə"];
