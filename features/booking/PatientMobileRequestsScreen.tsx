@@ -211,14 +211,7 @@ function MobileRequestCard({ request }: { request: MobileRequest }) {
 
 const styles = StyleSheet.create({
   muted: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
-  card: {
-    backgroundColor: portalColors.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    padding: 16,
-    gap: 6,
-  },
+  card: { ...kitStyles.card, padding: 16, gap: 6 },
   signIn: { fontSize: 14, fontWeight: "700", color: portalColors.error },
   empty: { alignItems: "center", gap: 10, paddingVertical: 24 },
   emptyTitle: { fontSize: 17, fontWeight: "700", color: portalColors.text, textAlign: "center" },
