@@ -22,6 +22,8 @@ import { createMarketState, type MarketState } from "./areas/market/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
+import { createWalletState, type WalletState } from "./areas/wallet/state";
+import { createInsuranceState, type InsuranceState } from "./areas/insurance/state";
 import { createSupportState, type SupportState } from "./areas/support/state";
 import { createRemindersState, type RemindersState } from "./areas/reminders/state";
 import { createVisitRequestsState, type VisitRequestsState } from "./areas/visitRequests/state";
@@ -42,6 +44,8 @@ export type StubState = AuthState &
   DiscoveryState &
   FavoritesState &
   BannersState &
+  WalletState &
+  InsuranceState &
   MarketState &
   FamilyState &
   HealthState &
@@ -73,6 +77,8 @@ export function resetState(state: StubState): void {
     ...createDiscoveryState(),
     ...createFavoritesState(),
     ...createBannersState(),
+    ...createWalletState(),
+    ...createInsuranceState(),
     ...createMarketState(),
     ...createFamilyState(),
     ...createHealthState(),

@@ -1,23 +1,19 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatNumericDateTime } from "@/features/booking/format";
+import { formatDayTime } from "@/features/booking/format";
 import { kitStyles, portalColors } from "@/portal-kit";
 import { nonEmptyText } from "@/session/valueGuards";
 
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";
 import { INBOX_TEXTS } from "./texts";
 
-/** "07.03.2026, 09:05" in the phone's local time; null for a time that does not parse. */
-export const formatMessageTime = (iso: unknown): string | null =>
-  typeof iso === "string" ? formatNumericDateTime(iso) : null;
-
 /** One message: the whole row is one button; unread rows are tinted, bold and dotted. */
 export function MessageRow({ message, onPress }: { message: InboxMessage; onPress: () => void }) {
   const unread = isUnread(message);
   const subject = nonEmptyText(message.subject) ?? INBOX_TEXTS.defaultSubject;
   const body = message.body;
-  const time = formatMessageTime(message.createdAt);
+  const time = formatDayTime(message.createdAt);
   const spoken = [subject, unread ? INBOX_TEXTS.unreadMark : null, body, time]
     .filter(Boolean)
     .join(", ");

@@ -21,7 +21,7 @@ import { ApiError } from "@/session/apiError";
 import { retryWhileOnline } from "@/shell/queryClient";
 import { nonBlankText, nonEmptyText } from "@/session/valueGuards";
 
-import { formatNumericDateTime, NO_VALUE } from "./format";
+import { formatDayTime, NO_VALUE } from "./format";
 import {
   mobileRequestStatusLabel,
   MOBILE_REQUEST_KINDS,
@@ -196,9 +196,9 @@ function MobileRequestCard({ request }: { request: MobileRequest }) {
         <Text style={styles.cardTitle}>
           {request.kind === "AMBULANCE" ? T.ambulanceTitle : T.homeHealthTitle}
         </Text>
-        <Text style={kitStyles.badge}>{status}</Text>
+        <Text style={[kitStyles.badge, styles.badgeTone]}>{status}</Text>
       </View>
-      <Text style={styles.muted}>{formatNumericDateTime(request.createdAt) ?? NO_VALUE}</Text>
+      <Text style={styles.muted}>{formatDayTime(request.createdAt) ?? NO_VALUE}</Text>
       {city ? <Text style={styles.line}>{T.city(city)}</Text> : null}
       {address ? <Text style={styles.line}>{T.address(address)}</Text> : null}
       {note ? <Text style={styles.line}>{T.note(note)}</Text> : null}
@@ -212,6 +212,7 @@ function MobileRequestCard({ request }: { request: MobileRequest }) {
 const styles = StyleSheet.create({
   muted: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
   card: { ...kitStyles.card, padding: 16, gap: 6 },
+  badgeTone: { color: portalColors.brandText, backgroundColor: portalColors.brandTint },
   signIn: { fontSize: 14, fontWeight: "700", color: portalColors.error },
   empty: { alignItems: "center", gap: 10, paddingVertical: 24 },
   emptyTitle: { fontSize: 17, fontWeight: "700", color: portalColors.text, textAlign: "center" },

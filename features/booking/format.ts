@@ -107,7 +107,7 @@ function dateOf(value: unknown): Date | null {
 const two = (value: number) => String(value).padStart(2, "0");
 
 /** "07.03.2026, 09:05" in the device's zone; null for a time that does not parse. */
-export function formatNumericDateTime(value: unknown): string | null {
+export function formatDayTime(value: unknown): string | null {
   const date = dateOf(value);
   if (!date) return null;
   const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;

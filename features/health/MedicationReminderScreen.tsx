@@ -232,7 +232,7 @@ function ReminderCard({
       {badges.length > 0 || contact?.verified ? (
         <View style={styles.badges}>
           {badges.map((badge) => (
-            <Text key={badge} style={kitStyles.badge}>
+            <Text key={badge} style={[kitStyles.badge, styles.badgeTone]}>
               {badge}
             </Text>
           ))}
@@ -324,5 +324,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: "700", color: portalColors.text },
   muted: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
   times: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
+  badgeTone: { color: portalColors.brandText, backgroundColor: portalColors.brandTint },
   verified: { color: portalColors.confirm, backgroundColor: "#E4F4EA" },
 });
