@@ -13,12 +13,8 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { openTab } from "@/shell/openTab";
-import { PatientPersistentBottomBar } from "@/shell/PatientPersistentBottomBar";
-import { shouldShowPersistentBar } from "@/shell/persistentBar";
-import { useTabBarMetrics } from "@/shell/tabBarLook";
-
 import { useBiPortal } from "./locale";
+import { usePortalShell } from "./PortalShell";
 import { PORTAL_KIT_TEXTS } from "./texts";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
@@ -62,24 +58,10 @@ type PortalScreenProps = {
  */
 export function useScreenBottomRoom(ownBar = false): number {
   const pathname = usePathname();
-  const bar = useTabBarMetrics();
+  const shell = usePortalShell();
   const { bottom } = useSafeAreaInsets();
-  if (ownBar || shouldShowPersistentBar(pathname)) return bar.height;
-  return isTabPath(pathname) ? 0 : bottom;
-}
-
-const TAB_PATHS = new Set([
-  "/",
-  "/appointments",
-  "/health",
-  "/wallet",
-  "/profile",
-  "/search",
-  "/messages",
-]);
-
-function isTabPath(pathname: string): boolean {
-  return TAB_PATHS.has(pathname);
+  if (ownBar || shell.barOver(pathname)) return shell.barHeight;
+  return shell.inTabs ? 0 : bottom;
 }
 
 /** The frame of every screen: safe area, the optional "Geri" header, the body and the bar's room. */
@@ -97,6 +79,7 @@ export function PortalScreen({
   children,
 }: PortalScreenProps) {
   const { top } = useSafeAreaInsets();
+  const { Bar } = usePortalShell();
   const bottomRoom = useScreenBottomRoom(ownBar);
   const refresh = usePullToRefresh(onRefresh);
   const hasHeader = back !== undefined || title !== undefined || headerRight !== undefined;
@@ -135,7 +118,7 @@ export function PortalScreen({
       {footer ? (
         <View style={[styles.footer, { paddingBottom: bottomRoom + 12 }]}>{footer}</View>
       ) : null}
-      {ownBar ? <PatientPersistentBottomBar /> : null}
+      {ownBar && Bar ? <Bar /> : null}
     </View>
   );
 }
@@ -186,6 +169,7 @@ function ScreenHeader({
 
 function BackButton({ to }: { to: PortalScreenBack }) {
   const bi = useBiPortal();
+  const { openTab } = usePortalShell();
   const label = bi(PORTAL_KIT_TEXTS.back.az, PORTAL_KIT_TEXTS.back.fa);
   const goBack = () => {
     if (to === "portal") openTab(PORTAL_TAB_ROUTE);

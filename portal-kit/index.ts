@@ -34,6 +34,7 @@ export {
   type PortalScreenBack,
 } from "./PortalScreen";
 export { PortalSection } from "./PortalSection";
+export { PortalShellProvider, usePortalShell, type PortalShell } from "./PortalShell";
 export { PortalSheet, type PortalSheetProps } from "./PortalSheet";
 export { PortalEmpty, PortalError, PortalLoading } from "./PortalStatus";
 export { PortalTextField } from "./PortalTextField";

@@ -34,6 +34,8 @@ describe("screen frame", () => {
     ],
     ["the same with gesture navigation", "account/profile", "/account/profile", 0, false, 62 + 6],
     ["a stack screen without a bar", "appointment/[id]", "/appointment/7", 48, false, 48],
+    // Its path is the health tab's too, but no tab bar takes the room here.
+    ["the health timeline as a stack screen", "health/index", "/health", 48, false, 48],
     [
       "a tab screen, whose tab bar takes its own room",
       "(tabs)/appointments",

@@ -4,6 +4,8 @@ import { fireEvent, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 
+import { PortalRouteError, PortalScreen } from "@/portal-kit";
+
 import { NotFoundScreen } from "../NotFoundScreen";
 import { ROOT_STACK_SCREENS, RootLayout } from "../RootLayout";
 import { TabsLayout } from "../TabsLayout";
@@ -82,6 +84,50 @@ describe("navigation shell", () => {
       expect(tabs?.routes[tabs.index ?? 0]?.name).toBe(tab);
     },
   );
+
+  test.each([
+    // opened on, how: the inbox and the appointments tab are tabs themselves
+    ["/messages", "by a link"],
+    ["/appointments", "by a link"],
+    ["/profile", "from the portal menu"],
+  ])('"Geri" of a portal screen in the tab group, on %s %s, shows the portal tab', async (path) => {
+    const PortalTabScreen = () => <PortalScreen title="Bildirişlər" back="portal" />;
+    const rendered = renderRouter(
+      { ...routes, "(tabs)/messages": PortalTabScreen, "(tabs)/appointments": PortalTabScreen },
+      { initialUrl: path },
+    );
+    await rendered;
+    if (path === "/profile") await act(() => router.push("/(tabs)/messages"));
+
+    await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+
+    expect(rendered.getPathname()).toBe("/profile");
+    expect(screen.getByText("screen profile")).toBeTruthy();
+    const stack = rendered.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(["(tabs)"]);
+  });
+
+  test.each([
+    // path, route file, the bars over the error view
+    ["/market", "market/index", 1],
+    ["/market/product/x", "market/product/[slug]", 1],
+    ["/doctor/x", "doctor/[slug]", 1],
+    ["/appointments", "(tabs)/appointments", 1],
+    ["/appointment/7", "appointment/[id]", 0],
+    ["/market/reservations", "market/reservations", 0],
+  ])("a screen that fails to draw on %s keeps the bar of its path", async (path, file, bars) => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error("a member of the wrong type");
+    }
+    // The marketplace screens draw the bar themselves; the one that failed cannot.
+    await renderRouter(
+      { ...routes, [file]: { default: Broken, ErrorBoundary: PortalRouteError } },
+      { initialUrl: path },
+    );
+    expect(screen.getByText("Məlumat yüklənmədi.")).toBeTruthy();
+    expect(screen.queryAllByRole("tab", { name: "Balans" })).toHaveLength(bars);
+  });
 
   test("the hidden search tab opens by path inside the tab group without a button", async () => {
     const rendered = renderRouter(routes, { initialUrl: "/search" });
