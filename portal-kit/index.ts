@@ -36,6 +36,7 @@ export {
 export { PortalSection } from "./PortalSection";
 export { PortalShellProvider, usePortalShell, type PortalShell } from "./PortalShell";
 export { PortalSheet, type PortalSheetProps } from "./PortalSheet";
+export { PortalSpinner } from "./PortalSpinner";
 export { PortalEmpty, PortalError, PortalLoading } from "./PortalStatus";
 export { PortalTextField } from "./PortalTextField";
 export { PortalToggle } from "./PortalToggle";

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
 import { renderScreen } from "@/test/renderScreen";
@@ -76,11 +76,11 @@ describe("kit button", () => {
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(button).toBeDisabled();
-    expect(screen.queryByText("Təsdiq et")).not.toBeOnTheScreen();
+    expect(button).toBeBusy();
 
     await fireEvent(button, "pressOut");
     settle();
-    await screen.findByText("Təsdiq et");
+    await waitFor(() => expect(button).not.toBeBusy());
     await fireEvent.press(screen.getByRole("button", { name: "Təsdiq et" }));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
@@ -88,16 +88,22 @@ describe("kit button", () => {
   test("a failing action frees the button again", async () => {
     const onPress = jest.fn(() => Promise.reject(new Error("rədd")));
     await render(<PortalButton label="Ödə" onPress={onPress} />);
-    await fireEvent.press(screen.getByRole("button", { name: "Ödə" }));
-    await screen.findByText("Ödə");
-    await fireEvent.press(screen.getByRole("button", { name: "Ödə" }));
+    const button = screen.getByRole("button", { name: "Ödə" });
+    await fireEvent.press(button);
+    await waitFor(() => expect(button).not.toBeBusy());
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  test("pending from outside shows the spinner and takes no taps", async () => {
+  test("a pending button draws its label, the running action's own text, beside a spinner", async () => {
     const onPress = jest.fn();
-    await render(<PortalButton label="Ləğv et" pending onPress={onPress} />);
-    await fireEvent.press(screen.getByRole("button", { name: "Ləğv et" }));
+    await render(<PortalButton label="Göndərilir…" pending onPress={onPress} testID="send" />);
+    const button = screen.getByRole("button", { name: "Göndərilir…" });
+    expect(within(button).getByText("Göndərilir…")).toBeVisible();
+    expect(
+      within(button).getByTestId("send-spinner", { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -34,6 +34,20 @@ describe("status blocks", () => {
     expect(screen.queryByText("Yüklənir…")).not.toBeOnTheScreen();
   });
 
+  test("the large form is a large spinner alone, named for screen readers, unless given a label", async () => {
+    const { rerender } = await render(<PortalLoading large />);
+    expect(screen.queryByText("Yüklənir…")).not.toBeOnTheScreen();
+    const spinner = screen.getByLabelText("Yüklənir…");
+    expect(spinner.props.size).toBe("large");
+    expect(screen.getByTestId("portal-loading")).toHaveStyle({
+      flexGrow: 1,
+      justifyContent: "center",
+    });
+
+    await rerender(<PortalLoading large label="Sessiya yoxlanılır…" />);
+    expect(screen.getByText("Sessiya yoxlanılır…")).toBeOnTheScreen();
+  });
+
   test("the error block offers a retry button only when it is given a handler", async () => {
     const onRetry = jest.fn();
     const { rerender } = await render(<PortalError />);

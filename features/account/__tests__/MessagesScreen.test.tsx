@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
+import { expectLargeSpinnerAlone } from "@/test/waits";
 
 import { communicationsInboxApi, type InboxMessage } from "../communicationsInboxApi";
 import { MessagesScreen } from "../MessagesScreen";
@@ -165,11 +166,18 @@ describe("marking read", () => {
 
   test("mark-all sends once however often it is tapped, and the quiet line follows", async () => {
     const inbox = serveInbox([message("1"), message("2")]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    inbox.replyToMarks(() => held.then(() => HttpResponse.json({ data: {} })));
     await showInbox();
     await screen.findByText("2 oxunmamış bildiriş");
     const markAll = await screen.findByRole("button", { name: "Hamısını oxu" });
     await fireEvent.press(markAll);
     await fireEvent.press(markAll);
+    // Waiting, it still reads what it does.
+    expect(markAll).toBeBusy();
+    expect(within(markAll).getByText("Hamısını oxu")).toBeVisible();
+    await act(async () => release());
     expect(await screen.findByText("Yeni bildiriş yoxdur")).toBeOnTheScreen();
     expect(inbox.log.filter((line) => line === "POST read-all")).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "Hamısını oxu" })).not.toBeOnTheScreen();
@@ -259,11 +267,11 @@ describe("session", () => {
     expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /(tabs)/profile");
   });
 
-  test("while the session is checked nothing is read", async () => {
+  test("while the session is checked: a large spinner alone, and nothing is read", async () => {
     authAs("loading");
     const inbox = serveInbox([message("1")]);
     await showInbox();
-    expect(screen.queryByRole("button", { name: "Geri" })).not.toBeOnTheScreen();
+    expectLargeSpinnerAlone();
     expect(inbox.log).toEqual([]);
   });
 });

@@ -382,7 +382,9 @@ describe("sending the booking", () => {
     const button = confirm();
     await fireEvent.press(button);
     await fireEvent.press(button);
-    expect(await screen.findByRole("button", { name: "Göndərilir…" })).toBeDisabled();
+    const sending = await screen.findByRole("button", { name: "Göndərilir…" });
+    expect(sending).toBeDisabled();
+    expect(within(sending).getByText("Göndərilir…")).toBeVisible();
     await fireEvent.press(confirm());
     expect(served.posts).toHaveLength(1);
     release();

@@ -177,7 +177,7 @@ test("a city in capitals meets Bakı; no results request leaves before the city 
     "GET /public/geo/places?kind=CITY&locale=az",
     "GET /public/nearby-facets/doctors?locale=az",
   ]);
-  expect(screen.getByLabelText("Nəticələr yüklənir")).toBeOnTheScreen();
+  expect(screen.getByLabelText("Yüklənir…")).toBeOnTheScreen();
   await act(async () => release());
   await screen.findByText("Elvin Hüseynov");
   expect(backend.nearbyQueries()).toEqual([
