@@ -382,7 +382,7 @@ test("the route's filters parameter opens and closes the sheet of the category",
   await open("/search?category=pharmacies");
   await screen.findByText("BioLab");
   await act(() => router.setParams({ filters: "1" }));
-  expect(screen.getByRole("header", { name: "Aptek filtrləri" })).toBeOnTheScreen();
+  expect(screen.getByRole("heading", { name: "Aptek filtrləri" })).toBeOnTheScreen();
   await act(() => router.setParams({ filters: "0" }));
   expect(screen.queryByTestId("service-filter-sheet")).toBeNull();
 });
