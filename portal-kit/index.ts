@@ -37,6 +37,7 @@ export { PortalSection } from "./PortalSection";
 export { PortalShellProvider, usePortalShell, type PortalShell } from "./PortalShell";
 export { PortalSheet, type PortalSheetProps } from "./PortalSheet";
 export { PortalSpinner } from "./PortalSpinner";
+export { PortalSpokenOnly } from "./PortalSpokenOnly";
 export { PortalEmpty, PortalError, PortalLoading } from "./PortalStatus";
 export { PortalTextField } from "./PortalTextField";
 export { PortalToggle } from "./PortalToggle";

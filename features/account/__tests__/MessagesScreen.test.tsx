@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
 import { api, server } from "@/test/msw";
+import { drawnName } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
 import { expectLargeSpinnerAlone } from "@/test/waits";
 
@@ -106,6 +107,21 @@ describe("message rows", () => {
     expect(within(first).getByText("TAVRIN bildirişi")).toBeOnTheScreen();
     expect(within(first).getByText("07.03.2026, 09:05")).toBeOnTheScreen();
     expect(within(first).getByTestId("unread-dot")).toBeOnTheScreen();
+  });
+
+  test("a row is named by what it draws, the unread mark spoken after it", async () => {
+    const localMorning = new Date(2026, 2, 7, 9, 5).toISOString();
+    serveInbox([
+      message("1", { createdAt: localMorning }),
+      message("2", { createdAt: localMorning, readAt: "2026-03-07T10:00:00Z" }),
+    ]);
+    await showInbox();
+    expect(await screen.findByTestId("message-1")).toHaveAccessibleName(
+      drawnName("Mövzu 1 Mətn 1 07.03.2026, 09:05", "oxunmamış"),
+    );
+    expect(screen.getByTestId("message-2")).toHaveAccessibleName(
+      drawnName("Mövzu 2 Mətn 2 07.03.2026, 09:05"),
+    );
   });
 
   test("a malformed time shows no date rather than NaN", async () => {

@@ -391,6 +391,6 @@ test("an empty result says so, and the market card opens the storefront", async 
   serveBackend({ nearby: () => HttpResponse.json({ data: [] }) });
   await open("/search?category=herbal");
   expect(await screen.findByText("Uyğun nəticə tapılmadı.")).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole("button", { name: "Sağlamlıq Bazarı" }));
+  await fireEvent.press(screen.getByRole("button", { name: /^\W*Sağlamlıq Bazarı / }));
   expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /market");
 });

@@ -95,12 +95,12 @@ describe("health market card", () => {
     await fireEvent.press(screen.getByText("Bax"));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole("button")).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "Sağlamlıq Bazarı" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^\W*Sağlamlıq Bazarı / })).toBeOnTheScreen();
   });
 
   test("without an action it still shows and a press does nothing", async () => {
     await render(<HealthMarketCta />);
-    await fireEvent.press(screen.getByRole("button", { name: "Sağlamlıq Bazarı" }));
+    await fireEvent.press(screen.getByRole("button", { name: /^\W*Sağlamlıq Bazarı / }));
     expect(
       screen.getByText("Dərman, bitki mənşəli məhsullar və tibbi avadanlıq bir yerdə"),
     ).toBeOnTheScreen();
