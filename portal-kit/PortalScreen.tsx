@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, usePathname } from "expo-router";
 import { useCallback, useState, type ReactNode } from "react";
 import {
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -85,45 +86,50 @@ export function PortalScreen({
   const hasHeader = back !== undefined || title !== undefined || headerRight !== undefined;
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]} testID={testID}>
-      {hasHeader ? <ScreenHeader title={title} back={back} right={headerRight} /> : null}
-      {scroll ? (
-        <ScrollView
-          testID={testID ? `${testID}-body` : undefined}
-          style={styles.body}
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: (footer ? 0 : bottomRoom) + CONTENT_GAP },
-            contentStyle,
-          ]}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            refresh ? (
-              <RefreshControl
-                refreshing={refresh.refreshing || refreshing}
-                onRefresh={refresh.start}
-                colors={[portalColors.brand]}
-                tintColor={portalColors.brand}
-              />
-            ) : undefined
-          }
-        >
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.body, { paddingBottom: footer ? 0 : bottomRoom }, contentStyle]}>
-          {children}
-        </View>
-      )}
-      {footer ? (
-        <View style={[styles.footer, { paddingBottom: bottomRoom + 12 }]}>{footer}</View>
-      ) : null}
+    <View style={styles.screen} testID={testID}>
+      <View style={[styles.main, { paddingTop: top }]} {...MAIN_LANDMARK}>
+        {hasHeader ? <ScreenHeader title={title} back={back} right={headerRight} /> : null}
+        {scroll ? (
+          <ScrollView
+            testID={testID ? `${testID}-body` : undefined}
+            style={styles.body}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: (footer ? 0 : bottomRoom) + CONTENT_GAP },
+              contentStyle,
+            ]}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              refresh ? (
+                <RefreshControl
+                  refreshing={refresh.refreshing || refreshing}
+                  onRefresh={refresh.start}
+                  colors={[portalColors.brand]}
+                  tintColor={portalColors.brand}
+                />
+              ) : undefined
+            }
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.body, { paddingBottom: footer ? 0 : bottomRoom }, contentStyle]}>
+            {children}
+          </View>
+        )}
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: bottomRoom + 12 }]}>{footer}</View>
+        ) : null}
+      </View>
       {ownBar && Bar ? <Bar /> : null}
     </View>
   );
 }
 
 const CONTENT_GAP = 16;
+
+// On the web the screen is the page's main landmark (the bars beside it are its navigation).
+const MAIN_LANDMARK = Platform.OS === "web" ? { role: "main" as const } : {};
 
 /** The refresh state of a pull-to-refresh whose action returns a promise. */
 export function usePullToRefresh(
@@ -192,6 +198,7 @@ function BackButton({ to }: { to: PortalScreenBack }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: portalColors.canvas },
+  main: { flex: 1 },
   header: {
     flexDirection: "row",
     alignItems: "center",

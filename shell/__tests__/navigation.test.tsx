@@ -177,7 +177,9 @@ describe("navigation shell", () => {
       const { color: _color, ...label } = StyleSheet.flatten(
         within(bar).getByText("İdarə paneli").props.style,
       );
-      return { bar: StyleSheet.flatten(bar.props.style), label };
+      // Where the bar stands is set on its landmark around it.
+      const placed = StyleSheet.flatten(bar.parent?.props.style);
+      return { bar: { ...placed, ...StyleSheet.flatten(bar.props.style) }, label };
     };
     await renderRouter(routes, { initialUrl: "/" });
     const onTab = look();
