@@ -1,0 +1,134 @@
+import type { Locator, Page } from "playwright-core";
+
+import { appUrl } from "../browser";
+import { setUpPhonePage } from "../phonePage";
+import { portalTab } from "../portalPage";
+import { openInApp, signIn } from "../session";
+
+const phone = setUpPhonePage();
+let page: Page;
+beforeEach(() => {
+  page = phone.page();
+});
+
+type GeriScreen = {
+  /** The screen, as the test names it. */
+  screen: string;
+  /** The address a link opens it at. */
+  path: string;
+  /** Its row in the portal tab's menu, for the screens the menu opens. */
+  menuRow?: string;
+  /** Signed in first, then opened inside the app; else opened by a fresh page load. */
+  signedIn?: boolean;
+  /** Shown once the screen is drawn. */
+  ready: (page: Page) => Locator;
+  /** Where "Geri" lands, by the path the browser shows, for each way the screen was reached. */
+  lands: { fromMenu?: string; fromLink: string };
+};
+
+/**
+ * Every built screen with a "Geri": a screen that is built adds its row here. The screens the
+ * portal menu opens replace themselves with the portal tab; the others go back, or to the home
+ * tab when a link opened them with nothing below.
+ */
+const GERI_SCREENS: GeriScreen[] = [
+  {
+    screen: "the inbox",
+    path: "/messages",
+    menuRow: "Bildirişlər",
+    signedIn: true,
+    ready: (p) => p.getByTestId("inbox-summary"),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "the appointments tab",
+    path: "/appointments",
+    menuRow: "Növbələrim",
+    signedIn: true,
+    ready: (p) => p.locator('[data-testid^="appointment-card-"]').first(),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "the appointments tab, signed out",
+    path: "/appointments",
+    ready: (p) => p.getByRole("heading", { name: "Hesabınıza daxil olun", exact: true }),
+    lands: { fromLink: "/profile" },
+  },
+  {
+    screen: "a doctor's profile",
+    path: "/doctor/elvin-huseynov",
+    ready: (p) => p.getByRole("heading", { name: "Elvin Hüseynov", exact: true }),
+    lands: { fromLink: "/" },
+  },
+  {
+    screen: "the booking screen",
+    path: "/book/elvin-huseynov",
+    signedIn: true,
+    ready: (p) => p.getByRole("heading", { name: "Növbə al", exact: true }),
+    lands: { fromLink: "/" },
+  },
+  {
+    screen: "the booking fee",
+    path: "/booking-payment/apt-1001",
+    signedIn: true,
+    ready: (p) => p.getByTestId("wallet-share"),
+    lands: { fromLink: "/" },
+  },
+  {
+    screen: "an appointment",
+    path: "/appointment/apt-1001",
+    signedIn: true,
+    ready: (p) => p.getByRole("heading", { name: "Rezerv təfərrüatı", exact: true }),
+    lands: { fromLink: "/" },
+  },
+];
+
+/** What each place "Geri" leads to shows once it is on top. */
+const LANDINGS: Record<string, (page: Page) => Locator> = {
+  "/profile": (p) => p.getByTestId(/^portal-(signed-in|invitation)$/),
+  "/": (p) => p.getByTestId("home-shortcuts"),
+};
+
+const geri = () => page.getByRole("button", { name: "Geri", exact: true });
+
+/**
+ * Presses the shown screen's "Geri" and waits for the address it leads to and that screen on top.
+ * A tab left behind stays mounted under it, out of the screen readers' reach: its "Geri" is gone.
+ */
+async function pressGeri(row: GeriScreen, landsAt: string) {
+  await row.ready(page).waitFor();
+  await geri().click();
+  await page.waitForURL((url) => url.pathname === landsAt);
+  const landing = LANDINGS[landsAt];
+  if (!landing) throw new Error(`Add what ${landsAt} shows to LANDINGS`);
+  await landing(page).waitFor();
+  await geri().waitFor({ state: "detached" });
+}
+
+describe.each(GERI_SCREENS)("$screen", (row) => {
+  test(`by a link, "Geri" lands on ${row.lands.fromLink}`, async () => {
+    if (row.signedIn) {
+      await signIn(page);
+      // A link opened from the home tab, inside the running app.
+      await openInApp(page, "/");
+      await openInApp(page, row.path);
+    } else {
+      await page.goto(appUrl(row.path));
+    }
+    await pressGeri(row, row.lands.fromLink);
+  });
+
+  const { menuRow } = row;
+  const fromMenu = row.lands.fromMenu;
+  if (menuRow && fromMenu) {
+    test(`from the portal menu, "Geri" lands on ${fromMenu}`, async () => {
+      await signIn(page);
+      await openInApp(page, "/profile");
+      const portal = portalTab(page);
+      await portal.openDrawer();
+      await portal.menuRow(menuRow).click();
+      await page.waitForURL((url) => url.pathname === row.path);
+      await pressGeri(row, fromMenu);
+    });
+  }
+});
