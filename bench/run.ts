@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
 
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
@@ -9,11 +9,12 @@ import { chromiumExecutable } from "../e2e/browser";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
 
 import { contributionTables, sizeTable } from "./bundleReport";
-import { CPU_SLOWDOWN, measureColdStarts, openCold, type StartTarget } from "./coldStart";
+import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
 import { SEEDED_METRO_CONFIG } from "./paths";
+import { pollReads } from "./polls";
 import {
   duplicateOf,
   QUIET_MS,
@@ -21,9 +22,9 @@ import {
   SETTLE_MS,
   signedInStartRequests,
   signIn,
+  withSession,
 } from "./requests";
 import type { Summary } from "./stats";
-import type { MobileSession } from "../session/sessionStorage";
 
 const MIN_RUNS = 7;
 const RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS) || 9);
@@ -33,7 +34,6 @@ const HOME_TAB_SELECTOR = '[data-testid="tab-index"][aria-selected="true"]';
 const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
-const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
 
 /** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
 const SEARCH_START = (stub: RunningStub): StartTarget => ({
@@ -202,82 +202,6 @@ function clientFor(stub: RunningStub): Promise<ApiClient> {
   return seededClient;
 }
 
-/** An init script that puts `session` where the seeded build's storage finds it. */
-const withSession = (session: MobileSession) => async (page: Page) => {
-  await page.addInitScript({ content: `globalThis.__benchSession = ${JSON.stringify(session)};` });
-};
-
-const FEE_POLL_WINDOW_MS = 20_000;
-
-/** How often the fee screen reads an unpaid fee in the foreground and in the background. */
-async function feePolls(
-  browser: Browser,
-  stub: RunningStub,
-  client: ApiClient,
-  session: MobileSession,
-): Promise<(string | number)[][]> {
-  const id = await bookFirstFreeSlot(client, session);
-  const feePath = `/appointments/${encodeURIComponent(id)}/booking-fee`;
-  const opened = await openCold(
-    browser,
-    {
-      name: "fee screen",
-      url: `${stub.url}/booking-payment/${encodeURIComponent(id)}`,
-      selector: WALLET_CHECKOUT,
-    },
-    { init: withSession(session) },
-  );
-  const readsDuring = async () => {
-    await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
-    await new Promise((wait) => setTimeout(wait, FEE_POLL_WINDOW_MS));
-    const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
-      requests: { method: string; path: string }[];
-    };
-    return log.requests.filter((request) => request.path === feePath).length;
-  };
-  try {
-    const foreground = await readsDuring();
-    // What the browser does when the tab goes to the background; the app state follows it.
-    await opened.page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    const background = await readsDuring();
-    return [
-      ["foreground", foreground],
-      ["background", background],
-    ];
-  } finally {
-    await opened.close();
-  }
-}
-
-/** A fresh PENDING appointment of the demo doctor's first service, booked through the API. */
-async function bookFirstFreeSlot(client: ApiClient, session: MobileSession): Promise<string> {
-  client.setRuntimeAuthToken(session.accessToken);
-  try {
-    const services = await client.apiRequest<{ id: string }[]>(
-      "/public/providers/elvin-huseynov/services",
-    );
-    const serviceId = services[0]?.id;
-    if (!serviceId) throw new Error("the demo doctor has no service");
-    const from = new Date();
-    const to = new Date(from.getTime() + 14 * 24 * 3600_000);
-    const { slots } = await client.apiRequest<{ slots: { start: string }[] }>("/public/slots", {
-      query: { serviceId, from: from.toISOString(), to: to.toISOString() },
-    });
-    const startAt = slots[0]?.start;
-    if (!startAt) throw new Error("no free slot in the next two weeks");
-    const appointment = await client.apiRequest<{ id: string }>("/appointments", {
-      method: "POST",
-      body: { serviceId, startAt },
-    });
-    return String(appointment.id);
-  } finally {
-    client.setRuntimeAuthToken(null);
-  }
-}
-
 async function requestEconomy(browser: Browser, stub: RunningStub) {
   const client = await clientFor(stub);
   const { phone } = DEMO_ACCOUNTS.patient;
@@ -325,7 +249,11 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
     );
   }
 
-  const polls = await feePolls(browser, stub, client, await signIn(stub, client, phone));
+  const polls = await pollReads(browser, {
+    stub,
+    client,
+    session: await signIn(stub, client, phone),
+  });
 
   return [
     `### Signed-in cold start\n\nAPI calls of a cold start to the home tab with a stored, fresh ` +
@@ -336,10 +264,19 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
     ...journeys,
-    `### Booking-fee polls\n\nReads of an unpaid booking fee by its open screen in ` +
-      `${FEE_POLL_WINDOW_MS / 1000} s, with the page visible and then hidden (the app in the ` +
-      `background).`,
-    table(["App state", "Fee reads"], polls),
+    `### Polls in front and behind\n\nReads of every poll of the app by its open screen, in ` +
+      `one window with the page visible and one with it hidden (the app in the background).`,
+    table(
+      ["Poll", "Every", "Window", "Reads in front", "Reads behind"],
+      polls.map(({ poll, windowMs, front, behind }) => [
+        poll.name,
+        `${poll.everyMs / 1000} s`,
+        `${windowMs / 1000} s`,
+        front,
+        behind,
+      ]),
+      "llrrr",
+    ),
   ].join("\n\n");
 }
 

@@ -7,7 +7,7 @@ import { homeScreen } from "../homePage";
 import { setUpPhonePage } from "../phonePage";
 import { portalTab } from "../portalPage";
 import { searchPage } from "../searchPage";
-import { openInApp, signIn } from "../session";
+import { openByLink } from "../session";
 import { signInForm } from "../signInPage";
 
 const phone = setUpPhonePage();
@@ -138,12 +138,7 @@ const SCANNED_SCREENS: ScannedScreen[] = [
 test.each(SCANNED_SCREENS)(
   "$screen has no accessibility faults",
   async ({ path, signedIn = false, ready, then }) => {
-    if (signedIn) {
-      await signIn(page);
-      await openInApp(page, path);
-    } else {
-      await page.goto(appUrl(path));
-    }
+    await openByLink(page, path, signedIn);
     await ready(page).waitFor();
     await then?.(page);
     expect(await seriousViolations(page)).toEqual([]);

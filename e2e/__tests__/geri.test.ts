@@ -1,9 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 
-import { appUrl } from "../browser";
 import { setUpPhonePage } from "../phonePage";
 import { portalTab } from "../portalPage";
-import { openInApp, signIn } from "../session";
+import { openByLink, openInApp, signIn } from "../session";
 
 const phone = setUpPhonePage();
 let page: Page;
@@ -107,14 +106,7 @@ async function pressGeri(row: GeriScreen, landsAt: string) {
 
 describe.each(GERI_SCREENS)("$screen", (row) => {
   test(`by a link, "Geri" lands on ${row.lands.fromLink}`, async () => {
-    if (row.signedIn) {
-      await signIn(page);
-      // A link opened from the home tab, inside the running app.
-      await openInApp(page, "/");
-      await openInApp(page, row.path);
-    } else {
-      await page.goto(appUrl(row.path));
-    }
+    await openByLink(page, row.path, row.signedIn ?? false);
     await pressGeri(row, row.lands.fromLink);
   });
 
