@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { seriousViolations } from "../a11y";
 import { appUrl } from "../browser";
 import { homeScreen } from "../homePage";
+import { marketPages } from "../marketPage";
 import { setUpPhonePage } from "../phonePage";
 import { portalTab } from "../portalPage";
 import { searchPage } from "../searchPage";
@@ -132,6 +133,36 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     path: "/account/profile",
     signedIn: true,
     ready: (p) => p.getByTestId("favorites").getByRole("heading", { name: "Sevimlilər" }),
+  },
+  {
+    screen: "the storefront",
+    path: "/market",
+    ready: (p) => p.getByTestId("market-grid"),
+  },
+  {
+    screen: "the storefront's filter sheet",
+    path: "/market",
+    ready: (p) => p.getByTestId("market-grid"),
+    then: async (p) => {
+      await marketPages(p).store.filterButton.click();
+      await marketPages(p).sheet.panel.waitFor();
+    },
+  },
+  {
+    screen: "a product",
+    path: "/market/product/amoksisillin-500",
+    ready: (p) => marketPages(p).product.branch("branch-de-nesimi"),
+  },
+  {
+    screen: "the reservations",
+    path: "/market/reservations",
+    signedIn: true,
+    ready: (p) => marketPages(p).reservations.card("res-1004"),
+  },
+  {
+    screen: "the reservations, signed out",
+    path: "/market/reservations",
+    ready: (p) => p.getByText("Rezervlərinizi görmək üçün hesabınıza daxil olun."),
   },
 ];
 

@@ -80,6 +80,19 @@ const GERI_SCREENS: GeriScreen[] = [
     ready: (p) => p.getByRole("heading", { name: "Rezerv təfərrüatı", exact: true }),
     lands: { fromLink: "/" },
   },
+  {
+    screen: "a product",
+    path: "/market/product/ibuprofen-400",
+    ready: (p) => p.getByRole("heading", { name: "İbuprofen 400 mq, 30 tablet", exact: true }),
+    lands: { fromLink: "/" },
+  },
+  {
+    screen: "the reservations",
+    path: "/market/reservations",
+    signedIn: true,
+    ready: (p) => p.getByTestId("reservation-res-1004"),
+    lands: { fromLink: "/" },
+  },
 ];
 
 /** What each place "Geri" leads to shows once it is on top. */

@@ -1,7 +1,7 @@
 // Display texts of server values shared by the booking, appointment, doctor-profile and home
 // screens. Each one has a fallback, so odd input never shows "undefined" or "NaN".
 
-import { isNonBlankText } from "@/session/valueGuards";
+import { isNonBlankText, readNumeric } from "@/session/valueGuards";
 
 /** Shown where a value is missing or unreadable. */
 export const NO_VALUE = "—";
@@ -35,6 +35,9 @@ function amountOf(value: unknown): number {
   return Number.NaN;
 }
 
+/** The currency shown after an amount: the one sent, else the app's own. */
+const currencyOf = (currency: unknown): string => (isNonBlankText(currency) ? currency : "AZN");
+
 const moneyNumber = new Intl.NumberFormat("en-US", {
   minimumFractionDigits: 0,
   maximumFractionDigits: 2,
@@ -45,10 +48,26 @@ const moneyNumber = new Intl.NumberFormat("en-US", {
  * as 0; an absent or non-numeric one shows "— AZN". The currency is "AZN" when none is given.
  */
 export function formatMoney(amountMinor: unknown, currency?: unknown): string {
-  const code = isNonBlankText(currency) ? currency : "AZN";
+  const code = currencyOf(currency);
   const amount = amountOf(amountMinor);
   if (!Number.isFinite(amount)) return `${NO_VALUE} ${code}`;
   return `${moneyNumber.format(amount / 100)} ${code}`;
+}
+
+const mainUnitNumber = new Intl.NumberFormat("en-US", {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 3,
+});
+
+/**
+ * An amount in the currency's main unit, as marketplace prices travel (a finite number or a
+ * numeric text): 12.3456 → "12.346 AZN", "12.50" → "12.5 AZN", 1500 → "1,500 AZN". Null when the
+ * amount is no number (none, blank, "abc"); the currency is "AZN" when none is given.
+ */
+export function formatMainUnitAmount(amount: unknown, currency?: unknown): string | null {
+  const value = readNumeric(amount);
+  if (value === undefined) return null;
+  return `${mainUnitNumber.format(value)} ${currencyOf(currency)}`;
 }
 
 /** A slot query's window: one local day as two UTC texts exactly 24 hours apart. */
@@ -94,6 +113,14 @@ export function safeDateTime(value: unknown): string {
   } catch {
     return date.toISOString();
   }
+}
+
+const MEDIUM_DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: "medium", timeStyle: "short" };
+
+/** A date-time in the device's zone as US-English medium date and short time ("Jan 5, 2026, 3:07 PM"), or "—". */
+export function mediumDateTime(value: unknown): string {
+  const date = dateOf(value);
+  return date ? date.toLocaleString("en-US", MEDIUM_DATE_TIME) : NO_VALUE;
 }
 
 /**
