@@ -145,7 +145,8 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     ready: (p) => p.getByTestId("market-grid"),
     then: async (p) => {
       await marketPages(p).store.filterButton.click();
-      await marketPages(p).sheet.panel.waitFor();
+      // The modal takes its dialog role once it has come in.
+      await p.getByRole("dialog").waitFor();
     },
   },
   {
