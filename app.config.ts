@@ -53,6 +53,16 @@ const config: ExpoConfig = {
     ["expo-router", ROUTER_OPTIONS],
     "expo-secure-store",
     ["expo-notifications", { icon: "./assets/images/notification-icon.png", color: "#0789BC" }],
+    // Voice notes to support: the microphone, in the foreground only.
+    [
+      "expo-audio",
+      {
+        recordAudioAndroid: true,
+        microphonePermission: "Tavrin dəstəyə səsli mesaj yazmaq üçün mikrofondan istifadə edir.",
+        enableBackgroundRecording: false,
+        enableBackgroundPlayback: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

@@ -9,6 +9,8 @@ import type { AppointmentsState } from "./areas/appointments/state";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
 import { createBannersState, type BannersState } from "./areas/banners/state";
+import { createFamilyState, type FamilyState } from "./areas/family/state";
+import { createHealthState, type HealthState } from "./areas/health/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
 import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
@@ -20,6 +22,7 @@ import { createMarketState, type MarketState } from "./areas/market/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
+import { createSupportState, type SupportState } from "./areas/support/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -38,6 +41,9 @@ export type StubState = AuthState &
   FavoritesState &
   BannersState &
   MarketState &
+  FamilyState &
+  HealthState &
+  SupportState &
   IdSource;
 
 export function createState(): StubState {
@@ -64,6 +70,9 @@ export function resetState(state: StubState): void {
     ...createFavoritesState(),
     ...createBannersState(),
     ...createMarketState(),
+    ...createFamilyState(),
+    ...createHealthState(),
+    ...createSupportState(),
     serial: 0,
   } satisfies StubState);
 }

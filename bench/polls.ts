@@ -46,6 +46,29 @@ export const APP_POLLS: AppPoll[] = [
       request.path === "/communications/inbox" &&
       new URLSearchParams(request.query).get("unreadOnly") === "true",
   },
+  {
+    name: "support ticket list",
+    everyMs: 30_000,
+    screen: async ({ stub }) => ({
+      name: "support home",
+      url: `${stub.url}/support`,
+      selector: '[data-testid="support-home"]',
+    }),
+    isRead: (request) => request.method === "GET" && request.path === "/support/tickets",
+  },
+  {
+    name: "open support ticket and its thread",
+    everyMs: 30_000,
+    screen: async ({ stub }) => ({
+      name: "support ticket",
+      url: `${stub.url}/support/ticket-1001`,
+      selector: '[data-testid="support-thread"]',
+    }),
+    isRead: (request) =>
+      request.method === "GET" &&
+      (request.path === "/support/tickets/ticket-1001" ||
+        request.path === "/support/tickets/ticket-1001/messages"),
+  },
 ];
 
 /** A window that holds a few reads of the poll, at least 20 s. */

@@ -99,6 +99,9 @@ export function PortalScreen({
               contentStyle,
             ]}
             keyboardShouldPersistTaps="handled"
+            // Dragging the page hides the keyboard. Not in the browser build, whose scroll view
+            // would blur the focused field on every scroll, also one that focusing a field starts.
+            keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
             refreshControl={
               refresh ? (
                 <RefreshControl

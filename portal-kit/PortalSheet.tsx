@@ -95,7 +95,9 @@ export function PortalSheet({
       style={full ? styles.fill : styles.shrink}
       contentContainerStyle={styles.bodyContent}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      // Dragging the body hides the keyboard; not in the browser build, whose scroll view would
+      // blur the focused field on every scroll.
+      keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
       testID={testID ? `${testID}-body` : undefined}
     >
       {children}

@@ -22,7 +22,7 @@ export function KitShellProvider({
   const { height } = useTabBarMetrics();
   const shell = useMemo<PortalShell>(
     () => ({
-      openTab: (route) => openTab(route, inTabs ? "tabs" : "stack"),
+      openTab: (route) => openTab(route, { fromTab: inTabs }),
       Bar: PatientPersistentBottomBar,
       barHeight: height,
       barOver: shouldShowPersistentBar,

@@ -7,8 +7,10 @@ import { registerAuthArea } from "./auth/routes";
 import { registerBannersArea } from "./banners/routes";
 import { registerCatalogueArea } from "./catalogue/routes";
 import { registerDiscoveryArea } from "./discovery/routes";
+import { registerFamilyArea } from "./family/routes";
 import { registerFavoritesArea } from "./favorites/routes";
 import { registerFilesArea } from "./files/routes";
+import { registerHealthArea } from "./health/routes";
 import { registerIdentityArea } from "./identity/routes";
 import { registerInboxArea } from "./inbox/routes";
 import { registerLegalArea } from "./legal/routes";
@@ -16,6 +18,7 @@ import { registerMarketArea } from "./market/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
+import { registerSupportArea } from "./support/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -41,4 +44,7 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
   registerMarketArea(api, state);
+  registerFamilyArea(api, state);
+  registerHealthArea(api, state);
+  registerSupportArea(api, state);
 }

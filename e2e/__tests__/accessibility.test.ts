@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { seriousViolations } from "../a11y";
 import { appUrl } from "../browser";
+import { resultsScreen, timelineScreen } from "../healthPage";
 import { homeScreen } from "../homePage";
 import { marketPages } from "../marketPage";
 import { setUpPhonePage } from "../phonePage";
@@ -10,6 +11,7 @@ import { portalTab } from "../portalPage";
 import { searchPage } from "../searchPage";
 import { openByLink } from "../session";
 import { signInForm } from "../signInPage";
+import { supportScreens } from "../supportPage";
 
 const phone = setUpPhonePage();
 let page: Page;
@@ -164,6 +166,42 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     screen: "the reservations, signed out",
     path: "/market/reservations",
     ready: (p) => p.getByText("Rezervlərinizi görmək üçün hesabınıza daxil olun."),
+  },
+  {
+    screen: "the health timeline",
+    path: "/health",
+    signedIn: true,
+    ready: (p) => timelineScreen(p).day(0),
+  },
+  {
+    screen: "the results",
+    path: "/health/results",
+    signedIn: true,
+    ready: (p) => resultsScreen(p).card("imaging", "img-aysel-1"),
+  },
+  {
+    screen: "the medical archive",
+    path: "/records",
+    signedIn: true,
+    ready: (p) => p.getByTestId("records-Laboratoriya"),
+  },
+  {
+    screen: "family sharing",
+    path: "/family",
+    signedIn: true,
+    ready: (p) => p.getByRole("button", { name: "Dəvət göndər", exact: true }),
+  },
+  {
+    screen: "the support home",
+    path: "/support",
+    signedIn: true,
+    ready: (p) => supportScreens(p).ticketRow("ticket-1001"),
+  },
+  {
+    screen: "a support ticket",
+    path: "/support/ticket-1001",
+    signedIn: true,
+    ready: (p) => supportScreens(p).composer,
   },
 ];
 

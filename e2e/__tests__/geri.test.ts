@@ -93,6 +93,46 @@ const GERI_SCREENS: GeriScreen[] = [
     ready: (p) => p.getByTestId("reservation-res-1004"),
     lands: { fromLink: "/" },
   },
+  {
+    screen: "the health tab",
+    path: "/health",
+    menuRow: "Sağlamlıq tarixçəm",
+    signedIn: true,
+    ready: (p) => p.getByTestId("timeline-day-0"),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "the results",
+    path: "/health/results",
+    menuRow: "Analiz nəticələri",
+    signedIn: true,
+    ready: (p) => p.getByTestId("result-imaging-img-aysel-1"),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "the medical archive",
+    path: "/records",
+    menuRow: "Tibbi arxiv",
+    signedIn: true,
+    ready: (p) => p.getByTestId("records-Laboratoriya"),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "family sharing",
+    path: "/family",
+    menuRow: "Ailə üzvləri",
+    signedIn: true,
+    ready: (p) => p.getByRole("button", { name: "Dəvət göndər", exact: true }),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "the support home",
+    path: "/support",
+    menuRow: "Dəstək",
+    signedIn: true,
+    ready: (p) => p.getByTestId("support-ticket-ticket-1001"),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
 ];
 
 /** What each place "Geri" leads to shows once it is on top. */

@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useEffect } from "react";
 
 import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
 import { readRecords } from "@/session/valueGuards";
@@ -14,6 +15,12 @@ import {
 import { nativeCommandCenterApi } from "./nativeCommandCenterApi";
 import { patientProfileApi } from "./patientProfileApi";
 import { hasContent } from "./portalIdentity";
+import {
+  nativeSupportApi,
+  type CreateSupportTicketRequest,
+  type SupportCsatRequest,
+} from "./nativeSupportApi";
+import { uploadNativeSupportMedia, type SupportUploadInput } from "./supportUpload";
 
 /** Every query key of the account area; invalidating a key refreshes the keys under it. */
 export const accountKeys = {
@@ -186,4 +193,98 @@ export function useFavoriteOrganizationRows(ids: readonly string[]) {
     },
     enabled: ids.length > 0,
   });
+}
+
+// ── Support tickets ──────────────────────────────────────────────────────────────────────────
+
+/** The support keys; invalidating `all()` refreshes the list and every ticket and thread. */
+export const supportKeys = {
+  all: () => ["native", "support"] as const,
+  tickets: () => ["native", "support", "tickets"] as const,
+  ticket: (ticketId: string) => ["native", "support", "ticket", ticketId] as const,
+  messages: (ticketId: string) => ["native", "support", "messages", ticketId] as const,
+};
+
+/** The ticket list, the open ticket and its thread are read again every 30 s in the foreground. */
+export const SUPPORT_POLL_MS = 30_000;
+
+export function useSupportTickets() {
+  return useQuery({
+    queryKey: supportKeys.tickets(),
+    queryFn: () => nativeSupportApi.list(),
+    refetchInterval: SUPPORT_POLL_MS,
+  });
+}
+
+export function useSupportTicket(ticketId: string) {
+  return useQuery({
+    queryKey: supportKeys.ticket(ticketId),
+    queryFn: () => nativeSupportApi.get(ticketId),
+    refetchInterval: SUPPORT_POLL_MS,
+  });
+}
+
+export function useSupportMessages(ticketId: string) {
+  return useQuery({
+    queryKey: supportKeys.messages(ticketId),
+    queryFn: () => nativeSupportApi.messages(ticketId),
+    refetchInterval: SUPPORT_POLL_MS,
+  });
+}
+
+/**
+ * Marks the ticket read once its thread has loaded, and again whenever the thread's length or
+ * the ticket changes; a poll that brings nothing new sends none. A failed mark is ignored.
+ */
+export function useSupportReadMarks(ticketId: string, messageCount: number | undefined) {
+  useEffect(() => {
+    if (messageCount === undefined) return;
+    nativeSupportApi.markRead(ticketId).catch(() => {});
+  }, [ticketId, messageCount]);
+}
+
+/** Refetches the support list, this ticket and its thread, and settles when all three have. */
+export function useRefreshSupportTicket(ticketId: string) {
+  const queryClient = useQueryClient();
+  return () =>
+    Promise.all([
+      queryClient.invalidateQueries({ queryKey: supportKeys.all() }),
+      queryClient.invalidateQueries({ queryKey: supportKeys.ticket(ticketId) }),
+      queryClient.invalidateQueries({ queryKey: supportKeys.messages(ticketId) }),
+    ]);
+}
+
+/** Opens a ticket; settles with the new ticket (or none) once the support reads are refetched. */
+export function useCreateSupportTicket() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: CreateSupportTicketRequest) => nativeSupportApi.create(request),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: supportKeys.all() }),
+  });
+}
+
+/** A change of one ticket that is pending until the ticket has been read again. */
+function useTicketChange<T>(ticketId: string, change: (input: T) => Promise<unknown>) {
+  const refresh = useRefreshSupportTicket(ticketId);
+  return useMutation({ mutationFn: change, onSuccess: () => refresh() });
+}
+
+export function useSendSupportReply(ticketId: string) {
+  return useTicketChange(ticketId, (text: string) => nativeSupportApi.send(ticketId, text));
+}
+
+export function useCloseSupportTicket(ticketId: string) {
+  return useTicketChange(ticketId, () => nativeSupportApi.close(ticketId));
+}
+
+export function useSubmitSupportCsat(ticketId: string) {
+  return useTicketChange(ticketId, (rating: SupportCsatRequest) =>
+    nativeSupportApi.submitCsat(ticketId, rating),
+  );
+}
+
+export function useUploadSupportMedia(ticketId: string) {
+  return useTicketChange(ticketId, (input: SupportUploadInput) =>
+    uploadNativeSupportMedia(ticketId, input),
+  );
 }

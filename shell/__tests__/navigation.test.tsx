@@ -6,8 +6,8 @@ import { http, HttpResponse } from "msw";
 import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 
-import { PortalScreen } from "@/portal-kit";
 import { PortalRouteError } from "@/portal-kit/PortalRouteError";
+import { PortalScreen } from "@/portal-kit/PortalScreen";
 import { apiRequest } from "@/session/apiClient";
 import { api, server } from "@/test/msw";
 
@@ -91,25 +91,22 @@ describe("navigation shell", () => {
   );
 
   test.each([
-    // opened on, how: the inbox and the appointments tab are tabs themselves
-    ["/messages", "by a link"],
-    ["/appointments", "by a link"],
-    ["/profile", "from the portal menu"],
-  ])('"Geri" of a portal screen in the tab group, on %s %s, shows the portal tab', async (path) => {
-    const PortalTabScreen = () => <PortalScreen title="Bildirişlər" back="portal" />;
-    const rendered = renderRouter(
-      { ...routes, "(tabs)/messages": PortalTabScreen, "(tabs)/appointments": PortalTabScreen },
-      { initialUrl: path },
-    );
+    // the screen, opened at, then pushed (the screen reached inside the app)
+    ["a tab opened by a link", "/messages", null, "(tabs)/messages"],
+    ["a tab opened from another tab", "/", "/appointments", "(tabs)/appointments"],
+    ["the inbox opened from the portal menu", "/profile", "/(tabs)/messages", "(tabs)/messages"],
+    ["a screen pushed over the tabs", "/", "/family", "family/index"],
+  ])("'Geri' of %s opens the portal tab in the one tab group", async (_name, url, push, route) => {
+    const withBack = () => <PortalScreen title="Ekran" back="portal" />;
+    const rendered = renderRouter({ ...routes, [route]: withBack }, { initialUrl: url });
     await rendered;
-    if (path === "/profile") await act(() => router.push("/(tabs)/messages"));
-
+    if (push) await act(() => router.push(push));
     await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
 
     expect(rendered.getPathname()).toBe("/profile");
     expect(screen.getByText("screen profile")).toBeTruthy();
     const stack = rendered.getRouterState()?.routes[0]?.state;
-    expect(stack?.routes.map((route) => route.name)).toEqual(["(tabs)"]);
+    expect(stack?.routes.map((entry) => entry.name)).toEqual(["(tabs)"]);
   });
 
   test.each([
