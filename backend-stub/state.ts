@@ -22,6 +22,8 @@ import { createMarketState, type MarketState } from "./areas/market/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
+import { createWalletState, type WalletState } from "./areas/wallet/state";
+import { createInsuranceState, type InsuranceState } from "./areas/insurance/state";
 import { createSupportState, type SupportState } from "./areas/support/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
@@ -40,6 +42,8 @@ export type StubState = AuthState &
   DiscoveryState &
   FavoritesState &
   BannersState &
+  WalletState &
+  InsuranceState &
   MarketState &
   FamilyState &
   HealthState &
@@ -69,6 +73,8 @@ export function resetState(state: StubState): void {
     ...createDiscoveryState(),
     ...createFavoritesState(),
     ...createBannersState(),
+    ...createWalletState(),
+    ...createInsuranceState(),
     ...createMarketState(),
     ...createFamilyState(),
     ...createHealthState(),

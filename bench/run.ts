@@ -8,6 +8,7 @@ import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
 import { portalTab } from "../e2e/portalPage";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
+import { stubTilesUrl } from "../scripts/webBuild";
 
 import { contributionTables, sizeTable } from "./bundleReport";
 import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
@@ -35,6 +36,7 @@ const HOME_TAB_SELECTOR = '[data-testid="tab-index"][aria-selected="true"]';
 const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
+const PROFILE_EDITOR = '[data-testid="profile-editor"]';
 const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
 const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
 /** Two turns of the storefront's hero carousel and a little more. */
@@ -56,6 +58,16 @@ const SEARCH_START = (stub: RunningStub): StartTarget => ({
 
 /** Journeys whose requests the report lists, step by step. */
 const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
+  {
+    name: "Account screen, signed in",
+    signedIn: true,
+    start: {
+      name: "open the account screen",
+      url: `${stub.url}/account/profile`,
+      selector: PROFILE_EDITOR,
+    },
+    steps: [],
+  },
   {
     name: "Search tab opened by a link, signed out",
     signedIn: false,
@@ -227,6 +239,12 @@ async function coldStarts(
       init: withSession(session),
     },
     {
+      name: "/account/profile signed in, editor",
+      url: `${seededStub.url}/account/profile`,
+      selector: PROFILE_EDITOR,
+      init: withSession(session),
+    },
+    {
       name: "health tab signed in, first day card",
       url: `${seededStub.url}/(tabs)/health`,
       selector: FIRST_DAY_CARD,
@@ -369,12 +387,20 @@ async function main(): Promise<void> {
   const results = await runExports([
     { project: "app", build: "android-hbc" },
     { project: "app", build: "android-js" },
-    { project: "app", build: "web", env: { EXPO_PUBLIC_API_BASE_URL: appStub.apiUrl } },
+    {
+      project: "app",
+      build: "web",
+      env: {
+        EXPO_PUBLIC_API_BASE_URL: appStub.apiUrl,
+        EXPO_PUBLIC_MAP_TILES_URL: stubTilesUrl(appStub.apiUrl),
+      },
+    },
     {
       project: "app",
       build: "web-seeded",
       env: {
         EXPO_PUBLIC_API_BASE_URL: seededStub.apiUrl,
+        EXPO_PUBLIC_MAP_TILES_URL: stubTilesUrl(seededStub.apiUrl),
         EXPO_OVERRIDE_METRO_CONFIG: SEEDED_METRO_CONFIG,
       },
     },

@@ -30,6 +30,7 @@ export function PortalButton({
   variant?: PortalButtonVariant;
   disabled?: boolean;
   pending?: boolean;
+  /** A glyph of the icon font before the label. */
   icon?: ComponentProps<typeof Ionicons>["name"];
   testID?: string;
 }) {

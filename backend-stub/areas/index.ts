@@ -18,6 +18,8 @@ import { registerMarketArea } from "./market/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
+import { registerWalletArea } from "./wallet/routes";
+import { registerInsuranceArea } from "./insurance/routes";
 import { registerSupportArea } from "./support/routes";
 
 export type AreaContext = {
@@ -43,6 +45,8 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerDiscoveryArea(api, state);
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
+  registerWalletArea(api, state);
+  registerInsuranceArea(api, state);
   registerMarketArea(api, state);
   registerFamilyArea(api, state);
   registerHealthArea(api, state);

@@ -203,6 +203,18 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     signedIn: true,
     ready: (p) => supportScreens(p).composer,
   },
+  {
+    screen: "the wallet",
+    path: "/wallet",
+    signedIn: true,
+    ready: (p) => p.getByTestId("wallet").getByText("10 AZN", { exact: true }),
+  },
+  {
+    screen: "insurance",
+    path: "/insurance",
+    signedIn: true,
+    ready: (p) => p.getByTestId("insurance-screen").locator('[data-testid^="policy-"]').first(),
+  },
 ];
 
 test.each(SCANNED_SCREENS)(

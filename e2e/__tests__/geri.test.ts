@@ -133,6 +133,30 @@ const GERI_SCREENS: GeriScreen[] = [
     ready: (p) => p.getByTestId("support-ticket-ticket-1001"),
     lands: { fromMenu: "/profile", fromLink: "/profile" },
   },
+  {
+    screen: "the account screen",
+    path: "/account/profile",
+    menuRow: "Profil",
+    signedIn: true,
+    ready: (p) => p.getByTestId("account-signed-in"),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "the wallet",
+    path: "/wallet",
+    menuRow: "Balans və ödənişlər",
+    signedIn: true,
+    ready: (p) => p.getByTestId("wallet").getByText("10 AZN", { exact: true }),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "insurance",
+    path: "/insurance",
+    menuRow: "Sığorta",
+    signedIn: true,
+    ready: (p) => p.getByTestId("insurance-screen").locator('[data-testid^="policy-"]').first(),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
 ];
 
 /** What each place "Geri" leads to shows once it is on top. */

@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { formatDayTime } from "@/features/booking/format";
 import {
   kitStyles,
   pathSegment,
@@ -16,7 +17,6 @@ import {
   portalColors,
 } from "@/portal-kit";
 
-import { formatMessageTime } from "./MessageRow";
 import type { SupportTicket } from "./nativeSupportApi";
 import { useCreateSupportTicket, useSupportTickets } from "./queries";
 import { keptOverFailedPolls } from "./supportReads";
@@ -31,7 +31,7 @@ const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((category) => ({
 export const supportTicketRoute = (ticketId: string) => `/support/${pathSegment(ticketId)}`;
 
 /** "—" for a time that is absent or does not parse. */
-export const supportTime = (value: string | undefined) => formatMessageTime(value) ?? "—";
+export const supportTime = (value: string | undefined) => formatDayTime(value) ?? "—";
 
 /** The support home: a new ticket's form and the patient's tickets. */
 export function NativeSupportHome() {

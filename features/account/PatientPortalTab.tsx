@@ -14,7 +14,6 @@ import {
   PortalLoading,
   PortalOverlay,
   PortalScreen,
-  PortalSection,
   PortalSpinner,
   portalColors,
   useActionGuard,
@@ -23,6 +22,7 @@ import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { avatarAddress } from "./nativeCommandCenterApi";
 import { PatientPortalMenu } from "./PatientPortalMenu";
+import { PatientProfileEditor } from "./PatientProfileEditor";
 import { AVATAR_PICK_OPTIONS, avatarDataUrl, portalDisplayName } from "./portalIdentity";
 import { useCommandIdentity, usePatientProfile, useUploadAvatar } from "./queries";
 import { PORTAL_TEXTS as T, SIGN_IN_TEXTS } from "./texts";
@@ -110,9 +110,7 @@ function SignedInPortal() {
         </Text>
       ) : null}
 
-      <PortalSection title={T.editorTitle}>
-        <Text style={styles.note}>{T.editorComing}</Text>
-      </PortalSection>
+      <PatientProfileEditor />
 
       <PortalDrawer open={drawerOpen} onClose={closeDrawer}>
         <Pressable
@@ -291,7 +289,6 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
   },
   avatarError: { fontSize: 14, color: portalColors.error, paddingHorizontal: 4 },
-  note: { fontSize: 14, color: portalColors.text },
   panel: { height: "100%", backgroundColor: portalColors.surface },
   panelContent: { padding: 16, gap: 16 },
   profileCard: {

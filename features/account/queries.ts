@@ -7,14 +7,24 @@ import { readRecords } from "@/session/valueGuards";
 import { communicationsInboxApi } from "./communicationsInboxApi";
 import { readFavoriteClinic, readFavoriteDoctor } from "./favoriteRows";
 import {
+  insuranceIntakeApi,
+  type CreatePolicyBody,
+  type UpdatePolicyBody,
+} from "./insuranceIntakeApi";
+import {
   marketplaceSellerFavoritesApi,
   organizationFavoritesApi,
   providerFavoritesApi,
   type FavoritesClient,
 } from "./favoritesApi";
 import { nativeCommandCenterApi } from "./nativeCommandCenterApi";
-import { patientProfileApi } from "./patientProfileApi";
+import {
+  patientProfileApi,
+  type PatientProfile,
+  type PatientProfileUpdate,
+} from "./patientProfileApi";
 import { hasContent } from "./portalIdentity";
+import { patientWalletApi } from "./walletApi";
 import {
   nativeSupportApi,
   type CreateSupportTicketRequest,
@@ -38,6 +48,11 @@ export const accountKeys = {
     ["mobile", "favorite-provider-details", ...ids] as const,
   favoriteOrganizationDetails: (ids: readonly string[]) =>
     ["mobile", "favorite-organization-details", ...ids] as const,
+  /** Read by the wallet tab only; nothing else refreshes it (a wallet-paid fee neither). */
+  wallet: () => ["patient", "wallet"] as const,
+  insurancePolicies: () => ["mobile", "insurance-policies"] as const,
+  insuranceProviders: () => ["mobile", "insurance-providers"] as const,
+  insurancePlans: () => ["mobile", "insurance-plans"] as const,
 };
 
 /** How many messages the inbox screen reads. */
@@ -53,6 +68,21 @@ export function usePatientProfile(
     queryFn: ({ signal }) => patientProfileApi.getMine(signal),
     enabled,
     retry,
+  });
+}
+
+/**
+ * Saves the editor's body: a create while the read answered 404, an update otherwise. It stays
+ * pending until every reader of the profile has read it again.
+ */
+export function useSavePatientProfile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ body, create }: { body: PatientProfile; create: boolean }) =>
+      create
+        ? patientProfileApi.createMine(body)
+        : patientProfileApi.updateMine(body satisfies PatientProfileUpdate),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.patientProfile() }),
   });
 }
 
@@ -195,6 +225,65 @@ export function useFavoriteOrganizationRows(ids: readonly string[]) {
   });
 }
 
+const WALLET_FRESH_MS = 30_000;
+
+/** The wallet under ["patient", "wallet"]: read only while `enabled`, fresh for 30 s, no retry. */
+export function usePatientWallet(enabled = true) {
+  return useQuery({
+    queryKey: accountKeys.wallet(),
+    queryFn: ({ signal }) => patientWalletApi.get(signal),
+    enabled,
+    staleTime: WALLET_FRESH_MS,
+    retry: false,
+  });
+}
+
+/** Insurers and plans change rarely: read again only after 10 minutes. */
+const INSURANCE_CATALOGUE_FRESH_MS = 600_000;
+
+export function useInsurancePolicies() {
+  return useQuery({
+    queryKey: accountKeys.insurancePolicies(),
+    queryFn: ({ signal }) => insuranceIntakeApi.listPolicies(signal),
+  });
+}
+
+export function useInsuranceProviders() {
+  return useQuery({
+    queryKey: accountKeys.insuranceProviders(),
+    queryFn: ({ signal }) => insuranceIntakeApi.listProviders(signal),
+    staleTime: INSURANCE_CATALOGUE_FRESH_MS,
+  });
+}
+
+export function useInsurancePlans() {
+  return useQuery({
+    queryKey: accountKeys.insurancePlans(),
+    queryFn: ({ signal }) => insuranceIntakeApi.listPlans(signal),
+    staleTime: INSURANCE_CATALOGUE_FRESH_MS,
+  });
+}
+
+export type PolicyChange =
+  | { kind: "create"; body: CreatePolicyBody }
+  | { kind: "update"; id: string; body: UpdatePolicyBody }
+  | { kind: "deactivate"; id: string };
+
+/**
+ * One change of the patient's policies. It stays pending until the policy list has been read
+ * again, so the cards change only with the server's list.
+ */
+export function usePolicyChange() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (change: PolicyChange) => {
+      if (change.kind === "create") return insuranceIntakeApi.createPolicy(change.body);
+      if (change.kind === "update") return insuranceIntakeApi.updatePolicy(change.id, change.body);
+      return insuranceIntakeApi.deletePolicy(change.id);
+    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.insurancePolicies() }),
+  });
+}
 // ── Support tickets ──────────────────────────────────────────────────────────────────────────
 
 /** The support keys; invalidating `all()` refreshes the list and every ticket and thread. */

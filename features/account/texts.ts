@@ -34,8 +34,6 @@ export const PORTAL_TEXTS = {
   accountFallbackName: "TAVRIN hesabı",
   motto: "Sağlam həyat daha gözəldir",
   signOut: "Hesabdan çıx",
-  editorTitle: "Şəxsi məlumatlar",
-  editorComing: "Bu bölmə hazırlanır.",
   avatarNotPrepared: "Şəkli hazırlamaq mümkün olmadı.",
   avatarTooLarge: "Profil şəkli 5 MB-dan böyükdür.",
   avatarUploadFailed: "Profil şəkli yüklənmədi.",
@@ -66,6 +64,112 @@ export const FAVORITES_TEXTS = {
   doctorFallback: "Həkim",
   loading: "Sevimlilər yüklənir…",
   remove: (name: string) => `Sevimlilərdən sil: ${name}`,
+} as const;
+
+/** Texts of the profile editor and its completeness meter. */
+export const PROFILE_EDITOR_TEXTS = {
+  loading: "Profil yüklənir…",
+  loadFailed: "Profil yüklənmədi.",
+  notCreated: "Pasiyent profiliniz hələ yaradılmayıb. Məlumatları tam doldurun.",
+  completenessTitle: "Profil tamamlığı",
+  completenessHint: "Çatışmayan məlumatı seçin və birbaşa xanaya keçin.",
+  complete: "Profil məlumatları tamamdır.",
+  missingChip: (label: string) => `${label} →`,
+  personalTitle: "Şəxsi məlumatlar",
+  addressTitle: "Tam ünvan",
+  gender: "Cins",
+  save: "Yadda saxla",
+  saved: "Profil məlumatları yadda saxlanıldı.",
+  saveFailed: "Məlumat yadda saxlanmadı.",
+  namesRequired: "Ad və soyad məcburidir.",
+  emailInvalid: "E-poçt düzgün deyil.",
+  confirmPosition: "Xəritədə seçdiyiniz mövqeni təsdiqləyin.",
+  birthDateFormat: "Doğum tarixini YYYY-MM-DD formatında daxil edin.",
+  birthDateInvalid: "Doğum tarixi düzgün deyil.",
+  birthDatePlaceholder: "YYYY-MM-DD",
+} as const;
+
+/** Texts of the address map block. */
+export const LOCATION_PICKER_TEXTS = {
+  title: "Xəritədə ünvan mövqeyi",
+  confirmed: "Təsdiqlənib",
+  unconfirmed: "Təsdiqlənməyib",
+  help: "Xəritəyə toxunaraq nöqtəni seçin. Pasiyent ünvanı şəxsi məlumatdır və ictimai profildə göstərilmir.",
+  mapLabel: "Ünvan xəritəsi",
+  useDevice: "Cari mövqeyimi istifadə et",
+  confirm: "Bu mövqeni təsdiqlə",
+  remove: "Mövqeni sil",
+  permissionRefused: "Məkan icazəsi verilmədi. Xəritədən nöqtəni seçə bilərsiniz.",
+  locateFailed: "Cari məkanı müəyyən etmək mümkün olmadı.",
+} as const;
+
+/** Texts of the account screen and its drawer. */
+export const ACCOUNT_TEXTS = {
+  title: "Profil",
+  subtitle: "Hesabınızı və şəxsi məlumatlarınızı idarə edin.",
+  menu: "Pasiyent portalı menyusu",
+  drawerTitle: "Pasiyent portalı",
+  closeMenu: "Menyunu bağla",
+  signOut: "Hesabdan çıx",
+  documentsTitle: "Tibbi sənədlər",
+  documentsComing: "Bu bölmə hazırlanır.",
+} as const;
+
+/** Texts of the insurance block and screen. */
+export const INSURANCE_TEXTS = {
+  title: "Sığorta",
+  loading: "Sığorta məlumatları yüklənir…",
+  loadFailed: "Sığorta məlumatları yüklənmədi. Yenidən cəhd edin.",
+  noneTitle: "Sığortanız hələ qeyd edilməyib",
+  noneText: "Aşağıdan sığorta şirkətinizi seçib məlumatlarınızı əlavə edin.",
+  addTitle: "Sığorta əlavə et",
+  noInsurers: "Aktiv sığorta şirkəti tapılmadı.",
+  insurer: "Sığorta şirkəti",
+  plan: "Plan",
+  noPlanNeeded: "Bu şirkət üçün ayrıca plan seçimi tələb olunmur.",
+  memberNumber: "Üzvlük nömrəsi",
+  policyNumber: "Polis nömrəsi",
+  policyNumberPlaceholder: "İstəyə bağlı",
+  add: "Sığorta əlavə et",
+  addFailed: "Sığorta əlavə edilmədi. Məlumatları yoxlayıb yenidən cəhd edin.",
+  fallbackName: "Sığorta",
+  primary: "Əsas",
+  update: "Yenilə",
+  makePrimary: "Əsas et",
+  deactivate: "Deaktiv et",
+  actionFailed: "Əməliyyat tamamlanmadı.",
+  logo: (name: string) => `${name} loqosu`,
+} as const;
+
+/** Texts of the wallet tab. */
+export const WALLET_TEXTS = {
+  title: "Balans və ödənişlər",
+  intro: "Balansınızı və son əməliyyatlarınızı burada görə bilərsiniz.",
+  signInTitle: "Hesabınıza daxil olun",
+  signInText: "Balans və ödəniş məlumatlarınızı görmək üçün pasiyent hesabına giriş edin.",
+  signIn: "Daxil ol",
+  noAccess: "Pul kisəsinə giriş icazəniz yoxdur.",
+  available: "İstifadə edilə bilən",
+  locked: "Bloklanmış",
+  gift: "Hədiyyə krediti",
+  topUp: "Balansı artır",
+  pay: "Ödəniş et",
+  payNotice: "Hazırda birbaşa ödənilməli aktiv hesab tapılmadı.",
+  topUpTitle: "Pulqabı balansını artır",
+  topUpText: "Məbləği seçin və ödənişə davam edin.",
+  preset: (amount: string) => `${amount} AZN`,
+  otherAmount: "Fərqli məbləğ",
+  amountPlaceholder: "Məbləğ (AZN)",
+  continue: "Ödənişə davam et",
+  gatewayNotice:
+    "Ödəniş şlüzü hələ aktiv deyil. Aktivləşdirilənədək hesabdan məbləğ tutulmayacaq və balans dəyişməyəcək.",
+  historyTitle: "Əməliyyat tarixçəsi",
+  noTransactions: "Hələ pul kisəsi əməliyyatı yoxdur",
+  transaction: (date: string, shortId: string) => `${date} · Tranzaksiya: ${shortId}`,
+  balanceAfter: (amount: string) => `Qalıq: ${amount}`,
+  crashTitle: "Balans səhifəsi açıla bilmədi",
+  crashFallback: "Naməlum xəta baş verdi.",
+  retry: "Yenidən cəhd et",
 } as const;
 
 // ── Support tickets ──────────────────────────────────────────────────────────────────────────
