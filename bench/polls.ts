@@ -69,6 +69,16 @@ export const APP_POLLS: AppPoll[] = [
       (request.path === "/support/tickets/ticket-1001" ||
         request.path === "/support/tickets/ticket-1001/messages"),
   },
+  {
+    name: "visit requests",
+    everyMs: 10_000,
+    screen: async ({ stub }) => ({
+      name: "visit requests",
+      url: `${stub.url}/mobile-requests`,
+      selector: '[data-testid^="mobile-request-card-"]',
+    }),
+    isRead: (request) => request.method === "GET" && request.path === "/patient/mobile-requests",
+  },
 ];
 
 /** A window that holds a few reads of the poll, at least 20 s. */

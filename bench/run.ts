@@ -15,6 +15,7 @@ import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
+import { reminderResyncReport } from "./reminderResync";
 import { SEEDED_METRO_CONFIG } from "./paths";
 import { pollReads } from "./polls";
 import {
@@ -440,6 +441,7 @@ async function main(): Promise<void> {
       exported(results, "app", "web-seeded");
       return requestEconomy(needBrowser(), seededStub);
     }),
+    await section("Medication reminder resync", reminderResyncReport),
   ];
   process.stdout.write(`${report.join("\n\n")}\n`);
   if (!(browser instanceof Error)) await browser.close();

@@ -21,6 +21,8 @@ import { registerReviewsArea } from "./reviews/routes";
 import { registerWalletArea } from "./wallet/routes";
 import { registerInsuranceArea } from "./insurance/routes";
 import { registerSupportArea } from "./support/routes";
+import { registerRemindersArea } from "./reminders/routes";
+import { registerVisitRequestsArea } from "./visitRequests/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -51,4 +53,8 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerFamilyArea(api, state);
   registerHealthArea(api, state);
   registerSupportArea(api, state);
+  registerRemindersArea(api, state, {
+    sendSms: (phone, code) => log(`[sms] ${phone}: Tavrin dərman xatırlatması təsdiq kodu ${code}`),
+  });
+  registerVisitRequestsArea(api, state);
 }

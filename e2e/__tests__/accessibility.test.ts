@@ -215,6 +215,38 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     signedIn: true,
     ready: (p) => p.getByTestId("insurance-screen").locator('[data-testid^="policy-"]').first(),
   },
+  {
+    screen: "the medication reminders",
+    path: "/medication-reminders",
+    signedIn: true,
+    ready: (p) => p.locator('[data-testid^="reminder-card-"]').first(),
+  },
+  {
+    screen: "the reminder editor",
+    path: "/medication-reminders",
+    signedIn: true,
+    ready: (p) => p.locator('[data-testid^="reminder-card-"]').first(),
+    then: async (p) => {
+      await p.getByTestId("reminder-add").click();
+      await p.getByRole("dialog").waitFor();
+    },
+  },
+  {
+    screen: "the visit requests",
+    path: "/mobile-requests",
+    signedIn: true,
+    ready: (p) => p.locator('[data-testid^="mobile-request-card-"]').first(),
+  },
+  {
+    screen: "the visit request sheet",
+    path: "/mobile-requests",
+    signedIn: true,
+    ready: (p) => p.locator('[data-testid^="mobile-request-card-"]').first(),
+    then: async (p) => {
+      await p.getByTestId("mobile-request-add").click();
+      await p.getByRole("dialog", { name: "Yeni xidmət sorğusu" }).waitFor();
+    },
+  },
 ];
 
 test.each(SCANNED_SCREENS)(

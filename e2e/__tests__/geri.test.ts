@@ -157,6 +157,21 @@ const GERI_SCREENS: GeriScreen[] = [
     ready: (p) => p.getByTestId("insurance-screen").locator('[data-testid^="policy-"]').first(),
     lands: { fromMenu: "/profile", fromLink: "/profile" },
   },
+  {
+    screen: "the medication reminders",
+    path: "/medication-reminders",
+    menuRow: "Dərman xatırladıcısı",
+    signedIn: true,
+    ready: (p) => p.locator('[data-testid^="reminder-card-"]').first(),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
+    screen: "the visit requests",
+    path: "/mobile-requests",
+    signedIn: true,
+    ready: (p) => p.locator('[data-testid^="mobile-request-card-"]').first(),
+    lands: { fromLink: "/" },
+  },
 ];
 
 /** What each place "Geri" leads to shows once it is on top. */
