@@ -203,7 +203,6 @@ function ServiceRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${meta}, ${price}`}
       onPress={onPress}
       style={({ pressed }) => [styles.serviceRow, pressed && kitStyles.pressed]}
     >
