@@ -13,6 +13,7 @@ import { createFamilyState, type FamilyState } from "./areas/family/state";
 import { createHealthState, type HealthState } from "./areas/health/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
+import { createDocumentsState, type DocumentsState } from "./areas/documents/state";
 import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
 import { createFilesState, type FilesState } from "./areas/files/state";
 import { createIdentityState, type IdentityState } from "./areas/identity/state";
@@ -50,6 +51,7 @@ export type StubState = AuthState &
   FamilyState &
   HealthState &
   SupportState &
+  DocumentsState &
   RemindersState &
   VisitRequestsState &
   IdSource;
@@ -83,6 +85,7 @@ export function resetState(state: StubState): void {
     ...createFamilyState(),
     ...createHealthState(),
     ...createSupportState(),
+    ...createDocumentsState(),
     ...createRemindersState(),
     ...createVisitRequestsState(),
     serial: 0,

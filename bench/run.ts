@@ -13,6 +13,7 @@ import { stubTilesUrl } from "../scripts/webBuild";
 import { contributionTables, sizeTable } from "./bundleReport";
 import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
+import { documentUploadReport } from "./documentUpload";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
 import { reminderResyncReport } from "./reminderResync";
@@ -440,6 +441,13 @@ async function main(): Promise<void> {
     await section("Request economy", async () => {
       exported(results, "app", "web-seeded");
       return requestEconomy(needBrowser(), seededStub);
+    }),
+    await section("Document upload", async () => {
+      exported(results, "app", "web-seeded");
+      const client = await clientFor(seededStub);
+      return documentUploadReport(needBrowser(), seededStub, async () =>
+        withSession(await signIn(seededStub, client, DEMO_ACCOUNTS.patient.phone)),
+      );
     }),
     await section("Medication reminder resync", reminderResyncReport),
   ];

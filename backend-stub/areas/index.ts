@@ -7,6 +7,7 @@ import { registerAuthArea } from "./auth/routes";
 import { registerBannersArea } from "./banners/routes";
 import { registerCatalogueArea } from "./catalogue/routes";
 import { registerDiscoveryArea } from "./discovery/routes";
+import { registerDocumentsArea } from "./documents/routes";
 import { registerFamilyArea } from "./family/routes";
 import { registerFavoritesArea } from "./favorites/routes";
 import { registerFilesArea } from "./files/routes";
@@ -53,6 +54,7 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerFamilyArea(api, state);
   registerHealthArea(api, state);
   registerSupportArea(api, state);
+  registerDocumentsArea(api, state);
   registerRemindersArea(api, state, {
     sendSms: (phone, code) => log(`[sms] ${phone}: Tavrin dərman xatırlatması təsdiq kodu ${code}`),
   });

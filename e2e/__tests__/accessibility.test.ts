@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { seriousViolations } from "../a11y";
 import { appUrl } from "../browser";
+import { documentsScreen } from "../documentsPage";
 import { resultsScreen, timelineScreen } from "../healthPage";
 import { homeScreen } from "../homePage";
 import { marketPages } from "../marketPage";
@@ -178,6 +179,12 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     path: "/health/results",
     signedIn: true,
     ready: (p) => resultsScreen(p).card("imaging", "img-aysel-1"),
+  },
+  {
+    screen: "the documents",
+    path: "/health/documents",
+    signedIn: true,
+    ready: (p) => documentsScreen(p).card("doc-xray"),
   },
   {
     screen: "the medical archive",

@@ -110,6 +110,14 @@ const GERI_SCREENS: GeriScreen[] = [
     lands: { fromMenu: "/profile", fromLink: "/profile" },
   },
   {
+    screen: "the documents",
+    path: "/health/documents",
+    menuRow: "Tibbi sənədlər",
+    signedIn: true,
+    ready: (p) => p.getByTestId("document-card-doc-xray"),
+    lands: { fromMenu: "/profile", fromLink: "/profile" },
+  },
+  {
     screen: "the medical archive",
     path: "/records",
     menuRow: "Tibbi arxiv",

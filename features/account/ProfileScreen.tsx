@@ -11,9 +11,9 @@ import {
   PortalScreen,
   portalColors,
 } from "@/portal-kit";
+import { DocumentsSection } from "@/features/health/DocumentsSection";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
-import { AccountDocumentsSlot } from "./AccountDocumentsSlot";
 import { AuthScreen } from "./AuthScreen";
 import { FavoritesSection } from "./FavoritesSection";
 import { InsuranceSection } from "./InsuranceSection";
@@ -81,7 +81,7 @@ export function ProfileForm() {
       <PatientProfileEditor />
       <FavoritesSection />
       <InsuranceSection />
-      <AccountDocumentsSlot />
+      <DocumentsSection />
       <PortalButton
         label={T.signOut}
         icon="log-out-outline"

@@ -111,8 +111,6 @@ export const ACCOUNT_TEXTS = {
   drawerTitle: "Pasiyent portalı",
   closeMenu: "Menyunu bağla",
   signOut: "Hesabdan çıx",
-  documentsTitle: "Tibbi sənədlər",
-  documentsComing: "Bu bölmə hazırlanır.",
 } as const;
 
 /** Texts of the insurance block and screen. */

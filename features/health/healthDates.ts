@@ -33,3 +33,13 @@ export function prescriptionDate(prescription: { issuedAt?: string; signedAt?: s
     year: "numeric",
   });
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/** A document's upload date: "07.03.2026" in the device's zone; empty when it does not parse. */
+export function documentDate(value: string | undefined): string {
+  const time = parseDateTime(value);
+  if (time === null) return "";
+  const date = new Date(time);
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+}

@@ -7,6 +7,7 @@ import {
 } from "@tanstack/react-query";
 import { useEffect } from "react";
 
+import type { PickedFile } from "@/adapters/documentPicker";
 import {
   cancelLocal,
   resyncReminders,
@@ -15,6 +16,8 @@ import {
 } from "@/notifications/medicationNotifications";
 import { currentSessionOwner } from "@/session/sessionOwner";
 
+import { patientDocumentsApi } from "./documentsApi";
+import { uploadAccountDocument, uploadPatientDocument } from "./documentUpload";
 import { patientFamilyApi, type FamilyInviteRequest, type FamilyMemberUpdate } from "./familyApi";
 import { patientHealthApi, type ResultKindFilter, type ResultMarkRequest } from "./healthApi";
 import {
@@ -44,6 +47,13 @@ export const healthKeys = {
   results: () => ["patient", "health", "results"] as const,
   resultsOf: (subject: HealthSubject, kind: ResultKindFilter) =>
     [...healthKeys.results(), subject ?? "self", kind] as const,
+
+  // ─── Documents ───
+  /** Every documents screen's list, of every subject. */
+  documents: () => ["patient", "documents"] as const,
+  documentsOf: (subject: HealthSubject) => [...healthKeys.documents(), subject ?? "self"] as const,
+  /** The account block's own list of the user's documents. */
+  accountDocuments: () => ["mobile", "patient-documents"] as const,
 
   // ─── Medical archive ───
   records: () => ["patient", "records"] as const,
@@ -157,6 +167,58 @@ export function useMarkResult() {
     mutationFn: (request: ResultMarkRequest) => patientHealthApi.mark(request),
     onSuccess: refresh,
   });
+}
+
+// ─── Documents ───
+
+const DOCUMENTS_FRESH_MS = 15_000;
+
+/** The documents screen's list of the user's or a relative's documents. */
+export function usePatientDocuments(subject: HealthSubject) {
+  return useQuery({
+    queryKey: healthKeys.documentsOf(subject),
+    queryFn: ({ signal }) => patientDocumentsApi.list(signal, subject),
+    staleTime: DOCUMENTS_FRESH_MS,
+  });
+}
+
+/** The screen's upload; the lists and the timeline refresh in the background after it. */
+export function useUploadDocument() {
+  const refresh = useRefresh(healthKeys.documents, healthKeys.timelines);
+  return useMutation({ mutationFn: uploadPatientDocument, onSuccess: refresh });
+}
+
+export function useDeleteDocument() {
+  const refresh = useRefresh(healthKeys.documents, healthKeys.timelines);
+  return useMutation({ mutationFn: patientDocumentsApi.remove, onSuccess: refresh });
+}
+
+/** The account block's list, apart from the screen's: neither refreshes the other. */
+export function useAccountDocuments() {
+  return useQuery({
+    queryKey: healthKeys.accountDocuments(),
+    queryFn: ({ signal }) => patientDocumentsApi.list(signal),
+  });
+}
+
+/** Reads the account block's list again; settles once the read has ended. */
+export function useRefreshAccountDocuments() {
+  const client = useQueryClient();
+  return () => client.invalidateQueries({ queryKey: healthKeys.accountDocuments() });
+}
+
+/** The account block's upload; the block refreshes its list itself and waits for it. */
+export function useUploadAccountDocument() {
+  return useMutation({
+    mutationFn: ({ file, onProgress }: { file: PickedFile; onProgress?: (n: number) => void }) =>
+      uploadAccountDocument(file, onProgress),
+  });
+}
+
+/** The account block's delete: finished only once its list has been read again. */
+export function useDeleteAccountDocument() {
+  const refresh = useRefreshAccountDocuments();
+  return useMutation({ mutationFn: patientDocumentsApi.remove, onSuccess: refresh });
 }
 
 // ─── Medical archive ───

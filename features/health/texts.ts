@@ -75,6 +75,58 @@ export const RESULTS_TEXTS = {
   markSeen: "Baxdım",
 } as const;
 
+// ─── Documents: the rules, the documents screen and the account block ───
+
+export const DOCUMENT_RULE_TEXTS = {
+  typeRefused: "Yalnız JPG, PNG, WEBP, HEIC və PDF faylları qəbul edilir.",
+  emptyOrUnreadable: "Fayl oxuna bilmədi və ya boşdur.",
+  tooLarge: "Fayl ölçüsü 10MB-dan böyük ola bilməz.",
+  pickedUnreadable: "Seçilmiş fayl oxuna bilmədi.",
+  openFailedTitle: "Açılmadı",
+  openFailed: "Fayl açılmadı.",
+} as const;
+
+export const DOCUMENTS_TEXTS = {
+  title: "Sənədlərim",
+  rules: "JPG, PNG, WEBP, HEIC və PDF, maksimum 10MB.",
+  kind: "Kateqoriya",
+  viewOnly: "Ailə üzvünün sənədlərinə yalnız baxış icazəniz var.",
+  upload: "Sənəd yüklə",
+  uploading: (percent: number) => `Yüklənir ${percent}%`,
+  uploaded: "Sənəd yükləndi.",
+  uploadFailed: "Yükləmə uğursuz oldu.",
+  signIn: "Sənədləri görmək üçün hesabınıza daxil olun.",
+  empty: "Hələ sənəd yoxdur",
+  pdf: "PDF sənədi",
+  document: "Sənəd",
+  otherKind: "Digər sənəd",
+  remove: "Sil",
+  removeTitle: "Sənədi sil",
+  removeMessage: "Bu sənəd silinsin?",
+  removeCancel: "İmtina",
+  open: (kind: string) => `${kind}, aç`,
+} as const;
+
+export const ACCOUNT_DOCUMENTS_TEXTS = {
+  title: "Tibbi sənədlər",
+  hint: "Analiz, görüntüləmə, resept, yönləndirmə və digər tibbi sənədləri təhlükəsiz yükləyin.",
+  upload: "Sənəd seç və yüklə",
+  progress: (percent: number) => `${percent}% yüklənib`,
+  rules: "JPG, PNG, WEBP, HEIC və PDF · maksimum 10MB",
+  loadFailed: "Sənədlər yüklənmədi. Yenidən cəhd etmək üçün toxunun.",
+  loading: "Sənədlər yüklənir",
+  empty: "Hələ tibbi sənəd əlavə edilməyib.",
+  uploaded: "Sənəd uğurla yükləndi.",
+  uploadFailed: "Sənəd yüklənmədi.",
+  open: "Aç",
+  openNamed: (name: string) => `${name}, aç`,
+  remove: (name: string) => `${name}, sil`,
+  removeTitle: "Sənədi sil",
+  removeMessage: "Bu sənədi silmək istəyirsiniz?",
+  removeCancel: "Ləğv et",
+  removeConfirm: "Sil",
+} as const;
+
 // ─── Medical archive ───
 
 export const RECORDS_TEXTS = {

@@ -34,6 +34,7 @@ function serveColumn() {
     http.get(api("/insurance/intake/policies"), empty),
     http.get(api("/insurance/intake/providers"), empty),
     http.get(api("/insurance/intake/plans"), empty),
+    http.get(api("/account/patient-documents"), empty),
   );
 }
 
