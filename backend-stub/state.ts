@@ -19,6 +19,7 @@ import { createLegalState, type LegalState } from "./areas/legal/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
+import { createShowcasesState, type ShowcasesState } from "./areas/showcases/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -36,6 +37,7 @@ export type StubState = AuthState &
   DiscoveryState &
   FavoritesState &
   BannersState &
+  ShowcasesState &
   IdSource;
 
 export function createState(): StubState {
@@ -61,6 +63,7 @@ export function resetState(state: StubState): void {
     ...createDiscoveryState(),
     ...createFavoritesState(),
     ...createBannersState(),
+    ...createShowcasesState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -15,6 +15,7 @@ import { registerLegalArea } from "./legal/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
+import { registerShowcasesArea } from "./showcases/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -39,4 +40,5 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerDiscoveryArea(api, state);
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
+  registerShowcasesArea(api, state);
 }

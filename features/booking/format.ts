@@ -35,20 +35,28 @@ function amountOf(value: unknown): number {
   return Number.NaN;
 }
 
-const moneyNumber = new Intl.NumberFormat("en-US", {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
+const moneyNumbers = new Map<string, Intl.NumberFormat>();
+
+/** Digit grouping of a locale with at most two fraction digits, none added to whole amounts. */
+export function moneyNumberText(amount: number, locale = "en-US"): string {
+  let format = moneyNumbers.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+    moneyNumbers.set(locale, format);
+  }
+  return format.format(amount);
+}
 
 /**
- * Minor units as money: 250 → "2.5 AZN", 1000000 → "10,000 AZN". A null or blank amount counts
- * as 0; an absent or non-numeric one shows "— AZN". The currency is "AZN" when none is given.
+ * Minor units as money: 250 → "2.5 AZN", 1000000 → "10,000 AZN" (US-English grouping unless a
+ * locale is given). A null or blank amount counts as 0; an absent or non-numeric one shows
+ * "— AZN". The currency is "AZN" when none is given.
  */
-export function formatMoney(amountMinor: unknown, currency?: unknown): string {
+export function formatMoney(amountMinor: unknown, currency?: unknown, locale = "en-US"): string {
   const code = isNonBlankText(currency) ? currency : "AZN";
   const amount = amountOf(amountMinor);
   if (!Number.isFinite(amount)) return `${NO_VALUE} ${code}`;
-  return `${moneyNumber.format(amount / 100)} ${code}`;
+  return `${moneyNumberText(amount / 100, locale)} ${code}`;
 }
 
 /** A slot query's window: one local day as two UTC texts exactly 24 hours apart. */
@@ -85,12 +93,19 @@ function dateOf(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
-export function safeDateTime(value: unknown): string {
+/**
+ * A date-time in the device's zone, by default in the en-US default form ("3/7/2026, 2:30:00
+ * PM"), or "—" when it does not parse.
+ */
+export function safeDateTime(
+  value: unknown,
+  locale = "en-US",
+  options?: Intl.DateTimeFormatOptions,
+): string {
   const date = dateOf(value);
   if (!date) return NO_VALUE;
   try {
-    return date.toLocaleString("en-US");
+    return date.toLocaleString(locale, options);
   } catch {
     return date.toISOString();
   }
