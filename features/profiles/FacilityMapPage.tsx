@@ -4,5 +4,5 @@ import type { GeoPair } from "./profileModel";
 
 // Interim: the map page comes with the shared map page builder.
 export function FacilityMapPage({ label }: { position: GeoPair; label: string }) {
-  return <View accessibilityLabel={label} testID="facility-map" style={{ flex: 1 }} />;
+  return <View role="img" accessibilityLabel={label} testID="facility-map" style={{ flex: 1 }} />;
 }
