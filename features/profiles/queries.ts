@@ -16,6 +16,21 @@ import { publicShowcaseApi } from "./showcaseApi";
 import { equipmentCatalogue, pharmacySeller, priceList } from "./showcaseModel";
 import type { SlotWindow } from "./showcaseBooking";
 
+/**
+ * A reply that should be a record, or a failure: a body that is no record (a text that is not
+ * JSON, a list) is shown as a failed read, never as a facility that has nothing to show.
+ */
+function recordReply(reply: unknown): Record<string, unknown> {
+  if (!isRecord(reply)) throw new Error("The reply holds no record.");
+  return reply;
+}
+
+/** A provider list's rows, or a failure when the envelope holds no list. */
+function listReply(rows: unknown): unknown[] {
+  if (!Array.isArray(rows)) throw new Error("The reply holds no list.");
+  return rows;
+}
+
 /** Every query key of the facility pages and their showcases. */
 export const facilityKeys = {
   nearbyItem: (category: NearbyCategoryKey, key: string) =>
@@ -68,7 +83,9 @@ export function useOrganizationSections(slug: string, enabled: boolean) {
   return useQuery({
     queryKey: facilityKeys.organizationSections(slug),
     queryFn: async ({ signal }) =>
-      readFacilitySections(await publicHealthcareApi.getOrganizationProfileSections(slug, signal)),
+      readFacilitySections(
+        recordReply(await publicHealthcareApi.getOrganizationProfileSections(slug, signal)),
+      ),
     enabled,
   });
 }
@@ -78,7 +95,9 @@ export function useOrganizationProviders(slug: string, enabled: boolean) {
   return useQuery({
     queryKey: facilityKeys.organizationProviders(slug),
     queryFn: async ({ signal }) =>
-      readDoctorRows((await publicHealthcareApi.listOrganizationProviders(slug, signal)).data),
+      readDoctorRows(
+        listReply((await publicHealthcareApi.listOrganizationProviders(slug, signal)).data),
+      ),
     enabled,
     retry: false,
   });
@@ -102,11 +121,8 @@ export function useShowcasePharmacy(slug: string, enabled: boolean) {
   return useQuery({
     queryKey: facilityKeys.showcasePharmacy(slug),
     queryFn: async ({ signal }) => {
-      const reply = await publicShowcaseApi.pharmacyProducts(slug, signal);
-      return {
-        seller: pharmacySeller(reply),
-        items: isRecord(reply) ? readRecords(reply.items) : [],
-      };
+      const reply = recordReply(await publicShowcaseApi.pharmacyProducts(slug, signal));
+      return { seller: pharmacySeller(reply), items: readRecords(reply.items) };
     },
     enabled,
     retry: false,
@@ -117,7 +133,7 @@ export function useShowcaseEquipment(slug: string, enabled: boolean) {
   return useQuery({
     queryKey: facilityKeys.showcaseEquipment(slug),
     queryFn: async ({ signal }) =>
-      equipmentCatalogue(await publicShowcaseApi.equipment(slug, signal)),
+      equipmentCatalogue(recordReply(await publicShowcaseApi.equipment(slug, signal))),
     enabled,
     retry: false,
   });
@@ -126,7 +142,8 @@ export function useShowcaseEquipment(slug: string, enabled: boolean) {
 export function useShowcaseDiagnostics(slug: string, enabled: boolean) {
   return useQuery({
     queryKey: facilityKeys.showcaseDiagnostics(slug),
-    queryFn: async ({ signal }) => priceList(await publicShowcaseApi.diagnostics(slug, signal)),
+    queryFn: async ({ signal }) =>
+      priceList(recordReply(await publicShowcaseApi.diagnostics(slug, signal))),
     enabled,
     retry: false,
   });

@@ -82,7 +82,8 @@ const doctorRow = (n: number, slot = false) => ({
 const doctors = (count: number, slot = false) =>
   Array.from({ length: count }, (_, index) => doctorRow(index + 1, slot));
 
-type Reply = object | number;
+/** A record is sent as JSON, a number as a refusal with that status, a text as it is. */
+type Reply = object | number | string;
 type Replies = {
   item?: Reply[];
   detail?: Reply[];
@@ -92,6 +93,7 @@ type Replies = {
 };
 
 function reply(value: Reply) {
+  if (typeof value === "string") return HttpResponse.text(value);
   return typeof value === "number"
     ? HttpResponse.json({ message: "Server xətası" }, { status: value })
     : HttpResponse.json(value);
@@ -266,6 +268,14 @@ describe("the hospital page", () => {
     expect(router.getSearchParams()).toMatchObject({ organizationSlug: SLUG });
   });
 
+  test("a provider list that is no list counts as failed", async () => {
+    serve({ providers: ["oops"], all: [503] });
+    await show();
+    expect(
+      await screen.findByRole("button", { name: "Həkimlər yüklənmədi. Yenidən cəhd edin." }),
+    ).toBeOnTheScreen();
+  });
+
   test("both provider reads failed: an error line whose tap reads both again", async () => {
     const calls = serve({ providers: [503, { data: doctors(3, true) }], all: [503, { data: [] }] });
     await show();
@@ -330,29 +340,38 @@ describe("the hospital page", () => {
     expect(branches.getByText("Ünvan göstərilməyib")).toBeOnTheScreen();
   });
 
-  test("a failed sections read offers a retry on its tabs instead of their empty texts", async () => {
-    const calls = serve({ sections: [500, 500, { data: SECTIONS }] });
-    await show(`/service/medical_centers/${ENCODED}?tab=departments`);
-    await screen.findByRole(
-      "button",
-      { name: "Mərkəzin məlumatları yüklənmədi. Yenidən cəhd edin." },
-      { timeout: 4000 },
-    );
-    expect(screen.queryByText("Şöbə məlumatı hələ daxil edilməyib.")).not.toBeOnTheScreen();
-    for (const name of ["Xidmətlər", "Sığorta", "Qalereya"]) {
-      await tab(name);
-      expect(
+  test.each([
+    ["a refused", 500],
+    ["an unreadable", "<html>Bad gateway</html>"],
+  ])(
+    "%s sections read offers a retry on its tabs instead of their empty texts",
+    async (_, failure) => {
+      const calls = serve({ sections: [failure, failure, { data: SECTIONS }] });
+      await show(`/service/medical_centers/${ENCODED}?tab=departments`);
+      await screen.findByRole(
+        "button",
+        { name: "Mərkəzin məlumatları yüklənmədi. Yenidən cəhd edin." },
+        { timeout: 4000 },
+      );
+      expect(screen.queryByText("Şöbə məlumatı hələ daxil edilməyib.")).not.toBeOnTheScreen();
+      for (const name of ["Xidmətlər", "Sığorta", "Qalereya"]) {
+        await tab(name);
+        expect(
+          screen.getByRole("button", {
+            name: "Mərkəzin məlumatları yüklənmədi. Yenidən cəhd edin.",
+          }),
+        ).toBeOnTheScreen();
+      }
+      await tab("Şöbələr");
+      await fireEvent.press(
         screen.getByRole("button", { name: "Mərkəzin məlumatları yüklənmədi. Yenidən cəhd edin." }),
-      ).toBeOnTheScreen();
-    }
-    await tab("Şöbələr");
-    await fireEvent.press(
-      screen.getByRole("button", { name: "Mərkəzin məlumatları yüklənmədi. Yenidən cəhd edin." }),
-    );
-    const departments = within(screen.getByTestId("hospital-departments"));
-    expect(await departments.findByText("Kardiologiya şöbəsi")).toBeOnTheScreen();
-    expect(calls.filter((call) => call === "sections")).toHaveLength(3);
-  }, 15_000);
+      );
+      const departments = within(screen.getByTestId("hospital-departments"));
+      expect(await departments.findByText("Kardiologiya şöbəsi")).toBeOnTheScreen();
+      expect(calls.filter((call) => call === "sections")).toHaveLength(3);
+    },
+    15_000,
+  );
 
   test("the address tab: contacts, route, share and the two route buttons", async () => {
     serve();

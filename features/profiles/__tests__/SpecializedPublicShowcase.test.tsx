@@ -79,11 +79,14 @@ const slotsOf = (count: number) =>
     start: new Date(Date.UTC(2026, 2, 2, 5 + Math.floor(n / 2), (n % 2) * 30)).toISOString(),
   }));
 
-type Reply = object | number;
-const reply = (value: Reply) =>
-  typeof value === "number"
+/** A record is sent as JSON, a number as a refusal with that status, a text as it is. */
+type Reply = object | number | string;
+const reply = (value: Reply) => {
+  if (typeof value === "string") return HttpResponse.text(value);
+  return typeof value === "number"
     ? HttpResponse.json({ message: "Server xətası" }, { status: value })
     : HttpResponse.json(value);
+};
 
 function serve({
   item,
@@ -206,8 +209,11 @@ describe("the equipment catalogue", () => {
     expect(other.queryByText(/Son yenilənmə/)).not.toBeOnTheScreen();
   });
 
-  test("a failed read says so in the status line, with no empty text", async () => {
-    serve({ item: listing("equipment", "medtex"), equipment: [503] });
+  test.each([
+    ["a refused", 503],
+    ["an unreadable", "<html>Bad gateway</html>"],
+  ])("%s read says so in the status line, with no empty text", async (_, failure) => {
+    serve({ item: listing("equipment", "medtex"), equipment: [failure] });
     await show("equipment", "medtex");
     expect(await screen.findByText("Kataloq yüklənmədi. Yenidən cəhd edin.")).toBeOnTheScreen();
     expect(screen.queryByText("Bu şərtlərə uyğun məhsul tapılmadı.")).not.toBeOnTheScreen();
