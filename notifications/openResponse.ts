@@ -5,6 +5,7 @@ import { notifications, type NotificationResponse } from "@/adapters/notificatio
 import { inAppRoutePath } from "@/portal-kit/appRoute";
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
+import { isRecord, readNonBlankText, readText } from "@/session/valueGuards";
 
 import {
   MEDICATION_ACTION_CATEGORY,
@@ -33,14 +34,11 @@ export const MEDICATION_RESPONSE_TEXTS = {
 type EngagementEvent = "TAP" | "OPEN";
 
 function payloadOf(data: unknown): PushPayloadData {
-  return typeof data === "object" && data !== null && !Array.isArray(data)
-    ? (data as PushPayloadData)
-    : {};
+  return isRecord(data) ? (data as PushPayloadData) : {};
 }
 
 function trimmedText(value: unknown): string | null {
-  const trimmed = typeof value === "string" ? value.trim() : "";
-  return trimmed === "" ? null : trimmed;
+  return readNonBlankText(value)?.trim() ?? null;
 }
 
 const ignoreFailure = (work: Promise<unknown>): Promise<void> =>
@@ -89,8 +87,8 @@ export function createResponseOpener() {
     userId: string | null,
   ): Promise<boolean> {
     const { notificationId, actionId, content } = response;
-    const reminderId =
-      typeof data.medicationReminderId === "string" ? data.medicationReminderId : null;
+    // Only a text names the reminder: an id of another kind queues no report.
+    const reminderId = readText(data.medicationReminderId) ?? null;
 
     if (actionId === MEDICATION_ACTION_TAKEN) {
       await ignoreFailure(notifications.dismiss(notificationId));

@@ -1,3 +1,4 @@
+import { useQueryClient } from "@tanstack/react-query";
 import type { ErrorBoundaryProps } from "expo-router";
 
 import { PortalScreen } from "./PortalScreen";
@@ -9,9 +10,17 @@ import { PortalError } from "./PortalStatus";
  * inside its screen. Routes export it as their `ErrorBoundary`.
  */
 export function PortalRouteError({ retry }: ErrorBoundaryProps) {
+  const queryClient = useQueryClient();
+  const again = () => {
+    // The failed screen's reads lost their last watcher when it went. Drawn again from the cache
+    // it would meet the same reply and fail the same way, so reads that nothing watches start
+    // afresh; those of the screens still shown are left alone.
+    queryClient.removeQueries({ predicate: (query) => query.getObserversCount() === 0 });
+    void retry();
+  };
   return (
     <PortalScreen back="stack" testID="route-error">
-      <PortalError onRetry={() => void retry()} />
+      <PortalError onRetry={again} />
     </PortalScreen>
   );
 }

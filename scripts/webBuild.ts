@@ -1,6 +1,7 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join, resolve } from "node:path";
 
 const ROOT = resolve(__dirname, "..");
 /**
@@ -21,19 +22,18 @@ export function loopbackApiBase(port: number): string {
 
 /**
  * Exports the web app with `apiBaseUrl` inlined. The bundler's cache does not notice a changed
- * EXPO_PUBLIC_ value, hence --clear.
+ * EXPO_PUBLIC_ value, so every export gets an empty cache of its own (the default one in the
+ * system's temp folder is shared by every checkout and every export running at the same time).
  */
 export function exportWebBuild(dir: string, apiBaseUrl: string, { quiet = false } = {}): void {
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "--clear", "--platform", "web", "--output-dir", dir],
-    {
-      cwd: ROOT,
-      encoding: "utf8",
-      stdio: quiet ? "pipe" : "inherit",
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
-    },
-  );
+  const cache = mkdtempSync(join(tmpdir(), `tavrin-${basename(dir)}-`));
+  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dir], {
+    cwd: ROOT,
+    encoding: "utf8",
+    stdio: quiet ? "pipe" : "inherit",
+    env: { ...process.env, TMPDIR: cache, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+  });
+  rmSync(cache, { recursive: true, force: true });
   if (result.status !== 0) {
     throw new Error(
       `Web export failed (exit ${result.status}).\n${result.stdout ?? ""}${result.stderr ?? ""}`,

@@ -1,6 +1,6 @@
 import { ApiError, UserFacingError } from "./apiError";
 import type { AuthUser } from "./authTypes";
-import { isRecord } from "./valueGuards";
+import { isRecord, readId, readText } from "./valueGuards";
 
 export type Membership = {
   status?: string;
@@ -45,12 +45,20 @@ export const IDENTITY_UNREADABLE_MESSAGE = "Hesab məlumatı oxunmadı.";
 
 /** Accepts a reply of "/auth/me" only when it names a user; anything else is a failed load. */
 export function readIdentity(reply: unknown): AuthIdentity {
-  if (!isRecord(reply) || !isRecord(reply.user) || reply.user.id == null) {
+  const user = isRecord(reply) && isRecord(reply.user) ? reply.user : undefined;
+  const id = readId(user?.id);
+  if (!isRecord(reply) || !user || id === undefined) {
     throw new UserFacingError(IDENTITY_UNREADABLE_MESSAGE);
   }
-  const user = reply.user as AuthUser;
+  // The screens draw these: a member of another kind counts as absent.
+  const authUser: AuthUser = {
+    id,
+    fullName: readText(user.fullName) ?? null,
+    phone: readText(user.phone) ?? null,
+    email: readText(user.email) ?? null,
+  };
   return {
-    user: { ...user, id: String(user.id) },
+    user: authUser,
     memberships: Array.isArray(reply.memberships) ? (reply.memberships as Membership[]) : [],
     activeContext: isRecord(reply.activeContext) ? (reply.activeContext as ActiveContext) : null,
   };

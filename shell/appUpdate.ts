@@ -4,7 +4,7 @@ import { intents } from "@/adapters/intents";
 import { serverOrigin } from "@/portal-kit/files";
 import { UserFacingError } from "@/session/apiError";
 import { assertTransportAllowed } from "@/session/transport";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, nonEmptyText, readNumber } from "@/session/valueGuards";
 
 export type AndroidUpdate = {
   enabled: boolean;
@@ -55,15 +55,15 @@ export function currentBuildNumber(): number {
 
 export function isForced(update: AndroidUpdate, build = currentBuildNumber()): boolean {
   if (update.force === true) return true;
-  return typeof update.minimumBuild === "number" && build < update.minimumBuild;
+  const minimum = readNumber(update.minimumBuild);
+  return minimum !== undefined && build < minimum;
 }
 
 /** The offer's text: the manifest's own unless it is empty or written in Arabic script. */
 export function offerMessage(update: AndroidUpdate): string {
   const message = update.message;
-  return typeof message === "string" && message !== "" && !ARABIC_SCRIPT.test(message)
-    ? message
-    : UPDATE_TEXTS.defaultMessage;
+  const text = nonEmptyText(message);
+  return text !== undefined && !ARABIC_SCRIPT.test(text) ? text : UPDATE_TEXTS.defaultMessage;
 }
 
 /** The installer's address, or null unless the build and version are safe to put in it. */

@@ -1,12 +1,15 @@
 import { apiRequest } from "@/session/apiClient";
+import { isRecord, readId, readRecords, readText, readTexts } from "@/session/valueGuards";
 
-export type LocalizedTexts = Record<string, string | null | undefined>;
+/** Texts keyed by language code; a member that is not a text counts as absent. */
+export type LocalizedTexts = Record<string, unknown>;
 
+/** A pending document; its keys and version sent as numbers are kept as their texts. */
 export type PendingConsent = {
   documentId: string;
   documentKey: string;
   requirementKey: string;
-  version: string | number;
+  version: string;
   title?: LocalizedTexts | null;
   body?: LocalizedTexts | null;
   isBlocking: boolean;
@@ -29,11 +32,22 @@ export function consentSessionKey(userId: string | null | undefined): string | n
   return userId ? `mobile-patient:${userId}` : null;
 }
 
-/** The "az" text, else the "en" text, else the first one given, else "". */
-export function localizedText(texts: LocalizedTexts | null | undefined): string {
-  if (!texts || typeof texts !== "object") return "";
-  const picked = texts.az ?? texts.en ?? Object.values(texts)[0];
-  return picked === null || picked === undefined ? "" : String(picked);
+/** The "az" text, else the "en" text, else the first text given, else "". */
+export function localizedText(texts: unknown): string {
+  if (!isRecord(texts)) return "";
+  return readText(texts.az) ?? readText(texts.en) ?? readTexts(Object.values(texts))[0] ?? "";
+}
+
+function readPendingConsent(item: Record<string, unknown>): PendingConsent {
+  return {
+    documentId: readId(item.documentId) ?? "",
+    documentKey: readId(item.documentKey) ?? "",
+    requirementKey: readId(item.requirementKey) ?? "",
+    version: readId(item.version) ?? "",
+    title: isRecord(item.title) ? item.title : null,
+    body: isRecord(item.body) ? item.body : null,
+    isBlocking: true,
+  };
 }
 
 export function consentAcceptance(
@@ -58,8 +72,9 @@ export const legalConsentsApi = {
     const reply = await apiRequest<unknown>("/legal/consents/pending", {
       query: { triggerEvent: TRIGGER_EVENT, sessionKey, locale: LOCALE },
     });
-    if (!Array.isArray(reply)) return [];
-    return (reply as PendingConsent[]).filter((item) => item?.isBlocking === true);
+    return readRecords(reply)
+      .filter((item) => item.isBlocking === true)
+      .map(readPendingConsent);
   },
 
   accept: async (acceptance: ConsentAcceptance): Promise<void> => {

@@ -2,10 +2,6 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import type {
-  OrganizationDetail,
-  OrganizationProviderRow,
-} from "@/features/booking/publicHealthcareApi";
 import {
   kitStyles,
   MIN_TOUCH_TARGET,
@@ -14,6 +10,7 @@ import {
   useActionGuard,
 } from "@/portal-kit";
 
+import type { FavoriteClinic, FavoriteDoctor } from "./favoriteRows";
 import {
   useFavoriteChange,
   useFavoriteIds,
@@ -86,14 +83,12 @@ export function FavoritesSection() {
       )),
       ...(clinics.data ?? []).map((clinic) => (
         <ClinicRow
-          key={`clinic-${String(clinic.id)}`}
+          key={`clinic-${clinic.id}`}
           clinic={clinic}
           removing={clinicGuard.pending}
           onRemove={() =>
             clinicGuard.run(() =>
-              removeClinic
-                .mutateAsync({ id: String(clinic.id), marked: true })
-                .catch(() => undefined),
+              removeClinic.mutateAsync({ id: clinic.id, marked: true }).catch(() => undefined),
             )
           }
         />
@@ -124,12 +119,11 @@ function DoctorRow({
   removing,
   onRemove,
 }: {
-  doctor: OrganizationProviderRow;
+  doctor: FavoriteDoctor;
   removing: boolean;
   onRemove: () => void;
 }) {
-  const specialty = doctor.specialties?.[0]?.name;
-  const slug = typeof doctor.slug === "string" ? doctor.slug : "";
+  const { slug, specialty } = doctor;
   return (
     <View style={styles.row} testID={`favorite-doctor-${doctor.id}`}>
       <Pressable
@@ -151,14 +145,13 @@ function ClinicRow({
   removing,
   onRemove,
 }: {
-  clinic: OrganizationDetail;
+  clinic: FavoriteClinic;
   removing: boolean;
   onRemove: () => void;
 }) {
-  const name = clinic.name ?? "";
-  const city = clinic.address?.city;
+  const { name, city } = clinic;
   return (
-    <View style={styles.row} testID={`favorite-clinic-${String(clinic.id)}`}>
+    <View style={styles.row} testID={`favorite-clinic-${clinic.id}`}>
       <View style={styles.rowMain}>
         <RowIcon name="business-outline" />
         <RowTexts title={name} line={city ? city : clinic.type} />

@@ -22,7 +22,7 @@ export function formatMessageTime(iso: unknown): string | null {
 export function MessageRow({ message, onPress }: { message: InboxMessage; onPress: () => void }) {
   const unread = isUnread(message);
   const subject = nonEmptyText(message.subject) ?? INBOX_TEXTS.defaultSubject;
-  const body = typeof message.body === "string" ? message.body : "";
+  const body = message.body;
   const time = formatMessageTime(message.createdAt);
   const spoken = [subject, unread ? INBOX_TEXTS.unreadMark : null, body, time]
     .filter(Boolean)

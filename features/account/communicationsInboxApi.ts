@@ -1,6 +1,6 @@
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, readId, readNumber, readRecords, readText } from "@/session/valueGuards";
 
 /** One notification of the inbox. */
 export type InboxMessage = {
@@ -27,19 +27,29 @@ export type InboxListOptions = {
   limit?: number;
 };
 
+/**
+ * One message of a reply, or null without an id (a number is kept as its text). A member of the
+ * wrong kind counts as absent: a subject of another kind shows the app's headline.
+ */
+function readInboxMessage(item: Record<string, unknown>): InboxMessage | null {
+  const id = readId(item.id);
+  if (id === undefined) return null;
+  return {
+    id,
+    subject: readText(item.subject) ?? null,
+    body: readText(item.body) ?? "",
+    createdAt: readText(item.createdAt) ?? "",
+    readAt: readText(item.readAt) ?? null,
+  };
+}
+
 /** A reply whose members are missing or of the wrong kind reads as an empty inbox. */
 function readInboxList(reply: unknown): InboxList {
   const source = isRecord(reply) ? reply : {};
-  const items = Array.isArray(source.items)
-    ? source.items.filter(
-        (item): item is InboxMessage =>
-          isRecord(item) && (typeof item.id === "string" || typeof item.id === "number"),
-      )
-    : [];
-  const count = source.unreadCount;
+  const count = readNumber(source.unreadCount);
   return {
-    items: items.map((item) => ({ ...item, id: String(item.id) })),
-    unreadCount: typeof count === "number" && Number.isFinite(count) && count > 0 ? count : 0,
+    items: readRecords(source.items).flatMap((item) => readInboxMessage(item) ?? []),
+    unreadCount: count !== undefined && count > 0 ? count : 0,
   };
 }
 

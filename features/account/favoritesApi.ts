@@ -1,5 +1,6 @@
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
+import { readId, readList } from "@/session/valueGuards";
 
 /** One favourites list of the signed-in patient: the ids, an addition and a removal. */
 export type FavoritesClient = {
@@ -8,15 +9,9 @@ export type FavoritesClient = {
   remove: (id: string) => Promise<unknown>;
 };
 
-/** The ids of a list reply; anything that is not an id is passed over. */
+/** The ids of a list reply (a number as its text); anything that is not an id is passed over. */
 function readIds(reply: unknown): string[] {
-  if (!Array.isArray(reply)) return [];
-  const ids: string[] = [];
-  for (const entry of reply) {
-    if (typeof entry === "string" && entry !== "") ids.push(entry);
-    else if (typeof entry === "number" && Number.isFinite(entry)) ids.push(String(entry));
-  }
-  return ids;
+  return readList(reply).flatMap((entry) => readId(entry) ?? []);
 }
 
 function favoritesClient(listPath: string, addMethod: "POST" | "PUT"): FavoritesClient {

@@ -1,5 +1,5 @@
 import { apiRequest } from "@/session/apiClient";
-import { isRecord, nonEmptyText } from "@/session/valueGuards";
+import { isRecord, readNonBlankText } from "@/session/valueGuards";
 
 /** The account's command identity; the app reads only the avatar address of its `user`. */
 export type CommandIdentity = {
@@ -23,6 +23,5 @@ export const nativeCommandCenterApi = {
 /** The avatar address of an identity; none for no identity, no `user` or an empty address. */
 export function avatarAddress(identity: CommandIdentity | null | undefined): string | null {
   if (!isRecord(identity) || !isRecord(identity.user)) return null;
-  const address = identity.user.avatarUrl;
-  return typeof address === "string" ? (nonEmptyText(address.trim()) ?? null) : null;
+  return readNonBlankText(identity.user.avatarUrl)?.trim() ?? null;
 }

@@ -1,6 +1,7 @@
 import type { PickedImage } from "@/adapters/imagePicker";
 import type { AuthUser } from "@/session/authTypes";
 import { UserFacingError } from "@/session/apiError";
+import { nonEmptyText, readText, readTexts } from "@/session/valueGuards";
 
 import type { PatientProfile } from "./patientProfileApi";
 import { PORTAL_TEXTS } from "./texts";
@@ -21,14 +22,15 @@ export function portalDisplayName(
   profile: Pick<PatientProfile, "firstName" | "lastName"> | null | undefined,
   user: Pick<AuthUser, "fullName" | "phone"> | null | undefined,
 ): string {
-  const names = [profile?.firstName, profile?.lastName]
-    .filter((part): part is string => typeof part === "string" && part !== "")
+  const names = readTexts([profile?.firstName, profile?.lastName])
+    .filter((part) => part !== "")
     .join(" ")
     .trim();
   if (names) return names;
-  const fullName = typeof user?.fullName === "string" ? user.fullName.trim() : "";
+  const fullName = readText(user?.fullName)?.trim() ?? "";
   if (fullName) return fullName;
-  if (typeof user?.phone === "string" && user.phone !== "") return user.phone;
+  const phone = nonEmptyText(user?.phone);
+  if (phone) return phone;
   return PORTAL_TEXTS.accountFallbackName;
 }
 

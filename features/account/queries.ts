@@ -1,12 +1,10 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import {
-  publicHealthcareApi,
-  type OrganizationDetail,
-  type OrganizationProviderRow,
-} from "@/features/booking/publicHealthcareApi";
+import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
+import { readRecords } from "@/session/valueGuards";
 
 import { communicationsInboxApi } from "./communicationsInboxApi";
+import { readFavoriteClinic, readFavoriteDoctor } from "./favoriteRows";
 import {
   marketplaceSellerFavoritesApi,
   organizationFavoritesApi,
@@ -146,17 +144,12 @@ export function useFavoriteChange(kind: FavoriteKind) {
 /** How many catalogue rows one resolution read searches: the first page of the public list. */
 const FAVORITE_RESOLUTION_PAGE = 100;
 
-/** The catalogue rows of the ids, in the ids' order; an id the page does not hold is dropped. */
-export function rowsInOrder<T extends { id?: string | number | null }>(
+/** The rows of the ids, in the ids' order; an id the rows do not hold is dropped. */
+export function rowsInOrder<T extends { id: string }>(
   ids: readonly string[],
-  rows: unknown,
+  rows: readonly T[],
 ): T[] {
-  const byId = new Map<string, T>();
-  for (const row of Array.isArray(rows) ? (rows as T[]) : []) {
-    if (row && (typeof row.id === "string" || typeof row.id === "number")) {
-      byId.set(String(row.id), row);
-    }
-  }
+  const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.flatMap((id) => {
     const row = byId.get(id);
     return row ? [row] : [];
@@ -172,7 +165,8 @@ export function useFavoriteProviderRows(ids: readonly string[]) {
         { pageSize: FAVORITE_RESOLUTION_PAGE },
         signal,
       );
-      return rowsInOrder<OrganizationProviderRow>(ids, page.data);
+      const rows = readRecords(page.data).flatMap((row) => readFavoriteDoctor(row) ?? []);
+      return rowsInOrder(ids, rows);
     },
     enabled: ids.length > 0,
   });
@@ -187,7 +181,8 @@ export function useFavoriteOrganizationRows(ids: readonly string[]) {
         { take: FAVORITE_RESOLUTION_PAGE, skip: 0 },
         signal,
       );
-      return rowsInOrder<OrganizationDetail>(ids, page.data);
+      const rows = readRecords(page.data).flatMap((row) => readFavoriteClinic(row) ?? []);
+      return rowsInOrder(ids, rows);
     },
     enabled: ids.length > 0,
   });

@@ -23,10 +23,14 @@ import {
   useBiPortal,
   type LocalizedPair,
 } from "@/portal-kit";
-import { isRecord, nonBlankText } from "@/session/valueGuards";
+import { isRecord, nonBlankText, readId, readNumber, readRecords } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
-import { canMutateAppointment, safeAppointmentStatusLabel } from "./appointmentRules";
+import {
+  canMutateAppointment,
+  readAppointment,
+  safeAppointmentStatusLabel,
+} from "./appointmentRules";
 import { dayWindow, formatMoney, NO_VALUE, offeredDays, safeDateTime } from "./format";
 import { DayChips, SlotChips } from "./SlotPicker";
 import {
@@ -47,7 +51,7 @@ export function AppointmentDetailScreen() {
   const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);
 
   const detail = useAppointmentDetail(id);
-  const appointment = isRecord(detail.data) ? detail.data : undefined;
+  const appointment = readAppointment(detail.data) ?? undefined;
 
   // The screen's own state outlives a failed re-read: the error block replaces the page, not this.
   const [panel, setPanel] = useState<Panel>("none");
@@ -123,8 +127,9 @@ export function AppointmentDetailScreen() {
   };
 
   const status = safeAppointmentStatusLabel(appointment.status);
-  const phone = nonBlankText(appointment.providerContact?.phone);
-  const events = Array.isArray(appointment.events) ? appointment.events.filter(isRecord) : [];
+  const contact = isRecord(appointment.providerContact) ? appointment.providerContact : undefined;
+  const phone = nonBlankText(contact?.phone);
+  const events = readRecords(appointment.events);
 
   return (
     <PortalScreen title={say(T.title)} back="stack" testID="appointment-detail">
@@ -205,7 +210,7 @@ export function AppointmentDetailScreen() {
       {events.length > 0 ? (
         <PortalSection title={say(T.history)}>
           {events.map((event, index) => (
-            <HistoryRow key={nonBlankText(event.id) ?? `event-${index}`} event={event} />
+            <HistoryRow key={readId(event.id) ?? `event-${index}`} event={event} />
           ))}
         </PortalSection>
       ) : null}
@@ -220,11 +225,8 @@ function Facts({
   appointment: Appointment;
   say: (pair: LocalizedPair) => string;
 }) {
-  const minutes = appointment.durationMinutes;
-  const duration =
-    typeof minutes === "number" && Number.isFinite(minutes)
-      ? `${minutes} ${say(T.minutes)}`
-      : NO_VALUE;
+  const minutes = readNumber(appointment.durationMinutes);
+  const duration = minutes !== undefined ? `${minutes} ${say(T.minutes)}` : NO_VALUE;
   const note = nonBlankText(appointment.patientNote);
   const cancelReason = nonBlankText(appointment.cancelReason);
   return (

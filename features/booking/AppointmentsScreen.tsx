@@ -16,6 +16,7 @@ import {
 } from "@/portal-kit";
 import { SignInCard } from "@/features/account/SignInCard";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
+import { readNumber } from "@/session/valueGuards";
 
 import type { Appointment } from "./appointmentsApi";
 import {
@@ -76,10 +77,7 @@ export function AppointmentsScreen() {
           {() => (
             <View style={styles.cards}>
               {shown.map((appointment, index) => (
-                <AppointmentCard
-                  key={textId(appointment.id) || `row-${index}`}
-                  appointment={appointment}
-                />
+                <AppointmentCard key={appointment.id || `row-${index}`} appointment={appointment} />
               ))}
             </View>
           )}
@@ -90,17 +88,12 @@ export function AppointmentsScreen() {
   );
 }
 
-function textId(id: unknown): string {
-  return typeof id === "string" || typeof id === "number" ? String(id) : "";
-}
-
 function AppointmentCard({ appointment }: { appointment: Appointment }) {
   const bi = useBiPortal();
-  const id = textId(appointment.id);
+  const id = appointment.id;
   const status = safeAppointmentStatusLabel(appointment.status);
-  const minutes = appointment.durationMinutes;
-  const duration =
-    typeof minutes === "number" && Number.isFinite(minutes) ? T.minutes(minutes) : NO_VALUE;
+  const minutes = readNumber(appointment.durationMinutes);
+  const duration = minutes !== undefined ? T.minutes(minutes) : NO_VALUE;
   const summary = T.cardSummary(
     bi(status.az, status.fa),
     duration,

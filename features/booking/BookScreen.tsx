@@ -23,7 +23,7 @@ import {
   usePortalLocale,
   type LocalizedPair,
 } from "@/portal-kit";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, readId, readText } from "@/session/valueGuards";
 
 import { bookableServicesOf, durationText } from "./catalogueRows";
 import {
@@ -166,8 +166,8 @@ export function BookScreen() {
         organizationSlug: organizationSlug === "" ? null : organizationSlug,
       });
       if (!shown.current) return;
-      const id = isRecord(appointment) ? appointment.id : undefined;
-      if (typeof id !== "string" || id === "") {
+      const id = isRecord(appointment) ? readId(appointment.id) : undefined;
+      if (id === undefined) {
         setError(say(T.bookingFailed));
         return;
       }
@@ -177,7 +177,7 @@ export function BookScreen() {
     }
   };
 
-  const name = typeof provider.name === "string" ? provider.name : NO_VALUE;
+  const name = readText(provider.name) ?? NO_VALUE;
   const price = chosen ? formatMoney(chosen.price?.amountMinor, chosen.price?.currency) : NO_VALUE;
 
   return (

@@ -1,5 +1,5 @@
 import type { LocalizedPair } from "@/portal-kit/locale";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, readId, readRecords } from "@/session/valueGuards";
 
 import type { Appointment } from "./appointmentsApi";
 import { parseDateTime } from "./format";
@@ -41,9 +41,22 @@ export function canMutateAppointment(appointment: Pick<AppointmentLike, "status"
   return appointment.status === "PENDING" || appointment.status === "CONFIRMED";
 }
 
+/**
+ * An appointment of a reply, its ids as texts (a number kept as its text, "" when there is
+ * none); null when the reply is no record. Every other member is checked where it is shown.
+ */
+export function readAppointment(value: unknown): Appointment | null {
+  if (!isRecord(value)) return null;
+  return {
+    ...value,
+    id: readId(value.id) ?? "",
+    serviceId: readId(value.serviceId) ?? "",
+  } as Appointment;
+}
+
 /** The appointments of a list reply; anything that is not a list reads as none. */
 export function appointmentRows(data: unknown): Appointment[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as Appointment[]) : [];
+  return readRecords(data).flatMap((row) => readAppointment(row) ?? []);
 }
 
 /**

@@ -7,7 +7,7 @@ import { links } from "@/adapters/links";
 import { settings } from "@/config/settings";
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { isTransportAllowed } from "@/session/transport";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, readNumber, readText } from "@/session/valueGuards";
 
 import type { BookingFee, BookingFeeCheckoutResult } from "./appointmentsApi";
 
@@ -20,16 +20,14 @@ export const BOOKING_FEE_POLL_MS = 4000;
  */
 export function readBookingFee(reply: unknown): BookingFee | null {
   if (!isRecord(reply)) return null;
-  const { feeMinor, walletAvailableMinor, currency, paid } = reply;
-  if (typeof feeMinor !== "number" || !Number.isFinite(feeMinor)) return null;
-  if (typeof walletAvailableMinor !== "number" || !Number.isFinite(walletAvailableMinor)) {
-    return null;
-  }
+  const feeMinor = readNumber(reply.feeMinor);
+  const walletAvailableMinor = readNumber(reply.walletAvailableMinor);
+  if (feeMinor === undefined || walletAvailableMinor === undefined) return null;
   return {
     feeMinor,
     walletAvailableMinor,
-    currency: typeof currency === "string" ? currency : "",
-    paid: paid === true,
+    currency: readText(reply.currency) ?? "",
+    paid: reply.paid === true,
   };
 }
 

@@ -3,7 +3,8 @@ import { apiRequest } from "@/session/apiClient";
 
 /** A pending request to review a past appointment. */
 export type ReviewPrompt = {
-  appointmentId: string | number;
+  /** An id sent as a number is kept as its text. */
+  appointmentId: string;
   /** "ORGANIZATION" for a facility; anything else stands for the appointment's provider. */
   targetType: string;
   /** The doctor's or the facility's name. */

@@ -60,7 +60,7 @@ export const bookTexts = {
   chooseServiceFirst: { az: "Əvvəlcə xidmət seçin.", fa: "ابتدا خدمت را انتخاب کنید." },
   noFreeSlot: { az: "Bu gün üçün boş vaxt yoxdur.", fa: "برای این روز زمان خالی نیست." },
   confirmStep: { az: "5. Təsdiq", fa: "۵. تأیید" },
-  provider: { az: "Provayder", fa: "ارائه‌دهنده" },
+  provider: { az: "Provayder", fa: "ارائهدهنده" },
   service: { az: "Xidmət", fa: "خدمت" },
   mode: { az: "Qəbul növü", fa: "نوع مراجعه" },
   time: { az: "Vaxt", fa: "زمان" },
@@ -69,7 +69,7 @@ export const bookTexts = {
   notePlaceholder: { az: "Şikayətinizi qısaca yazın", fa: "شرح مختصر مشکل" },
   cancellationRule: {
     az: "Ləğv qaydası: rezervi qəbul vaxtından əvvəl «Rezervlərim» bölməsindən ləğv edə və ya təxirə sala bilərsiniz.",
-    fa: "قوانین لغو: تا پیش از زمان مراجعه می‌توانید نوبت را از بخش «نوبت‌های من» لغو یا جابه‌جا کنید.",
+    fa: "قوانین لغو: تا پیش از زمان مراجعه میتوانید نوبت را از بخش «نوبتهای من» لغو یا جابهجا کنید.",
   },
   confirm: { az: "Təsdiq et", fa: "تأیید و رزرو" },
   sending: { az: "Göndərilir…", fa: "در حال ارسال…" },

@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { kitStyles, PortalImage, portalColors } from "@/portal-kit";
+import { nonBlankText, nonEmptyText } from "@/session/valueGuards";
 
 import { bannerLink, openBannerLink, type AppBanner } from "./bannersApi";
 import { discoveryTexts } from "./texts";
@@ -10,9 +11,6 @@ import { discoveryTexts } from "./texts";
 const texts = discoveryTexts.banner;
 
 export const SLIDE_MIN_HEIGHT = 112;
-
-const hasText = (value: string | null | undefined): value is string =>
-  typeof value === "string" && value.trim() !== "";
 
 /** One banner: its picture with the caption on a badge, or a plain card; a tap follows its link. */
 export function AdSlide({
@@ -24,9 +22,8 @@ export function AdSlide({
   width: number;
   height: number;
 }) {
-  const title = hasText(banner.title) ? banner.title : null;
-  const image =
-    typeof banner.imageUrl === "string" && banner.imageUrl !== "" ? banner.imageUrl : null;
+  const title = nonBlankText(banner.title);
+  const image = nonEmptyText(banner.imageUrl) ?? null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -123,13 +123,17 @@ export function SearchScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sheetOpen, doctors]);
 
-  const citiesFailed = cities.isError && page === undefined;
+  // The city list counts only while a city is wanted: once the city is cleared, its old failure
+  // must not keep the retry on the cities while the results are what failed.
+  const citiesWantedAndFailed = cityText !== "" && cities.isError;
+  const citiesFailed = citiesWantedAndFailed && page === undefined;
   const failed = results.isError || citiesFailed;
   const retry = () => {
     if (citiesFailed) void cities.refetch();
     else void results.refetch();
   };
-  const refresh = () => Promise.all([cities.isError ? cities.refetch() : null, results.refetch()]);
+  const refresh = () =>
+    Promise.all([citiesWantedAndFailed ? cities.refetch() : null, results.refetch()]);
 
   const chips =
     doctors && doctorCount > 0

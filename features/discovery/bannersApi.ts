@@ -1,7 +1,7 @@
 import { links } from "@/adapters/links";
 import { inAppRoutePath } from "@/portal-kit/appRoute";
 import { apiRequest } from "@/session/apiClient";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, readId, readNumeric, readRecords, readText } from "@/session/valueGuards";
 
 /** One promotional banner for patients, as the server sends it. */
 export type AppBanner = {
@@ -29,28 +29,27 @@ export function backendPlacement(placement: BannerPlacement): BackendBannerPlace
   return placement === "HOMEPAGE_HERO" ? "HOME_TOP" : "HOME_BOTTOM";
 }
 
-const optionalText = (value: unknown) => (typeof value === "string" ? value : null);
+const optionalText = (value: unknown) => readText(value) ?? null;
 const optionalTiming = (value: unknown) =>
   typeof value === "number" || typeof value === "string" ? value : null;
 
 /** The banners of a reply; entries without an id are passed over, no `items` is no banners. */
 function readBanners(reply: unknown): AppBanner[] {
-  const items = isRecord(reply) && Array.isArray(reply.items) ? reply.items : [];
-  const banners: AppBanner[] = [];
-  for (const item of items) {
-    if (!isRecord(item)) continue;
-    const id = typeof item.id === "number" ? String(item.id) : item.id;
-    if (typeof id !== "string" || id === "") continue;
-    banners.push({
-      id,
-      title: optionalText(item.title),
-      imageUrl: optionalText(item.imageUrl),
-      ctaTarget: optionalText(item.ctaTarget),
-      rotationSeconds: optionalTiming(item.rotationSeconds),
-      transitionDurationMs: optionalTiming(item.transitionDurationMs),
-    });
-  }
-  return banners;
+  const items = readRecords(isRecord(reply) ? reply.items : undefined);
+  return items.flatMap((item) => {
+    const id = readId(item.id);
+    if (id === undefined) return [];
+    return [
+      {
+        id,
+        title: optionalText(item.title),
+        imageUrl: optionalText(item.imageUrl),
+        ctaTarget: optionalText(item.ctaTarget),
+        rotationSeconds: optionalTiming(item.rotationSeconds),
+        transitionDurationMs: optionalTiming(item.transitionDurationMs),
+      },
+    ];
+  });
 }
 
 /** The patients' banners of one placement, in the city when one is known. */
@@ -66,14 +65,6 @@ export async function fetchAppBanners(
   return readBanners(reply);
 }
 
-/** A number, or a text that reads as one; anything else (blank, null, "abc") is missing. */
-function readNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value !== "string" || value.trim() === "") return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 export const ROTATION_SECONDS = { fallback: 5, min: 2, max: 60 } as const;
@@ -82,8 +73,8 @@ export const TRANSITION_MS = { fallback: 1200, min: 200, max: 3000 } as const;
 /** How long the current banner stays, in seconds: its own time, else the first banner's, else 5. */
 export function rotationSeconds(banners: readonly AppBanner[], index: number): number {
   const chosen =
-    readNumber(banners[index]?.rotationSeconds) ??
-    readNumber(banners[0]?.rotationSeconds) ??
+    readNumeric(banners[index]?.rotationSeconds) ??
+    readNumeric(banners[0]?.rotationSeconds) ??
     ROTATION_SECONDS.fallback;
   return clamp(chosen, ROTATION_SECONDS.min, ROTATION_SECONDS.max);
 }
@@ -91,8 +82,8 @@ export function rotationSeconds(banners: readonly AppBanner[], index: number): n
 /** How long a move of one slide takes, in milliseconds, chosen the same way. */
 export function transitionMs(banners: readonly AppBanner[], index: number): number {
   const chosen =
-    readNumber(banners[index]?.transitionDurationMs) ??
-    readNumber(banners[0]?.transitionDurationMs) ??
+    readNumeric(banners[index]?.transitionDurationMs) ??
+    readNumeric(banners[0]?.transitionDurationMs) ??
     TRANSITION_MS.fallback;
   return clamp(chosen, TRANSITION_MS.min, TRANSITION_MS.max);
 }

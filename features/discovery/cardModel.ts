@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { links } from "@/adapters/links";
 import type { FavoriteKind } from "@/features/account/queries";
 import { resolveMediaUrl } from "@/portal-kit/files";
-import { nonBlankText } from "@/session/valueGuards";
+import { nonBlankText, readId } from "@/session/valueGuards";
 import { pathSegment } from "@/portal-kit/pathSegment";
 
 import type { NearbyCategoryKey, NearbyItem } from "./nearbyApi";
@@ -17,12 +17,9 @@ const texts = discoveryTexts.card;
 export function imageFor(item: NearbyItem): string | null {
   const address = resolveMediaUrl(firstTextDetail(item, CARD_IMAGE_KEYS));
   if (!address) return null;
-  const version = item.details?.imageVersion;
-  const versionText =
-    typeof version === "string" || (typeof version === "number" && Number.isFinite(version))
-      ? String(version)
-      : "";
-  if (versionText === "") return address;
+  // A text, or a number as its text; anything else adds nothing.
+  const versionText = readId(item.details?.imageVersion);
+  if (versionText === undefined) return address;
   return `${address}${address.includes("?") ? "&" : "?"}v=${encodeURIComponent(versionText)}`;
 }
 

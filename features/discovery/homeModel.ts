@@ -1,4 +1,5 @@
 import type { PatientProfile } from "@/features/account/patientProfileApi";
+import { nonEmptyText } from "@/session/valueGuards";
 
 import { formEncode, type GeoPlace, type NearbyCategoryKey } from "./nearbyApi";
 
@@ -161,8 +162,7 @@ export const FALLBACK_CITY_NAMES: readonly string[] = [
 
 /** The profile's city, or "Bakı" when there is no profile or its address names no city. */
 export function profileCity(profile: Pick<PatientProfile, "addressJson"> | null | undefined) {
-  const city = profile?.addressJson?.city;
-  return typeof city === "string" && city !== "" ? city : DEFAULT_CITY;
+  return nonEmptyText(profile?.addressJson?.city) ?? DEFAULT_CITY;
 }
 
 /** The city the shortcuts search in: "" for every city, else the local choice, else the profile's. */
@@ -171,9 +171,13 @@ export function usedCity(localChoice: string | null, fromProfile: string): strin
   return localChoice ?? fromProfile;
 }
 
-/** The sheet's city names: the platform's list in its order when it has any, else the built-in. */
+/**
+ * The sheet's city names: the platform's list in its order when it names any city, else the
+ * built-in. A place without a name is left out.
+ */
 export function cityNames(places: readonly GeoPlace[] | null | undefined): readonly string[] {
-  return places && places.length > 0 ? places.map((place) => place.name) : FALLBACK_CITY_NAMES;
+  const names = (places ?? []).map((place) => place.name).filter((name) => name.trim() !== "");
+  return names.length > 0 ? names : FALLBACK_CITY_NAMES;
 }
 
 export const SEARCH_TAB_ROUTE = "/(tabs)/search";

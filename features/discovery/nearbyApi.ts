@@ -1,6 +1,14 @@
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { ApiError, apiRequestFull } from "@/session/apiClient";
-import { isRecord } from "@/session/valueGuards";
+import {
+  isRecord,
+  readBoolean,
+  readId,
+  readNumber,
+  readNumeric,
+  readRecords,
+  readText,
+} from "@/session/valueGuards";
 
 /** The ten discovery categories, in the order the app lists them. */
 export const NEARBY_CATEGORY_KEYS = [
@@ -287,30 +295,44 @@ export function nearbyQueryString(query: NearbyQuery): string {
   return formQuery(pairs);
 }
 
-function numberOr(value: unknown, fallback: number): number {
-  const parsed = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return isNumber(parsed) ? parsed : fallback;
-}
-
-const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
-
 function readOrigin(value: unknown): NearbyOrigin {
   const origin = isRecord(value) ? value : {};
   return {
-    latitude: isNumber(origin.latitude) ? origin.latitude : null,
-    longitude: isNumber(origin.longitude) ? origin.longitude : null,
-    source: typeof origin.source === "string" ? origin.source : "NONE",
-    placeId: textOrNull(origin.placeId),
-    placeName: textOrNull(origin.placeName),
+    latitude: readNumber(origin.latitude) ?? null,
+    longitude: readNumber(origin.longitude) ?? null,
+    source: readText(origin.source) ?? "NONE",
+    placeId: readText(origin.placeId) ?? null,
+    placeName: readText(origin.placeName) ?? null,
   };
 }
 
-/** Entries the screens can key and draw: a record with a text id. */
+/**
+ * One entry as the screens key and draw it, or null without an id. A member of the wrong kind
+ * counts as absent (a name sent as an object shows no name, a distance sent as a number no
+ * badge); an id sent as a number is kept as its text.
+ */
+export function readNearbyItem(value: unknown): NearbyItem | null {
+  if (!isRecord(value)) return null;
+  const providerId = readId(value.providerId);
+  if (providerId === undefined) return null;
+  return {
+    entityType: readText(value.entityType) ?? "",
+    providerId,
+    providerName: readText(value.providerName) ?? "",
+    slug: readText(value.slug),
+    verificationStatus: readText(value.verificationStatus),
+    address: readText(value.address),
+    city: readText(value.city),
+    formattedDistance: readText(value.formattedDistance),
+    latitude: readNumber(value.latitude),
+    longitude: readNumber(value.longitude),
+    isDemo: readBoolean(value.isDemo),
+    details: isRecord(value.details) ? value.details : undefined,
+  };
+}
+
 function readItems(value: unknown): NearbyItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is NearbyItem => isRecord(entry) && typeof entry.providerId === "string",
-  );
+  return readRecords(value).flatMap((entry) => readNearbyItem(entry) ?? []);
 }
 
 /** One page of discovery results of one category. Failures reach the caller. */
@@ -320,21 +342,23 @@ export async function fetchNearby(query: NearbyQuery): Promise<NearbyPage> {
   const meta = isRecord(envelope.meta) ? envelope.meta : {};
   return {
     items: readItems(envelope.data),
-    total: isNumber(meta.total) ? meta.total : null,
-    page: numberOr(meta.page, 1),
-    pageSize: numberOr(meta.pageSize, DEFAULT_PAGE_SIZE),
+    total: readNumber(meta.total) ?? null,
+    page: readNumeric(meta.page) ?? 1,
+    pageSize: readNumeric(meta.pageSize) ?? DEFAULT_PAGE_SIZE,
     hasMore: Boolean(meta.hasMore),
-    nextCursor: typeof meta.nextCursor === "string" ? meta.nextCursor : null,
+    nextCursor: readText(meta.nextCursor) ?? null,
     origin: readOrigin(meta.origin),
   };
 }
 
+/** The options with a value (an id sent as a number kept as its text) and a text label. */
 function readOptions(value: unknown): FacetOption[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (option): option is FacetOption =>
-      isRecord(option) && typeof option.value === "string" && typeof option.label === "string",
-  );
+  return readRecords(value).flatMap((option) => {
+    const optionValue = readId(option.value);
+    const label = readText(option.label);
+    if (optionValue === undefined || label === undefined) return [];
+    return [{ value: optionValue, label, count: readNumber(option.count) }];
+  });
 }
 
 function readFacets(value: unknown): DoctorFacets {
@@ -345,9 +369,9 @@ function readFacets(value: unknown): DoctorFacets {
     visitModes: readOptions(value.visitModes),
     languages: readOptions(value.languages),
     insuranceProviders: readOptions(value.insuranceProviders),
-    experienceMax: isNumber(value.experienceMax) ? value.experienceMax : null,
-    priceMaxMinor: isNumber(value.priceMaxMinor) ? value.priceMaxMinor : null,
-    currency: textOrNull(value.currency),
+    experienceMax: readNumber(value.experienceMax) ?? null,
+    priceMaxMinor: readNumber(value.priceMaxMinor) ?? null,
+    currency: readText(value.currency) ?? null,
   };
 }
 
@@ -399,13 +423,10 @@ export async function fetchNearbyItem({
     if (failure instanceof ApiError && failure.status === 404) return null;
     throw failure;
   }
-  const item = envelope.data;
-  if (!isRecord(item) || typeof item.providerId !== "string") return null;
+  const item = readNearbyItem(envelope.data);
+  if (item === null) return null;
   const meta = isRecord(envelope.meta) ? envelope.meta : {};
-  return {
-    item: item as NearbyItem,
-    category: typeof meta.category === "string" ? meta.category : (category ?? ""),
-  };
+  return { item, category: readText(meta.category) ?? category ?? "" };
 }
 
 /** The places of one kind (cities). Failures reach the caller. */
@@ -419,8 +440,10 @@ export async function fetchGeoPlaces(
       ["locale", locale],
     ])}`,
   );
-  if (!Array.isArray(envelope.data)) return [];
-  return envelope.data.filter(
-    (place): place is GeoPlace => isRecord(place) && typeof place.id === "string",
-  );
+  return readRecords(envelope.data).flatMap((place) => {
+    const id = readId(place.id);
+    if (id === undefined) return [];
+    // A name or slug of another kind matches nothing and lists nothing.
+    return [{ id, name: readText(place.name) ?? "", slug: readText(place.slug) ?? "" }];
+  });
 }

@@ -1,3 +1,5 @@
+import { readNonBlankText, readNumber, readTexts } from "@/session/valueGuards";
+
 import type { NearbyItem } from "./nearbyApi";
 
 // Readings of an entry's loosely typed details: nothing in them has a guaranteed kind.
@@ -9,10 +11,7 @@ function detail(item: NearbyItem, key: string): unknown {
 
 /** The trimmed text of a details key, or null when it is not a text or is blank. */
 export function textDetail(item: NearbyItem, key: string): string | null {
-  const value = detail(item, key);
-  if (typeof value !== "string") return null;
-  const trimmed = value.trim();
-  return trimmed === "" ? null : trimmed;
+  return readNonBlankText(detail(item, key))?.trim() ?? null;
 }
 
 /** The first of the keys that holds a non-blank text. */
@@ -25,8 +24,7 @@ export function firstTextDetail(item: NearbyItem, keys: readonly string[]): stri
 }
 
 export function numberDetail(item: NearbyItem, key: string): number | null {
-  const value = detail(item, key);
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
+  return readNumber(detail(item, key)) ?? null;
 }
 
 /** Only an exact `true` counts. */
@@ -36,13 +34,9 @@ export function flagDetail(item: NearbyItem, key: string): boolean {
 
 /** The non-blank texts of a list, trimmed; anything else in it is passed over. */
 export function textsDetail(item: NearbyItem, key: string): string[] {
-  const value = detail(item, key);
-  if (!Array.isArray(value)) return [];
-  const texts: string[] = [];
-  for (const element of value) {
-    if (typeof element === "string" && element.trim() !== "") texts.push(element.trim());
-  }
-  return texts;
+  return readTexts(detail(item, key))
+    .map((text) => text.trim())
+    .filter((text) => text !== "");
 }
 
 /** `rating`, else `averageRating`, when a finite number. */

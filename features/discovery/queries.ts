@@ -4,7 +4,7 @@ import { accountKeys, usePatientProfile } from "@/features/account/queries";
 import { communicationsInboxApi } from "@/features/account/communicationsInboxApi";
 import { patientProfileApi } from "@/features/account/patientProfileApi";
 import { reviewsApi, type ReviewPrompt } from "@/features/booking/reviewsApi";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, readId, readNonBlankText, readText } from "@/session/valueGuards";
 import { retryWhileOnline } from "@/shell/queryClient";
 
 import { BANNER_PLATFORM, fetchAppBanners, type BackendBannerPlacement } from "./bannersApi";
@@ -113,13 +113,12 @@ export function useHomeCities() {
 function readPrompt(reply: unknown): ReviewPrompt | null {
   const prompt = isRecord(reply) ? reply.prompt : null;
   if (!isRecord(prompt)) return null;
-  const { appointmentId, targetType, targetName } = prompt;
-  if (typeof appointmentId !== "string" && typeof appointmentId !== "number") return null;
-  if (appointmentId === "") return null;
+  const appointmentId = readId(prompt.appointmentId);
+  if (appointmentId === undefined) return null;
   return {
     appointmentId,
-    targetType: typeof targetType === "string" ? targetType : "",
-    targetName: typeof targetName === "string" ? targetName : "",
+    targetType: readText(prompt.targetType) ?? "",
+    targetName: readText(prompt.targetName) ?? "",
   };
 }
 
@@ -153,9 +152,9 @@ export function useBannerCity() {
   return useQuery({
     queryKey: discoveryKeys.bannerCity(),
     queryFn: async ({ signal }) => {
-      const city = (await patientProfileApi.getMine(signal))?.addressJson?.city;
-      const trimmed = typeof city === "string" ? city.trim() : "";
-      return trimmed === "" ? null : trimmed;
+      const profile: unknown = await patientProfileApi.getMine(signal);
+      const address = isRecord(profile) ? profile.addressJson : undefined;
+      return readNonBlankText(isRecord(address) ? address.city : undefined)?.trim() ?? null;
     },
     staleTime: BANNER_CITY_FRESH_MS,
     retry: false,

@@ -9,6 +9,7 @@ import {
 import { accountKeys } from "@/features/account/queries";
 import { useActionGuard } from "@/portal-kit";
 import { ApiError } from "@/session/apiClient";
+import { isRecord } from "@/session/valueGuards";
 
 import { ALL_CITIES_CHOICE, profileCity, usedCity } from "./homeModel";
 import { useHomeProfile } from "./queries";
@@ -21,7 +22,8 @@ export function addressWithCity(
   profile: Pick<PatientProfile, "addressJson"> | undefined,
   city: string,
 ): Partial<PatientAddress> {
-  return profile?.addressJson ? { ...profile.addressJson, city } : { city };
+  const address = profile?.addressJson;
+  return isRecord(address) ? { ...address, city } : { city };
 }
 
 /**

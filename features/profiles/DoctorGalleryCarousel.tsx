@@ -11,8 +11,7 @@ import {
 import type { ProviderGalleryImage } from "@/features/booking/publicHealthcareApi";
 import { PortalImage, portalColors } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
-
-import { textOf } from "./profileModel";
+import { readText } from "@/session/valueGuards";
 
 export const GALLERY_CARD_WIDTH = 220;
 const GALLERY_GAP = 10;
@@ -79,9 +78,9 @@ export function DoctorGalleryCarousel({
         testID="gallery-strip"
       >
         {gallery.map((image, index) => {
-          const address = resolveMediaUrl(textOf(image.url));
+          const address = resolveMediaUrl(readText(image.url));
           if (!address) return null;
-          const alt = textOf(image.alt)?.trim() ?? "";
+          const alt = readText(image.alt)?.trim() ?? "";
           return (
             <View key={`${index}-${address}`} style={styles.card}>
               {/* The band's text names the picture; the picture itself stays decorative. */}

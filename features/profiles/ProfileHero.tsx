@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { PublicProvider } from "@/features/booking/publicHealthcareApi";
 import { kitStyles, MIN_TOUCH_TARGET, PortalImage, portalColors } from "@/portal-kit";
+import { readText } from "@/session/valueGuards";
 
 import {
   avatarAddress,
   coverAddress,
   initialsOf,
   specialtyLine,
-  textOf,
   type ReviewSummary,
 } from "./profileModel";
 import type { Say } from "./ProfileSections";
@@ -36,7 +36,7 @@ export function ProfileHero({
   book: { enabled: boolean; onPress: () => void };
 }) {
   const verified = provider.verified === true;
-  const name = textOf(provider.name) ?? "";
+  const name = readText(provider.name) ?? "";
   const cover = coverAddress(provider);
   const avatar = avatarAddress(provider);
   return (

@@ -29,6 +29,14 @@ import {
   type QueryViewSource,
 } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
+import {
+  isRecord,
+  readId,
+  readNonBlankText,
+  readNumber,
+  readText,
+  readTexts,
+} from "@/session/valueGuards";
 
 import { DoctorGalleryCarousel } from "./DoctorGalleryCarousel";
 import { canDial, dialPhone, openMapSearch } from "./profileLinks";
@@ -36,13 +44,11 @@ import {
   branchOf,
   contactPhoneOf,
   geoPair,
-  numberOf,
   organizationOf,
   recordsOf,
   reviewDateText,
   reviewSummary,
   specialtiesOf,
-  textOf,
   type GeoPair,
 } from "./profileModel";
 import {
@@ -72,21 +78,18 @@ const ACCENTS = {
 };
 
 function filled(value: unknown): string | null {
-  const text = textOf(value)?.trim();
-  return text ? text : null;
+  return readNonBlankText(value)?.trim() ?? null;
 }
 
 function textList(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === "string" && item.trim() !== "")
-    : [];
+  return readTexts(value).filter((item) => item.trim() !== "");
 }
 
 /** What every section card is given: the provider, the section's title and the text picker. */
 type SectionProps = { provider: PublicProvider; title: string; say: Say };
 
 export function AboutCard({ provider, title, say }: SectionProps) {
-  const years = numberOf(provider.experienceYears);
+  const years = readNumber(provider.experienceYears);
   const languages = textList(provider.consultationLanguages);
   const skills = textList(provider.skills);
   return (
@@ -126,7 +129,7 @@ export function SpecialtiesCard({ provider, title, say }: SectionProps) {
             const primary = specialty.isPrimary === true;
             return (
               <View
-                key={textOf(specialty.id) ?? `specialty-${index}`}
+                key={readId(specialty.id) ?? `specialty-${index}`}
                 style={[styles.chip, primary && styles.chipPrimary]}
               >
                 <Ionicons
@@ -136,7 +139,7 @@ export function SpecialtiesCard({ provider, title, say }: SectionProps) {
                   aria-hidden
                 />
                 <Text style={[styles.chipText, primary && styles.chipTextPrimary]}>
-                  {textOf(specialty.name) ?? ""}
+                  {readText(specialty.name) ?? ""}
                 </Text>
                 {primary ? <Text style={styles.primaryTag}>{say(T.primarySpecialty)}</Text> : null}
               </View>
@@ -245,7 +248,7 @@ export function LocationsCard({ provider, title, say }: SectionProps) {
       ) : null}
       {locations.map((location, index) => (
         <PracticeLocationCard
-          key={`location-${textOf(location.id) ?? index}`}
+          key={`location-${readId(location.id) ?? index}`}
           location={location}
           say={say}
         />
@@ -259,7 +262,7 @@ export function LocationsCard({ provider, title, say }: SectionProps) {
 
 function joinFilled(parts: unknown[], separator: string): string {
   return parts
-    .map((part) => textOf(part))
+    .map((part) => readText(part))
     .filter((part): part is string => Boolean(part))
     .join(separator);
 }
@@ -278,7 +281,7 @@ function PracticeLocationCard({
       <View style={styles.placeHead}>
         <Ionicons name="location" size={18} color={ACCENTS.locations} aria-hidden />
         <View style={styles.placeTitle}>
-          <Text style={styles.placeName}>{textOf(location.name) ?? ""}</Text>
+          <Text style={styles.placeName}>{readText(location.name) ?? ""}</Text>
           <Text style={styles.meta}>
             {say(location.isPrimary === true ? T.primaryLocation : T.otherLocation)}
           </Text>
@@ -289,7 +292,7 @@ function PracticeLocationCard({
         target={target}
         addressLine={addressLine}
         mapEnabled
-        phone={textOf(location.publicPhone) ?? null}
+        phone={readText(location.publicPhone) ?? null}
         say={say}
       />
     </View>
@@ -299,11 +302,11 @@ function PracticeLocationCard({
 function WorkplaceCard({ workplace, say }: { workplace: Partial<ProviderWorkplace>; say: Say }) {
   const branch = branchOf(workplace);
   const organization = organizationOf(workplace);
-  const logo = resolveMediaUrl(textOf(organization?.logoUrl));
-  const name = textOf(organization?.name) ?? textOf(branch?.name) ?? say(T.workplace);
+  const logo = resolveMediaUrl(readText(organization?.logoUrl));
+  const name = readText(organization?.name) ?? readText(branch?.name) ?? say(T.workplace);
   const addressLine = joinFilled([branch?.city, branch?.addressLine], " · ");
   const geo = branch?.geo;
-  const target = geo && typeof geo === "object" ? geoPair(geo.lat, geo.lng) : null;
+  const target = isRecord(geo) ? geoPair(geo.lat, geo.lng) : null;
   const phone = contactPhoneOf(branch) ?? contactPhoneOf(organization) ?? null;
   const title = filled(workplace.title);
   return (
@@ -316,7 +319,7 @@ function WorkplaceCard({ workplace, say }: { workplace: Partial<ProviderWorkplac
               withToken={false}
               contentFit="contain"
               style={styles.logo}
-              accessibilityLabel={profilePlainTexts.logoOf(textOf(organization?.name) ?? name)}
+              accessibilityLabel={profilePlainTexts.logoOf(readText(organization?.name) ?? name)}
               fallback={<Ionicons name="business-outline" size={18} color={ACCENTS.locations} />}
             />
           </View>
@@ -383,13 +386,13 @@ export function InsuranceCard({ provider, title, say }: SectionProps) {
     >
       {groups.length === 0 ? <PortalEmpty label={say(T.noInsurance)} /> : null}
       {groups.map((group, index) => (
-        <View key={textOf(group.organizationId) ?? `group-${index}`} style={styles.group}>
-          <Text style={styles.groupTitle}>{textOf(group.organizationName) ?? ""}</Text>
+        <View key={readId(group.organizationId) ?? `group-${index}`} style={styles.group}>
+          <Text style={styles.groupTitle}>{readText(group.organizationName) ?? ""}</Text>
           {recordsOf<ProviderInsurer>(group.insurers).map((insurer, row) => {
-            const name = textOf(insurer.name) ?? "";
+            const name = readText(insurer.name) ?? "";
             return (
-              <View key={textOf(insurer.id) ?? `insurer-${row}`} style={styles.insurer}>
-                <InsuranceMark name={name} logo={resolveMediaUrl(textOf(insurer.logoUrl))} />
+              <View key={readId(insurer.id) ?? `insurer-${row}`} style={styles.insurer}>
+                <InsuranceMark name={name} logo={resolveMediaUrl(readText(insurer.logoUrl))} />
                 <View style={styles.insurerText}>
                   <Text style={styles.insurerName}>{name}</Text>
                   {filled(insurer.key) ? <Text style={styles.meta}>{insurer.key}</Text> : null}
@@ -427,12 +430,12 @@ export function CredentialsCard({ provider, say }: { provider: PublicProvider; s
         const detail = joinFilled([credential.issuer, credential.kind], " · ");
         return (
           <View
-            key={textOf(credential.id) ?? `credential-${index}`}
+            key={readId(credential.id) ?? `credential-${index}`}
             style={[styles.credential, index > 0 && styles.hairline]}
           >
             <View style={styles.credentialDot} />
             <View style={styles.credentialText}>
-              <Text style={styles.insurerName}>{textOf(credential.title) ?? ""}</Text>
+              <Text style={styles.insurerName}>{readText(credential.title) ?? ""}</Text>
               {detail ? <Text style={styles.meta}>{detail}</Text> : null}
             </View>
           </View>
@@ -471,7 +474,7 @@ export function ReviewsCard({
           </View>
         </View>
         {listed.map((review, index) => (
-          <ReviewCard key={textOf(review.id) ?? `review-${index}`} review={review} />
+          <ReviewCard key={readId(review.id) ?? `review-${index}`} review={review} />
         ))}
       </>
     );
@@ -496,7 +499,7 @@ function ReviewCard({ review }: { review: Partial<ReviewEntry> }) {
     <View style={styles.review} testID="review-card">
       <View style={styles.reviewHead}>
         <View style={styles.reviewWho}>
-          <Text style={styles.insurerName}>{textOf(review.author) ?? ""}</Text>
+          <Text style={styles.insurerName}>{readText(review.author) ?? ""}</Text>
           {date ? <Text style={styles.meta}>{date}</Text> : null}
         </View>
         <Stars rating={review.rating} size={13} />

@@ -11,6 +11,7 @@ import {
   navigationAddress,
   providerBookingPath,
   type GeoPair,
+  type MapTarget,
 } from "./profileModel";
 
 export { canDial };
@@ -25,9 +26,12 @@ export function dialPhone(phone: unknown): void {
   links.open(dialAddress(phone)).catch(ignore);
 }
 
-/** Opens the maps search of the coordinates, else of the address; nothing to search, nothing. */
+/**
+ * Opens the maps search of the coordinates when both are finite numbers, else of the trimmed
+ * address; nothing to search, nothing.
+ */
 export function openMapSearch(
-  target: GeoPair | null | undefined,
+  target: MapTarget | null | undefined,
   address: string | null | undefined,
 ): void {
   const url = mapSearchAddress(settings.mapsUrl, target, address);

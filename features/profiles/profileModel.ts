@@ -13,36 +13,29 @@ import { parseDateTime } from "@/features/booking/format";
 import type { ProviderReviews } from "@/features/booking/queries";
 import { pathSegment, upperAzerbaijani } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
-import { isRecord } from "@/session/valueGuards";
+import { isRecord, readNumber, readRecords, readText } from "@/session/valueGuards";
 
 import type { PatientSection } from "./providerKinds";
 import { PATIENT_SECTION_CATALOG } from "./providerKinds";
 
 export type GeoPair = { latitude: number; longitude: number };
 
-/** The records of a list that may be missing or hold junk. */
+/** A pair as a caller may hold it; it counts only when both values are finite numbers. */
+export type MapTarget = { latitude?: unknown; longitude?: unknown };
+
+/** The records of a list that may be missing or hold junk, typed as what they may hold. */
 export function recordsOf<T extends object>(list: unknown): Partial<T>[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as Partial<T>[]) : [];
-}
-
-/** A text, the empty text included; anything else is absent. */
-export function textOf(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
-/** A finite number, else absent. */
-export function numberOf(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+  return readRecords(list) as Partial<T>[];
 }
 
 function recordOf<T extends object>(value: unknown): Partial<T> | undefined {
   return isRecord(value) ? (value as Partial<T>) : undefined;
 }
 
-/** Both coordinates present, or none. */
+/** Both coordinates present as finite numbers, or none. */
 export function geoPair(latitude: unknown, longitude: unknown): GeoPair | null {
-  const lat = numberOf(latitude);
-  const lng = numberOf(longitude);
+  const lat = readNumber(latitude);
+  const lng = readNumber(longitude);
   return lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : null;
 }
 
@@ -65,7 +58,7 @@ export const branchOf = (workplace: Partial<ProviderWorkplace> | undefined) =>
 export const organizationOf = (workplace: Partial<ProviderWorkplace> | undefined) =>
   recordOf<NonNullable<Organization>>(workplace?.organization);
 export const contactPhoneOf = (owner: { contact?: unknown } | undefined) =>
-  textOf(recordOf<{ phone: string }>(owner?.contact)?.phone);
+  readText(recordOf<{ phone: string }>(owner?.contact)?.phone);
 
 /**
  * Where "Lokasiya" points: the first step that gives a pair decides, and the pair counts only
@@ -83,11 +76,11 @@ export function mapTarget(provider: PublicProvider): GeoPair | null {
 export function addressText(provider: PublicProvider): string {
   const location = recordOf<NonNullable<PublicProvider["location"]>>(provider.location);
   const chosen =
-    textOf(primaryPracticeLocation(provider)?.address) ??
-    textOf(branchOf(firstWorkplace(provider))?.addressLine) ??
-    textOf(location?.address);
+    readText(primaryPracticeLocation(provider)?.address) ??
+    readText(branchOf(firstWorkplace(provider))?.addressLine) ??
+    readText(location?.address);
   if (chosen !== undefined) return chosen;
-  return [textOf(location?.city), textOf(location?.district)]
+  return [readText(location?.city), readText(location?.district)]
     .filter((part): part is string => Boolean(part))
     .join(", ");
 }
@@ -95,7 +88,7 @@ export function addressText(provider: PublicProvider): string {
 export function providerPhone(provider: PublicProvider): string | null {
   const workplace = firstWorkplace(provider);
   return (
-    textOf(primaryPracticeLocation(provider)?.publicPhone) ??
+    readText(primaryPracticeLocation(provider)?.publicPhone) ??
     contactPhoneOf(branchOf(workplace)) ??
     contactPhoneOf(organizationOf(workplace)) ??
     null
@@ -112,7 +105,7 @@ export function specialtiesOf(provider: PublicProvider): Partial<Specialty>[] {
 export function specialtyLine(provider: PublicProvider): string {
   const specialties = specialtiesOf(provider);
   const chosen = specialties.find((specialty) => specialty.isPrimary === true) ?? specialties[0];
-  return textOf(chosen?.name) ?? textOf(provider.providerType) ?? "";
+  return readText(chosen?.name) ?? readText(provider.providerType) ?? "";
 }
 
 /**
@@ -129,12 +122,12 @@ export function initialsOf(name: unknown, fallback = "H"): string {
 }
 
 export const avatarAddress = (provider: PublicProvider) =>
-  resolveMediaUrl(textOf(provider.profileImageUrl));
+  resolveMediaUrl(readText(provider.profileImageUrl));
 
 /** The cover picture, else the first gallery picture. */
 export function coverAddress(provider: PublicProvider): string | null {
   const firstImage = recordsOf<{ url: string }>(provider.gallery)[0];
-  return resolveMediaUrl(textOf(provider.coverImageUrl) ?? textOf(firstImage?.url));
+  return resolveMediaUrl(readText(provider.coverImageUrl) ?? readText(firstImage?.url));
 }
 
 /** Dialable: a non-empty text without a "*" (a masked number) holding at least six digits. */
@@ -154,10 +147,12 @@ export function dialAddress(phone: string): string {
  */
 export function mapSearchAddress(
   mapsUrl: string,
-  target: GeoPair | null | undefined,
+  target: MapTarget | null | undefined,
   address: string | null | undefined,
 ): string | null {
-  const query = target ? positionText(target) : (address ?? "").trim();
+  // Half a pair is no pair: the address is searched then.
+  const pair = target ? geoPair(target.latitude, target.longitude) : null;
+  const query = pair ? positionText(pair) : (readText(address) ?? "").trim();
   if (query === "") return null;
   return `${mapsSite(mapsUrl)}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
 }
@@ -195,7 +190,7 @@ export function providerBookingPath(slug: string, organizationSlug: string): str
 
 /** Star i (1 to 5) is full from i − 0.25 up; there are no half stars. */
 export function fullStars(rating: unknown): boolean[] {
-  const value = numberOf(rating);
+  const value = readNumber(rating);
   return [1, 2, 3, 4, 5].map((i) => value !== undefined && value >= i - 0.25);
 }
 
@@ -221,8 +216,8 @@ export type ReviewSummary = { count: number; rating: number };
  */
 export function reviewSummary(reviews: ProviderReviews | undefined): ReviewSummary | null {
   const aggregate = recordOf<ProviderReviews["aggregate"]>(reviews?.aggregate);
-  const count = numberOf(aggregate?.reviewCount);
-  const rating = numberOf(aggregate?.ratingAvg);
+  const count = readNumber(aggregate?.reviewCount);
+  const rating = readNumber(aggregate?.ratingAvg);
   return count !== undefined && count > 0 && rating !== undefined ? { count, rating } : null;
 }
 

@@ -131,6 +131,19 @@ describe("launch", () => {
     expect(auth().user).toEqual(USER);
   });
 
+  test("a user id sent as a number is its text; a name or phone of another kind is none", async () => {
+    storeSession({ accessToken: "access-1", refreshToken: "refresh-1", accessExpiresAt: "x" });
+    backend({
+      me: () =>
+        identity({
+          user: { id: 42, fullName: { az: "Aysel" }, phone: 994501234567, email: "a@b" },
+        }),
+    });
+    await mount();
+    await settled("authenticated");
+    expect(auth().user).toEqual({ id: "42", fullName: null, phone: null, email: "a@b" });
+  });
+
   test.each([
     ["not JSON", "{oops"],
     ["without a refresh token", JSON.stringify({ accessToken: "a" })],

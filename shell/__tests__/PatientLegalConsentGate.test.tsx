@@ -138,6 +138,16 @@ test.each([
     shown: "Terms of use",
   },
   { case: "an empty Azerbaijani text", title: { az: "", en: "Terms of use" }, shown: "terms" },
+  {
+    case: "an Azerbaijani text of another kind",
+    title: { az: 5, en: "Terms of use" },
+    shown: "Terms of use",
+  },
+  {
+    case: "texts of other kinds only",
+    title: { az: { text: "x" }, ru: "Условия" },
+    shown: "Условия",
+  },
 ])("a document with $case is titled $shown", async ({ title, shown }) => {
   servePending([{ ...terms, title }]);
   await render(<PatientLegalConsentGate />);
@@ -182,6 +192,24 @@ test.each([
     expect(screen.getByTestId("legal-consent-accept")).toBeEnabled();
   },
 );
+
+test("keys and a version sent as numbers are shown and sent back as their texts", async () => {
+  servePending([
+    { ...terms, documentId: 7, documentKey: 70, requirementKey: 71, version: 2, title: {} },
+    { ...privacy, version: { major: 1 } },
+  ]);
+  const posted = serveAcceptances();
+  await render(<PatientLegalConsentGate />);
+  expect(await screen.findByText("70")).toBeTruthy();
+  expect(screen.getByText("v2")).toBeTruthy();
+  expect(screen.getByText("حریم خصوصی")).toBeTruthy();
+  await fireEvent.press(screen.getByText(ACCEPT));
+  await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+  expect(posted.map((body) => [body.documentKey, body.requirementKey])).toEqual([
+    ["70", "71"],
+    ["privacy", "patient-privacy"],
+  ]);
+});
 
 test("accepts the documents one at a time, in order, and then gets out of the way", async () => {
   servePending([terms, privacy]);

@@ -1,8 +1,14 @@
+import { useQuery } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import { fireEvent, within } from "@testing-library/react-native";
+import { http, HttpResponse } from "msw";
 import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
+
+import { PortalRouteError } from "@/portal-kit/PortalRouteError";
+import { apiRequest } from "@/session/apiClient";
+import { api, server } from "@/test/msw";
 
 import { NotFoundScreen } from "../NotFoundScreen";
 import { ROOT_STACK_SCREENS, RootLayout } from "../RootLayout";
@@ -143,5 +149,61 @@ describe("navigation shell", () => {
     expect(stackBar).toEqual(onTab.bar);
     expect(onStack.label).toEqual(onTab.label);
     expect(onTab.label.lineHeight).toBeGreaterThanOrEqual((onTab.label.fontSize ?? 0) * 1.4);
+  });
+});
+
+/**
+ * A screen that draws a reply's name as it came: a name sent as an object fails while drawing,
+ * the way an unguarded reader would.
+ */
+function NameScreen() {
+  const read = useQuery({
+    queryKey: ["probe", "name"],
+    queryFn: () => apiRequest<{ name: ReactNode }>("/probe"),
+  });
+  return <Text>{read.data ? read.data.name : "gözlənilir"}</Text>;
+}
+
+describe("a screen that fails while drawing", () => {
+  /** The first reply holds a name the screen cannot draw; every later one a plain text. */
+  function serveNames() {
+    let reads = 0;
+    server.use(
+      http.get(api("/probe"), () => {
+        reads += 1;
+        const name =
+          reads === 1 ? { az: "Elvin Hüseynov", en: "Elvin Huseynov" } : "Elvin Hüseynov";
+        return HttpResponse.json({ data: { name } });
+      }),
+    );
+    return () => reads;
+  }
+
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports the caught drawing fault on the console; it is the fault under test.
+    consoleError = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  test.each([
+    ["a stack screen under the persistent bar", "doctor/[slug]", "/doctor/elvin"],
+    ["a tab", "(tabs)/appointments", "/appointments"],
+  ])("%s keeps the fault inside it; the retry reads and draws it again", async (_c, route, url) => {
+    const reads = serveNames();
+    const faulty = { [route]: { default: NameScreen, ErrorBoundary: PortalRouteError } };
+    await renderRouter({ ...routes, ...faulty }, { initialUrl: url });
+
+    expect(await screen.findByText("Məlumat yüklənmədi.")).toBeTruthy();
+    expect(screen.getByTestId("route-error")).toBeTruthy();
+    // The bar stays: the fault took down only the screen.
+    expect(screen.getByRole("tab", { name: "Balans" })).toBeTruthy();
+    expect(reads()).toBe(1);
+
+    await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
+    expect(await screen.findByText("Elvin Hüseynov")).toBeTruthy();
+    expect(screen.queryByText("Məlumat yüklənmədi.")).toBeNull();
+    expect(screen.getByRole("tab", { name: "Balans" })).toBeTruthy();
+    expect(reads()).toBe(2);
   });
 });

@@ -28,10 +28,12 @@ type Reply = () => Response | Promise<Response>;
 
 /** The two favourites lists, kept as the backend would, and the two public lists. */
 function serveFavorites({
-  doctors = [] as string[],
-  clinics = [] as string[],
+  doctors = [] as (string | number)[],
+  clinics = [] as (string | number)[],
   lists = null as Reply | null,
   removal = (() => HttpResponse.json({ data: {} })) as Reply,
+  providers = PROVIDERS as object[],
+  organizations = ORGANIZATIONS as object[],
 } = {}) {
   const state = { doctors: [...doctors], clinics: [...clinics] };
   const calls: string[] = [];
@@ -51,22 +53,22 @@ function serveFavorites({
     http.delete(api("/provider-favorites/:id"), async ({ request, params }) => {
       log(request);
       const reply = await removal();
-      if (reply.ok) state.doctors = state.doctors.filter((id) => id !== params.id);
+      if (reply.ok) state.doctors = state.doctors.filter((id) => String(id) !== params.id);
       return reply;
     }),
     http.delete(api("/organization-favorites/:id"), async ({ request, params }) => {
       log(request);
       const reply = await removal();
-      if (reply.ok) state.clinics = state.clinics.filter((id) => id !== params.id);
+      if (reply.ok) state.clinics = state.clinics.filter((id) => String(id) !== params.id);
       return reply;
     }),
     http.get(api("/public/providers"), ({ request }) => {
       log(request);
-      return HttpResponse.json({ data: PROVIDERS, meta: { total: 3 } });
+      return HttpResponse.json({ data: providers, meta: { total: providers.length } });
     }),
     http.get(api("/public/organizations"), ({ request }) => {
       log(request);
-      return HttpResponse.json({ data: ORGANIZATIONS });
+      return HttpResponse.json({ data: organizations });
     }),
   );
   return { calls, count: (prefix: string) => calls.filter((c) => c.startsWith(prefix)).length };
@@ -111,6 +113,28 @@ test("doctors then clinics in the favourites' order, each kind resolved with one
     "GET /public/providers?pageSize=100",
     "GET /public/organizations?take=100&skip=0",
   ]);
+});
+
+test("ids sent as numbers and members of the wrong kind: every row shows, with its fallbacks", async () => {
+  serveFavorites({
+    doctors: [7],
+    clinics: [9, "o3"],
+    providers: [
+      { id: 7, slug: "elvin", name: "Elvin Hüseynov", specialties: [{ name: { az: "X" } }] },
+    ],
+    organizations: [
+      { id: 9, name: "Şəfa Klinikası", type: "CLINIC", address: { city: { az: "Bakı" } } },
+      { id: "o3", name: { az: "Nur", en: "Nur" }, type: ["HOSPITAL"], address: "Bakı" },
+    ],
+  });
+  await showFavorites();
+  await waitFor(() => expect(screen.queryAllByTestId(/^favorite-/)).toHaveLength(3));
+  const doctor = screen.getByTestId("favorite-doctor-7");
+  expect(within(doctor).getByText("Elvin Hüseynov")).toBeOnTheScreen();
+  expect(within(doctor).getByText("Həkim")).toBeOnTheScreen();
+  expect(within(screen.getByTestId("favorite-clinic-9")).getByText("CLINIC")).toBeOnTheScreen();
+  expect(within(screen.getByTestId("favorite-clinic-o3")).queryByText(/.+/)).toBeNull();
+  expect(screen.getByRole("button", { name: "Sevimlilərdən sil: Şəfa Klinikası" })).toBeEnabled();
 });
 
 test("a doctor row opens the profile by its encoded slug; a clinic row opens nothing", async () => {

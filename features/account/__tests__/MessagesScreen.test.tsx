@@ -107,6 +107,26 @@ describe("message rows", () => {
     expect(within(first).getByTestId("unread-dot")).toBeOnTheScreen();
   });
 
+  test("members of the wrong kind count as absent; a numeric id is its text", async () => {
+    server.use(
+      http.get(api("/communications/inbox"), () =>
+        HttpResponse.json({
+          data: {
+            items: [
+              { id: 7, subject: { az: "Mövzu" }, body: 12, createdAt: 1_772_870_700_000 },
+              { id: { value: 8 }, subject: "Kimliksiz" },
+            ],
+            unreadCount: 1,
+          },
+        }),
+      ),
+    );
+    expect(await communicationsInboxApi.list()).toEqual({
+      items: [{ id: "7", subject: null, body: "", createdAt: "", readAt: null }],
+      unreadCount: 1,
+    });
+  });
+
   test("a malformed time shows no date rather than NaN", async () => {
     serveInbox([message("1", { createdAt: "dünən" })]);
     await showInbox();

@@ -286,6 +286,17 @@ describe("reschedule", () => {
     expect(served.posts).toHaveLength(1);
   });
 
+  test("a service id sent as a number is asked for its slots as its text", async () => {
+    const served = serve(
+      appointment({ serviceId: 31, providerContact: "+994", events: [{ id: 5, kind: 7 }] }),
+    );
+    await show();
+    await openPanel("Təxirə sal");
+    await fireEvent.press(button(dayChipLabel(days[1]!)));
+    expect(await screen.findByRole("button", { name: slotTimeLabel(firstSlot) })).toBeEnabled();
+    expect(served.slotQueries.at(-1)?.searchParams.get("serviceId")).toBe("31");
+  });
+
   test("an appointment without a service has no free slot to offer", async () => {
     const served = serve(appointment({ serviceId: "" }));
     await show();

@@ -165,13 +165,16 @@ describe("signed in", () => {
     expect(within(overdue).getByText("Ləğv / təxirə salma mümkündür")).toBeOnTheScreen();
   });
 
-  test("a card opens its appointment with the id encoded", async () => {
-    serveList({ data: [appointment("apt/7 x", "CONFIRMED", 5)] });
+  test.each<[string, string | number, string]>([
+    ["encoded", "apt/7 x", "apt%2F7%20x"],
+    ["sent as a number, as its text", 7, "7"],
+  ])("a card opens its appointment with the id %s", async (_case, id, path) => {
+    serveList({ data: [{ ...appointment("", "CONFIRMED", 5), id }] });
     const push = jest.spyOn(router, "push");
     await show();
-    await fireEvent.press(await screen.findByTestId("appointment-card-apt/7 x"));
-    expect(push).toHaveBeenCalledWith("/appointment/apt%2F7%20x");
-    expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /appointment/apt/7 x");
+    await fireEvent.press(await screen.findByTestId(`appointment-card-${id}`));
+    expect(push).toHaveBeenCalledWith(`/appointment/${path}`);
+    expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent(`opened /appointment/${id}`);
     push.mockRestore();
   });
 

@@ -331,6 +331,25 @@ describe("sending the booking", () => {
     ]);
   });
 
+  test("ids sent as numbers: the service is bookable and the booking opens its fee", async () => {
+    const served = serve({
+      services: [{ data: [{ ...service("a", "IN_PERSON"), id: 41 }] }],
+      book: { data: { id: 42, status: "PENDING" } },
+    });
+    await show();
+    await ready();
+    const time = await choose("a");
+    expect(served.slotQueries.at(-1)?.serviceId).toBe("41");
+    await fireEvent.press(confirm());
+
+    expect(await screen.findByTestId("opened-elsewhere")).toHaveTextContent(
+      "opened /booking-payment/42",
+    );
+    expect(served.posts).toEqual([
+      { serviceId: "41", startAt: time, patientNote: null, organizationSlug: null },
+    ]);
+  });
+
   test("the slot's start goes back exactly as the slot list sent it", async () => {
     const odd = "2026-03-10T06:00:00+00:00";
     const served = serve();

@@ -12,6 +12,8 @@ import {
   safeDateTime,
   slotTimeLabel,
 } from "../format";
+import { APPOINTMENT_STATUS_LABELS, DELIVERY_MODE_LABELS } from "../labels";
+import { appointmentDetailTexts, bookTexts } from "../texts";
 
 // The suites run in the app's home zone, Asia/Baku (UTC+4 all year): see jest.config.js.
 
@@ -186,4 +188,16 @@ test.each([
   ["an inherited member's name", "toString", { az: "Status məlum deyil", fa: "وضعیت نامشخص" }],
 ])("the status label of %s", (_name, status, label) => {
   expect(safeAppointmentStatusLabel(status)).toEqual(label);
+});
+
+test("the Persian twins are written without zero-width non-joiners, as the texts are given", () => {
+  const tables = [
+    bookTexts,
+    appointmentDetailTexts,
+    APPOINTMENT_STATUS_LABELS,
+    DELIVERY_MODE_LABELS,
+  ];
+  const persian = tables.flatMap((table) => Object.values(table).map((pair) => pair.fa));
+  expect(persian.filter((text) => text.includes("\u200c"))).toEqual([]);
+  expect(bookTexts.provider.fa).toBe("ارائهدهنده");
 });

@@ -54,7 +54,7 @@ test.each([
   async (call, report) => {
     const seen = record();
     await reviewsApi[call]("apt/7", "PROVIDER");
-    await reviewsApi[call](42, "ORGANIZATION");
+    await reviewsApi[call]("42", "ORGANIZATION");
     expect(seen).toEqual([
       {
         method: "POST",

@@ -188,6 +188,8 @@ describe("the city sheet", () => {
       HttpResponse.json({
         data: [
           { id: "1", name: "Bakı", slug: "baki" },
+          // A name sent as an object lists nothing, and takes nothing down.
+          { id: 3, name: { az: "Gəncə", en: "Ganja" }, slug: "gence" },
           { id: "2", name: "Şəki", slug: "seki" },
         ],
       }),

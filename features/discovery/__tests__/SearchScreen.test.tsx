@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
 
@@ -151,6 +151,34 @@ test("labs in Bakı: the title, the place and the city both sent, the city count
   expect(screen.getByTestId("search-result-count")).toHaveTextContent("Nəticələr: 2");
 });
 
+test("numeric ids and members of the wrong kind: the place matches, every entry is drawn", async () => {
+  const backend = serveBackend({
+    places: () => HttpResponse.json({ data: [{ id: 5, name: "Bakı", slug: "baki" }] }),
+    nearby: () =>
+      HttpResponse.json({
+        data: [
+          {
+            entityType: "PROVIDER",
+            providerId: 41,
+            providerName: { az: "Elvin Hüseynov", en: "Elvin Huseynov" },
+            formattedDistance: 2.5,
+            address: { line: "Nizami küç." },
+            details: { specialties: ["Kardiologiya", 7], rating: "4.5" },
+          },
+          doctor("d2", "Aysel Quliyeva", "aysel"),
+        ],
+        meta: { total: 2 },
+      }),
+  });
+  await open("/search?category=doctors&city=Bak%C4%B1");
+  await screen.findByText("Aysel Quliyeva");
+  expect(backend.nearbyQueries()[0]).toMatch(/^locationId=5&/);
+  expect(screen.getByTestId("search-result-count")).toHaveTextContent("Nəticələr: 2");
+  const odd = screen.getByTestId("result-card-PROVIDER-41");
+  expect(within(odd).getByText("Kardiologiya")).toBeOnTheScreen();
+  expect(within(odd).queryByText(/\[object|undefined|NaN/)).toBeNull();
+});
+
 test("doctors in a city that matches no place are searched everywhere, with availability", async () => {
   const backend = serveBackend();
   await open("/search?category=doctors&city=Nax%C3%A7%C4%B1van");
@@ -218,6 +246,30 @@ test("a city list that cannot be loaded shows the failure; its retry reads the l
     "GET /public/geo/places?kind=CITY&locale=az",
     "GET /public/nearby/labs?locationId=city-gence&pageSize=50&sort=distance&locale=az&filterCity=G%C9%99nc%C9%99",
   ]);
+});
+
+test("once the city is cleared, a failed city list no longer holds the retry: the tap reads the results", async () => {
+  let nearbyUp = false;
+  const backend = serveBackend({
+    places: () => HttpResponse.json({ message: "xəta" }, { status: 500 }),
+    nearby: () =>
+      nearbyUp
+        ? HttpResponse.json({ data: [doctor("d1", "Elvin Hüseynov", "elvin")] })
+        : HttpResponse.json({}, { status: 503 }),
+  });
+  await open("/search?category=doctors&city=G%C9%99nc%C9%99");
+  await screen.findByText("Nəticələr yüklənmədi. Yenidən cəhd edin.");
+
+  await act(() => router.setParams({ city: "" }));
+  await waitFor(() => expect(backend.nearbyQueries()).toHaveLength(2));
+  const placeReads = () => backend.calls.filter((call) => call.includes("geo/places")).length;
+  const placesBefore = placeReads();
+
+  nearbyUp = true;
+  await fireEvent.press(screen.getByText("Nəticələr yüklənmədi. Yenidən cəhd edin."));
+  await screen.findByText("Elvin Hüseynov");
+  expect(backend.nearbyQueries()).toHaveLength(3);
+  expect(placeReads()).toBe(placesBefore);
 });
 
 test("a pull while the city list cannot be loaded searches at once, the city sent only as filterCity", async () => {

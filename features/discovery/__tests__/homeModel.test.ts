@@ -36,6 +36,7 @@ describe("the home's city", () => {
     ["no address", { addressJson: null }, "Bakı"],
     ["an empty city", { addressJson: { city: "" } }, "Bakı"],
     ["a city", { addressJson: { city: "Sumqayıt" } }, "Sumqayıt"],
+    ["a city of another kind", { addressJson: { city: { az: "Gəncə" } } }, "Bakı"],
   ] as const)("%s gives %s", (_case, profile, city) => {
     expect(profileCity(profile as never)).toBe(city);
   });
@@ -74,5 +75,7 @@ describe("the home's city", () => {
     });
     expect(addressWithCity({ addressJson: null }, "Gəncə")).toEqual({ city: "Gəncə" });
     expect(addressWithCity(undefined, "Gəncə")).toEqual({ city: "Gəncə" });
+    // An address of another kind is no address: its characters are not sent as members.
+    expect(addressWithCity({ addressJson: "Bakı" } as never, "Gəncə")).toEqual({ city: "Gəncə" });
   });
 });

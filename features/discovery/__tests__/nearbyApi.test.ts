@@ -186,9 +186,32 @@ describe("fetchNearby", () => {
     });
   });
 
-  test("entries without a text id are left out, so no card is drawn without a key", async () => {
-    captureNearby({ data: [null, { providerName: "x" }, { providerId: 7 }, { providerId: "ok" }] });
-    expect((await fetchNearby({ category: "labs" })).items).toEqual([{ providerId: "ok" }]);
+  test("entries without an id are left out; a numeric id is its text; odd members count as absent", async () => {
+    captureNearby({
+      data: [
+        null,
+        { providerName: "x" },
+        { providerId: { id: 1 } },
+        {
+          entityType: "PROVIDER",
+          providerId: 7,
+          providerName: { az: "Elvin Hüseynov", en: "Elvin Huseynov" },
+          slug: 12,
+          formattedDistance: 1.2,
+          address: ["x"],
+          city: "Bakı",
+          latitude: "40.4",
+          longitude: 49.8,
+          isDemo: "yes",
+          details: "none",
+        },
+        { providerId: "ok", entityType: 3 },
+      ],
+    });
+    expect((await fetchNearby({ category: "labs" })).items).toEqual([
+      { entityType: "PROVIDER", providerId: "7", providerName: "", city: "Bakı", longitude: 49.8 },
+      { entityType: "", providerId: "ok", providerName: "" },
+    ]);
   });
 
   test("a refusal reaches the caller", async () => {
@@ -228,7 +251,19 @@ describe("fetchNearbyItem", () => {
     expect(seen).toEqual([
       "/api/v1/public/nearby-item/k%C3%B6n%C3%BCl%2Fv%C9%99liyeva?category=doctors&locale=az",
     ]);
-    expect(result).toEqual({ item: { providerId: "p1", providerName: "A" }, category: "labs" });
+    expect(result).toEqual({
+      item: { entityType: "", providerId: "p1", providerName: "A" },
+      category: "labs",
+    });
+  });
+
+  test("an entry whose id is a number is found, with the id as its text", async () => {
+    serveItem(() => HttpResponse.json({ data: { providerId: 12, providerName: "A" } }));
+    expect((await fetchNearbyItem({ key: "12" }))?.item).toEqual({
+      entityType: "",
+      providerId: "12",
+      providerName: "A",
+    });
   });
 
   test("without a category in the reply the asked one is used, else the empty text", async () => {
@@ -268,7 +303,12 @@ describe("facets and places", () => {
         query = new URL(request.url).search;
         return HttpResponse.json({
           data: {
-            specialties: [{ value: "s1", label: "Kardiologiya", count: 3 }, { value: 1 }],
+            specialties: [
+              { value: "s1", label: "Kardiologiya", count: 3 },
+              { value: 1 },
+              { value: 2, label: "Pediatriya", count: "4" },
+              { value: "s3", label: { az: "Nevrologiya" } },
+            ],
             genders: "none",
             experienceMax: 30,
           },
@@ -277,7 +317,10 @@ describe("facets and places", () => {
     );
     expect(await fetchDoctorFacets()).toEqual({
       ...EMPTY_DOCTOR_FACETS,
-      specialties: [{ value: "s1", label: "Kardiologiya", count: 3 }],
+      specialties: [
+        { value: "s1", label: "Kardiologiya", count: 3 },
+        { value: "2", label: "Pediatriya" },
+      ],
       experienceMax: 30,
     });
     expect(query).toBe("?locale=az");
@@ -285,14 +328,24 @@ describe("facets and places", () => {
 
   test("places are asked by kind and locale, in that order; a reply without a list gives none", async () => {
     const seen: string[] = [];
-    let reply: unknown = { data: [{ id: "c1", name: "Bakı", slug: "baki" }] };
+    let reply: unknown = {
+      data: [
+        { id: "c1", name: "Bakı", slug: "baki" },
+        // A numeric id is its text; a name of another kind is none.
+        { id: 7, name: { az: "Gəncə", en: "Ganja" }, slug: "gence" },
+        { name: "Şəki" },
+      ],
+    };
     server.use(
       http.get(api("/public/geo/places"), ({ request }) => {
         seen.push(new URL(request.url).search);
         return HttpResponse.json(reply as never);
       }),
     );
-    expect(await fetchGeoPlaces()).toEqual([{ id: "c1", name: "Bakı", slug: "baki" }]);
+    expect(await fetchGeoPlaces()).toEqual([
+      { id: "c1", name: "Bakı", slug: "baki" },
+      { id: "7", name: "", slug: "gence" },
+    ]);
     reply = { data: null };
     expect(await fetchGeoPlaces("CITY", "az")).toEqual([]);
     expect(seen).toEqual(["?kind=CITY&locale=az", "?kind=CITY&locale=az"]);

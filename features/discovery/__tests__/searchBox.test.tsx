@@ -1,8 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { router } from "expo-router";
 import { Keyboard } from "react-native";
+
+import { links } from "@/adapters/links";
 
 import { HealthMarketCta } from "../HealthMarketCta";
 import { UnifiedSearchBox } from "../UnifiedSearchBox";
+
+jest.mock("@/adapters/links");
 
 describe("search box", () => {
   test.each([
@@ -98,11 +103,19 @@ describe("health market card", () => {
     expect(screen.getByRole("button", { name: "Sağlamlıq Bazarı" })).toBeOnTheScreen();
   });
 
-  test("without an action it still shows and a press does nothing", async () => {
+  test("without an action it still shows and takes a press, which leads nowhere", async () => {
+    const moves = (["push", "replace", "navigate", "back"] as const).map((move) =>
+      jest.spyOn(router, move).mockImplementation(() => undefined),
+    );
     await render(<HealthMarketCta />);
-    await fireEvent.press(screen.getByRole("button", { name: "Sağlamlıq Bazarı" }));
+    const card = screen.getByRole("button", { name: "Sağlamlıq Bazarı" });
+    expect(card).toBeEnabled();
+    await fireEvent.press(card);
+    for (const move of moves) expect(move).not.toHaveBeenCalled();
+    expect(links.open).not.toHaveBeenCalled();
     expect(
       screen.getByText("Dərman, bitki mənşəli məhsullar və tibbi avadanlıq bir yerdə"),
     ).toBeOnTheScreen();
+    moves.forEach((move) => move.mockRestore());
   });
 });

@@ -100,4 +100,6 @@ test("the timer stops when the carousel goes away", async () => {
   await unmount();
   await advance(12_000);
   expect(scrolledTo()).toEqual([]);
+  // Whatever else was waiting has run by now; a beat that still repeats is the carousel's own.
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -1,5 +1,8 @@
+import { links } from "@/adapters/links";
 import type { PublicProvider } from "@/features/booking/publicHealthcareApi";
 import { upperAzerbaijani } from "@/portal-kit";
+
+import { openMapSearch } from "../profileLinks";
 
 import {
   addressText,
@@ -16,6 +19,8 @@ import {
   reviewSummary,
   specialtyLine,
 } from "../profileModel";
+
+jest.mock("@/adapters/links");
 
 const provider = (extra: Partial<PublicProvider> = {}): PublicProvider => ({
   name: "Elvin Hüseynov",
@@ -180,6 +185,22 @@ describe("links", () => {
     );
     expect(mapSearchAddress(maps, null, "   ")).toBeNull();
     expect(mapSearchAddress(maps, undefined, undefined)).toBeNull();
+  });
+
+  test.each([
+    ["a latitude alone", { latitude: 40.4093, longitude: null }],
+    ["a longitude alone", { longitude: 49.8671 }],
+    ["a number as text", { latitude: "40.4093", longitude: 49.8671 }],
+    ["a value that is not finite", { latitude: 40.4093, longitude: Number.NaN }],
+  ])("half a pair (%s) searches the trimmed address", (_case, target) => {
+    jest.mocked(links.open).mockClear();
+    openMapSearch(target, "  Təbriz küçəsi 44 ");
+    expect(links.open).toHaveBeenCalledWith(
+      "https://www.google.com/maps/search/?api=1&query=T%C9%99briz%20k%C3%BC%C3%A7%C9%99si%2044",
+    );
+    jest.mocked(links.open).mockClear();
+    openMapSearch(target, "  ");
+    expect(links.open).not.toHaveBeenCalled();
   });
 
   test.each([
