@@ -55,7 +55,6 @@ const EXTRAS: readonly Extra[] = [
     cityId: "city-sumqayit",
     address: "Sülh küçəsi 21",
     details: {
-      providerType: "DOCTOR",
       specialties: ["Kardiologiya"],
       description: "Özəl kardioloji qəbul.",
       phone: "+994 50 612 33 44",
