@@ -8,6 +8,7 @@ import { Hono } from "hono";
 import { registerAreas } from "./areas";
 import { registerPaymentPage } from "./areas/appointments/routes";
 import { registerDownloads } from "./areas/files/routes";
+import { registerMarketOrigin } from "./areas/market/routes";
 import { registerMedia } from "./areas/media/routes";
 import { normalisePhone } from "./areas/auth/routes";
 import { apiInterceptor, createControlState, registerControl } from "./control";
@@ -37,6 +38,7 @@ export function createStubApp(log: (line: string) => void, staticDir?: string): 
   const app = new Hono();
 
   registerControl(app, state, control, normalisePhone);
+  registerMarketOrigin(app, state);
   app.all("/__control/*", (c) => refuse(c, 404, "Unknown control", "NOT_FOUND"));
 
   const api = new Hono();

@@ -16,6 +16,7 @@ import { createFilesState, type FilesState } from "./areas/files/state";
 import { createIdentityState, type IdentityState } from "./areas/identity/state";
 import { createInboxState, type InboxState } from "./areas/inbox/state";
 import { createLegalState, type LegalState } from "./areas/legal/state";
+import { createMarketState, type MarketState } from "./areas/market/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
@@ -38,6 +39,7 @@ export type StubState = AuthState &
   FavoritesState &
   BannersState &
   ShowcasesState &
+  MarketState &
   IdSource;
 
 export function createState(): StubState {
@@ -64,6 +66,7 @@ export function resetState(state: StubState): void {
     ...createFavoritesState(),
     ...createBannersState(),
     ...createShowcasesState(),
+    ...createMarketState(),
     serial: 0,
   } satisfies StubState);
 }

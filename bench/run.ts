@@ -34,6 +34,16 @@ const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
+const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
+/** Two turns of the storefront's hero carousel and a little more. */
+const HERO_TURNS_MS = 12_000;
+
+/** The storefront opened by a link, usable once the first product card shows. */
+const MARKET_START = (stub: RunningStub): StartTarget => ({
+  name: "/market, first product card",
+  url: `${stub.url}/market`,
+  selector: FIRST_PRODUCT_CARD,
+});
 
 /** The search tab opened by a link for Bakı's doctors, usable once the first card shows. */
 const SEARCH_START = (stub: RunningStub): StartTarget => ({
@@ -131,6 +141,25 @@ const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
       },
     ],
   },
+  {
+    name: "Storefront opened by a link, signed out",
+    signedIn: false,
+    start: { ...MARKET_START(stub), name: "open the storefront" },
+    steps: [
+      {
+        // The hero turns every 5.5 s; a turn must read nothing.
+        name: "two turns of the hero banners",
+        act: (page) => page.waitForTimeout(HERO_TURNS_MS),
+      },
+      {
+        name: "open the first product",
+        act: async (page) => {
+          await page.locator(FIRST_PRODUCT_CARD).first().click();
+          await page.getByTestId("market-product").getByText("Filiallarda mövcudluq").waitFor();
+        },
+      },
+    ],
+  },
 ];
 
 const progress = (line: string) => process.stderr.write(`${line}\n`);
@@ -179,6 +208,7 @@ async function coldStarts(
     },
     SEARCH_START(appStub),
     HOSPITAL_START(appStub),
+    MARKET_START(appStub),
     {
       name: "home tab signed in, shortcuts",
       url: `${seededStub.url}/`,

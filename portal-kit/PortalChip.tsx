@@ -1,3 +1,5 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toggleButtonState } from "./a11y";
@@ -7,10 +9,13 @@ export function PortalChip({
   label,
   active,
   onPress,
+  glyph,
 }: {
   label: string;
   active: boolean;
   onPress: () => void;
+  /** An icon before the label. */
+  glyph?: ComponentProps<typeof Ionicons>["name"];
 }) {
   return (
     <Pressable
@@ -24,6 +29,14 @@ export function PortalChip({
         pressed && kitStyles.pressed,
       ]}
     >
+      {glyph ? (
+        <Ionicons
+          name={glyph}
+          size={16}
+          color={active ? portalColors.brandText : portalColors.brand}
+          aria-hidden
+        />
+      ) : null}
       <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
     </Pressable>
   );
@@ -71,7 +84,10 @@ const styles = StyleSheet.create({
   chip: {
     minHeight: MIN_TOUCH_TARGET,
     minWidth: MIN_TOUCH_TARGET,
+    flexDirection: "row",
+    alignItems: "center",
     justifyContent: "center",
+    gap: 6,
     paddingHorizontal: 16,
     borderRadius: 999,
     borderWidth: 1,

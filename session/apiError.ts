@@ -25,6 +25,11 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
+/** A refusal that asks the patient to sign in: status 401 or 403. */
+export function isSignInRefusal(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 401 || error.status === 403);
+}
+
 /**
  * A failure whose message was written for the patient (Azerbaijani, about this app). Screens show
  * it as they show a backend's own message; any other error (a platform network failure with its

@@ -12,6 +12,7 @@ import { registerFilesArea } from "./files/routes";
 import { registerIdentityArea } from "./identity/routes";
 import { registerInboxArea } from "./inbox/routes";
 import { registerLegalArea } from "./legal/routes";
+import { registerMarketArea } from "./market/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
@@ -41,4 +42,5 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
   registerShowcasesArea(api, state);
+  registerMarketArea(api, state);
 }

@@ -15,22 +15,10 @@ async function call(method: string, path: string, token: string, body?: unknown)
   return { status: response.status, body: text ? (JSON.parse(text) as any) : null };
 }
 
-async function tokenFor(phone: string): Promise<string> {
-  const send = (path: string, body: unknown) =>
-    fetch(appUrl(`/api/v1${path}`), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-  await send("/auth/otp/request", { phone });
-  const reply = await send("/auth/otp/verify", { phone, code: await stub.lastCode(phone) });
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}
-
 beforeEach(() => stub.reset());
 
 test("a patient without a profile gets 404, creates it once, and a city change keeps the rest", async () => {
-  const token = await tokenFor(DEMO_ACCOUNTS.pendingConsent.phone);
+  const token = await stub.tokenFor(DEMO_ACCOUNTS.pendingConsent.phone);
   expect((await call("GET", "/account/patient-profile", token)).status).toBe(404);
 
   const created = await call("POST", "/account/patient-profile", token, {
@@ -53,7 +41,7 @@ test("a patient without a profile gets 404, creates it once, and a city change k
 });
 
 test("an uploaded avatar becomes the identity's picture and is served back without a token", async () => {
-  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
   const before = await call("GET", "/command/identity", token);
   expect(before.body.data.user.avatarUrl).toBe("/media/avatar/aysel-memmedova.svg");
 
@@ -76,7 +64,7 @@ test("an uploaded avatar becomes the identity's picture and is served back witho
 });
 
 test("the review prompt is pending until a review is posted", async () => {
-  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
   const pending = await call("GET", "/reviews/pending-prompt", token);
   const prompt = pending.body.data.prompt;
   expect(prompt).toEqual({

@@ -10,19 +10,6 @@ async function call(method: string, path: string, token?: string) {
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-async function patientToken(): Promise<string> {
-  const phone = DEMO_ACCOUNTS.patient.phone;
-  const post = (path: string, body: unknown) =>
-    fetch(appUrl(`/api/v1${path}`), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-  await post("/auth/otp/request", { phone });
-  const reply = await post("/auth/otp/verify", { phone, code: await stub.lastCode(phone) });
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}
-
 const names = (body: Record<string, unknown>) =>
   (body.data as { providerName: string }[]).map((item) => item.providerName);
 
@@ -67,7 +54,7 @@ test("an entry is found by its slug, percent-encoded, or by its id; an unknown k
 
 test("organisations are kept with PUT only; every list needs a session", async () => {
   expect((await call("GET", "/organization-favorites")).status).toBe(401);
-  const token = await patientToken();
+  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
   expect((await call("GET", "/organization-favorites", token)).body.data).toEqual([
     "org-sefa-klinikasi",
   ]);

@@ -18,6 +18,9 @@ test.each([
   ["/health/results", "Sağlamlıq"],
   ["/insurance", "İdarə paneli"],
   ["/doctor/dr-nigar-aliyeva", "İdarə paneli"],
+  // The marketplace's storefront and product page draw the bar themselves.
+  ["/market", "Sağlamlıq"],
+  ["/market/product/parasetamol-500", "Sağlamlıq"],
 ])("on %s the bar lights %s alone", async (path, lit) => {
   const { context, page } = await newPhonePage(browser);
   try {

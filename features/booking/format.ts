@@ -1,7 +1,7 @@
 // Display texts of server values shared by the booking, appointment, doctor-profile and home
 // screens. Each one has a fallback, so odd input never shows "undefined" or "NaN".
 
-import { isNonBlankText } from "@/session/valueGuards";
+import { isNonBlankText, readNumeric } from "@/session/valueGuards";
 
 /** Shown where a value is missing or unreadable. */
 export const NO_VALUE = "—";
@@ -35,14 +35,24 @@ function amountOf(value: unknown): number {
   return Number.NaN;
 }
 
+/** The currency shown after an amount: the one sent, else the app's own. */
+const currencyOf = (currency: unknown): string => (isNonBlankText(currency) ? currency : "AZN");
+
 const moneyNumbers = new Map<string, Intl.NumberFormat>();
 
-/** Digit grouping of a locale with at most two fraction digits, none added to whole amounts. */
-export function moneyNumberText(amount: number, locale = "en-US"): string {
-  let format = moneyNumbers.get(locale);
+/**
+ * An amount with a locale's digit grouping and at most `maxFraction` fraction digits, none added
+ * to whole amounts.
+ */
+export function moneyNumberText(amount: number, locale = "en-US", maxFraction = 2): string {
+  const key = `${locale}/${maxFraction}`;
+  let format = moneyNumbers.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 2 });
-    moneyNumbers.set(locale, format);
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: 0,
+      maximumFractionDigits: maxFraction,
+    });
+    moneyNumbers.set(key, format);
   }
   return format.format(amount);
 }
@@ -53,10 +63,27 @@ export function moneyNumberText(amount: number, locale = "en-US"): string {
  * "— AZN". The currency is "AZN" when none is given.
  */
 export function formatMoney(amountMinor: unknown, currency?: unknown, locale = "en-US"): string {
-  const code = isNonBlankText(currency) ? currency : "AZN";
+  const code = currencyOf(currency);
   const amount = amountOf(amountMinor);
   if (!Number.isFinite(amount)) return `${NO_VALUE} ${code}`;
   return `${moneyNumberText(amount / 100, locale)} ${code}`;
+}
+
+/**
+ * An amount in the currency's main unit, as marketplace and showcase prices travel (a finite
+ * number or a numeric text): 12.3456 → "12.346 AZN", "12.50" → "12.5 AZN", 1500 → "1,500 AZN"
+ * (US-English with three fraction digits unless told otherwise). Null when the amount is no
+ * number (none, blank, "abc"); the currency is "AZN" when none is given.
+ */
+export function formatMainUnitAmount(
+  amount: unknown,
+  currency?: unknown,
+  locale = "en-US",
+  maxFraction = 3,
+): string | null {
+  const value = readNumeric(amount);
+  if (value === undefined) return null;
+  return `${moneyNumberText(value, locale, maxFraction)} ${currencyOf(currency)}`;
 }
 
 /** A slot query's window: one local day as two UTC texts exactly 24 hours apart. */
@@ -109,6 +136,14 @@ export function safeDateTime(
   } catch {
     return date.toISOString();
   }
+}
+
+const MEDIUM_DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: "medium", timeStyle: "short" };
+
+/** A date-time in the device's zone as US-English medium date and short time ("Jan 5, 2026, 3:07 PM"), or "—". */
+export function mediumDateTime(value: unknown): string {
+  const date = dateOf(value);
+  return date ? date.toLocaleString("en-US", MEDIUM_DATE_TIME) : NO_VALUE;
 }
 
 /**

@@ -97,13 +97,14 @@ export type BannerLink = { kind: "external"; url: string } | { kind: "route"; pa
 
 /**
  * What a banner's tap opens: an http(s) address (any letter case) outside the app, an in-app path
- * ("market" becomes "/market"), or nothing: no target, "//host", a backslash, another scheme.
+ * (the home's banners take "market" as "/market"; `bareWord: false` opens only a path that
+ * begins with "/"), or nothing: no target, "//host", a backslash, another scheme.
  */
-export function bannerLink(ctaTarget: unknown): BannerLink | null {
+export function bannerLink(ctaTarget: unknown, { bareWord = true } = {}): BannerLink | null {
   const target = typeof ctaTarget === "string" ? ctaTarget.trim() : "";
   if (target === "") return null;
   if (/^https?:\/\//i.test(target)) return { kind: "external", url: target };
-  const path = inAppRoutePath(target, { bareWord: true });
+  const path = inAppRoutePath(target, { bareWord });
   return path === null ? null : { kind: "route", path };
 }
 

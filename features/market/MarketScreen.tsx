@@ -1,5 +1,249 @@
-import { PortalPlaceholder } from "@/portal-kit";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { router } from "expo-router";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-export function MarketScreen() {
-  return <PortalPlaceholder title="Sağlamlıq marketi" ownBar />;
+import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalChip,
+  PortalScreen,
+  portalColors,
+  queryViewState,
+} from "@/portal-kit";
+
+import { HeroCarousel, SmallBannerTiles } from "./MarketBanners";
+import { MarketFilterSheet } from "./MarketFilterSheet";
+import { activeMarketFilterCount, EMPTY_MARKET_FILTERS, type MarketFilters } from "./marketFilters";
+import { MARKET_RESERVATIONS_ROUTE } from "./marketRoutes";
+import { ProductCard } from "./ProductTiles";
+import {
+  useStoreCategories,
+  useStoreHeroBanners,
+  useStoreProducts,
+  useStoreSellerTypes,
+  useStoreSmallBanners,
+} from "./queries";
+import { heroBanners, resultsTitle, smallBanners } from "./storefrontModel";
+import { marketTexts } from "./texts";
+
+const texts = marketTexts.store;
+
+const HERO_MIN_WIDTH = 280;
+const SCREEN_EDGES = 32;
+const GRID_GAP = 10;
+
+/** The page widths the storefront derives from the window. */
+export function storefrontWidths(windowWidth: number) {
+  const hero = Math.max(HERO_MIN_WIDTH, windowWidth - SCREEN_EDGES);
+  return { hero, card: Math.floor((hero - GRID_GAP) / 2) };
 }
+
+/** The marketplace's landing screen: search, banners, categories and the product grid. */
+export function MarketScreen() {
+  const { width: windowWidth } = useWindowDimensions();
+  const widths = storefrontWidths(windowWidth);
+
+  const [liveText, setLiveText] = useState("");
+  const [search, setSearch] = useState("");
+  const [railCategory, setRailCategory] = useState("");
+  const [filters, setFilters] = useState<MarketFilters>({ ...EMPTY_MARKET_FILTERS });
+  const [sheetShown, setSheetShown] = useState(false);
+
+  const categories = useStoreCategories();
+  const sellerTypes = useStoreSellerTypes();
+  const products = useStoreProducts(search, railCategory, filters);
+  const hero = useStoreHeroBanners();
+  const small = useStoreSmallBanners(railCategory);
+
+  const categoryList = categories.data?.items ?? [];
+
+  const applyDraft = (draft: MarketFilters) => {
+    setFilters(draft);
+    setRailCategory(draft.category);
+    setSheetShown(false);
+  };
+
+  return (
+    <PortalScreen ownBar testID="market">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.brand}>{texts.brand}</Text>
+          <Text style={styles.title} role="heading" accessibilityRole="header">
+            {texts.title}
+          </Text>
+          <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.reservations}
+          onPress={() => router.push(MARKET_RESERVATIONS_ROUTE)}
+          style={({ pressed }) => [
+            kitStyles.iconButton,
+            styles.square,
+            pressed && kitStyles.pressed,
+          ]}
+          testID="market-reservations-button"
+        >
+          <Ionicons name="receipt-outline" size={22} color={portalColors.brand} aria-hidden />
+        </Pressable>
+      </View>
+
+      <UnifiedSearchBox
+        value={liveText}
+        onChangeText={setLiveText}
+        placeholder={texts.searchPlaceholder}
+        onSearch={() => setSearch(liveText.trim())}
+        onFilter={() => setSheetShown(true)}
+        activeFilterCount={activeMarketFilterCount(filters)}
+      />
+
+      <HeroCarousel banners={heroBanners(hero.data?.items)} pageWidth={widths.hero} />
+
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle} role="heading" accessibilityRole="header">
+          {texts.categories}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => setRailCategory("")}
+          hitSlop={8}
+          style={({ pressed }) => [styles.link, pressed && kitStyles.pressed]}
+          testID="market-rail-all-link"
+        >
+          <Text style={styles.linkText}>{texts.all}</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.rail}
+        testID="market-rail"
+      >
+        <PortalChip
+          label={texts.all}
+          glyph="grid-outline"
+          active={railCategory === ""}
+          onPress={() => setRailCategory("")}
+        />
+        {categoryList.map((category) => (
+          <PortalChip
+            key={category.slug}
+            label={category.name}
+            glyph="medkit-outline"
+            active={railCategory === category.slug}
+            onPress={() => setRailCategory(category.slug)}
+          />
+        ))}
+      </ScrollView>
+
+      <SmallBannerTiles banners={smallBanners(small.data?.items)} tileWidth={widths.card} />
+
+      <View style={styles.sectionHead}>
+        <View style={styles.headerText}>
+          <Text
+            style={styles.sectionTitle}
+            role="heading"
+            accessibilityRole="header"
+            testID="market-results-title"
+          >
+            {resultsTitle(railCategory, categoryList)}
+          </Text>
+          <Text style={styles.count} testID="market-count">
+            {texts.count(products.data?.total ?? 0)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.refresh}
+          onPress={() => void products.refetch()}
+          style={({ pressed }) => [kitStyles.iconButton, pressed && kitStyles.pressed]}
+        >
+          <Ionicons name="refresh-outline" size={20} color={portalColors.brand} aria-hidden />
+        </Pressable>
+      </View>
+
+      <ProductArea products={products} cardWidth={widths.card} />
+
+      <MarketFilterSheet
+        visible={sheetShown}
+        value={filters}
+        categories={categoryList}
+        sellerTypes={sellerTypes.data?.items ?? []}
+        onClose={() => setSheetShown(false)}
+        onApply={applyDraft}
+      />
+    </PortalScreen>
+  );
+}
+
+function ProductArea({
+  products,
+  cardWidth,
+}: {
+  products: ReturnType<typeof useStoreProducts>;
+  cardWidth: number;
+}) {
+  const state = queryViewState(products, (data) => data.items.length === 0);
+  if (state === "loading") {
+    return (
+      <View style={styles.block}>
+        <Text style={kitStyles.statusText}>{texts.loading}</Text>
+      </View>
+    );
+  }
+  if (state === "error") {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void products.refetch()}
+        style={({ pressed }) => [styles.block, pressed && kitStyles.pressed]}
+        testID="market-products-retry"
+      >
+        <Text style={styles.errorText}>{texts.loadFailed}</Text>
+      </Pressable>
+    );
+  }
+  if (state === "empty" || !products.data) {
+    return (
+      <View style={styles.block}>
+        <Text style={kitStyles.statusText}>{texts.empty}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.grid} testID="market-grid">
+      {products.data.items.map((item, position) => (
+        <ProductCard key={item.id ?? item.slug ?? position} item={item} width={cardWidth} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", gap: 12, paddingTop: 8 },
+  headerText: { flex: 1, gap: 2 },
+  brand: { fontSize: 11, fontWeight: "800", letterSpacing: 2.4, color: portalColors.brandText },
+  title: { fontSize: 24, lineHeight: 30, fontWeight: "800", color: portalColors.text },
+  subtitle: { fontSize: 13, color: portalColors.mutedText },
+  square: { backgroundColor: portalColors.surface },
+  sectionHead: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
+  sectionTitle: { flex: 1, fontSize: 17, fontWeight: "700", color: portalColors.text },
+  link: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 4 },
+  linkText: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
+  rail: { gap: 8, paddingRight: 16 },
+  count: { fontSize: 13, color: portalColors.mutedText },
+  block: {
+    minHeight: 96,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+  errorText: { ...kitStyles.statusText, color: portalColors.error, fontWeight: "700" },
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: GRID_GAP },
+});

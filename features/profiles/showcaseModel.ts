@@ -2,11 +2,10 @@
 // marketplace, equipment and diagnostics reads, and the rules of its chips, search and prices.
 // Replies are read member by member: a member of another type counts as absent.
 
-import { moneyNumberText } from "@/features/booking/format";
+import { formatMainUnitAmount } from "@/features/booking/format";
 import { foldAzerbaijani } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
 import {
-  isNonBlankText,
   isRecord,
   readBoolean,
   readId,
@@ -79,9 +78,7 @@ export const NO_PRICE = "Qiymət üçün əlaqə saxlayın";
  * currency ("AZN" without one); an amount that is no number asks the patient to get in touch.
  */
 export function showcasePriceText(amount: unknown, currency: unknown): string {
-  const value = readNumeric(amount);
-  if (value === undefined) return NO_PRICE;
-  return `${moneyNumberText(value, "az-AZ")} ${isNonBlankText(currency) ? currency : "AZN"}`;
+  return formatMainUnitAmount(amount, currency, "az-AZ", 2) ?? NO_PRICE;
 }
 
 const nullable = <T>(value: T | undefined): T | null => value ?? null;

@@ -1,0 +1,245 @@
+import { router } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import { bannerLink, openBannerLink } from "@/features/discovery/bannersApi";
+import { kitStyles, PortalImage, portalColors } from "@/portal-kit";
+
+import type { MarketAdBanner } from "./marketRecords";
+import { bannerPicture } from "./storefrontModel";
+import { marketTexts } from "./texts";
+
+const texts = marketTexts.store;
+
+/** How long a hero page stays before the carousel turns to the next one. */
+export const HERO_TURN_MS = 5_500;
+export const HERO_HEIGHT = 185;
+const SMALL_TILE_MIN_HEIGHT = 88;
+/** On the web a swipe has come to rest once its scroll events stop for this long. */
+const WEB_SCROLL_END_MS = 150;
+
+/** A banner's tap: an http(s) address outside the app, a path beginning with "/" inside it. */
+function openBanner(banner: MarketAdBanner) {
+  openBannerLink(bannerLink(banner.ctaHref, { bareWord: false }), (path) => router.push(path));
+}
+
+/**
+ * The hero banners, one page at a time, with a dot per page. While there are two or more, the
+ * carousel turns to the next page every 5.5 s, counted afresh after every turn and every swipe.
+ */
+export function HeroCarousel({
+  banners,
+  pageWidth,
+}: {
+  banners: readonly MarketAdBanner[];
+  pageWidth: number;
+}) {
+  // Kept when the list changes (built-in banners giving way to the server's): a page beyond the
+  // list lights no dot until the next turn brings it back into range.
+  const [index, setIndex] = useState(0);
+  const list = useRef<ScrollView>(null);
+  const webScrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const count = banners.length;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setTimeout(() => {
+      const next = (index + 1) % count;
+      list.current?.scrollTo({ x: next * pageWidth, y: 0, animated: true });
+      setIndex(next);
+    }, HERO_TURN_MS);
+    return () => clearTimeout(timer);
+  }, [index, pageWidth, count]);
+
+  useEffect(
+    () => () => {
+      if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
+    },
+    [],
+  );
+
+  const rest = (offset: number) => {
+    if (pageWidth > 0) setIndex(Math.round(offset / pageWidth));
+  };
+  const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    event.nativeEvent.contentOffset.x;
+  // The web list reports no end of a swipe, only its scrolling.
+  const scrollEvents =
+    Platform.OS === "web"
+      ? {
+          onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+            const offset = offsetOf(event);
+            if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
+            webScrollEnd.current = setTimeout(() => rest(offset), WEB_SCROLL_END_MS);
+          },
+          scrollEventThrottle: 32,
+        }
+      : {
+          onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+            rest(offsetOf(event)),
+        };
+
+  return (
+    <View testID="market-hero">
+      <ScrollView
+        ref={list}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={{ width: pageWidth }}
+        testID="market-hero-list"
+        {...scrollEvents}
+      >
+        {banners.map((banner) => (
+          <HeroPage key={banner.id} banner={banner} width={pageWidth} />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} aria-hidden testID="market-hero-dots">
+        {banners.map((banner, position) => (
+          <View
+            key={banner.id}
+            style={[styles.dot, position === index && styles.currentDot]}
+            testID={position === index ? `market-hero-dot-current-${banner.id}` : undefined}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function HeroPage({ banner, width }: { banner: MarketAdBanner; width: number }) {
+  const picture = bannerPicture(banner);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openBanner(banner)}
+      style={({ pressed }) => [styles.hero, { width }, pressed && kitStyles.pressed]}
+      testID={`market-hero-${banner.id}`}
+    >
+      {picture ? <PortalImage uri={picture} style={styles.picture} contentFit="contain" /> : null}
+      <View style={styles.veil}>
+        <View style={styles.sponsor}>
+          <Text style={styles.sponsorText} numberOfLines={1}>
+            {banner.sponsorLabel ?? texts.sponsored}
+          </Text>
+        </View>
+        <Text style={styles.heroTitle} numberOfLines={2}>
+          {banner.title ?? ""}
+        </Text>
+        {banner.body ? (
+          <Text style={styles.heroBody} numberOfLines={2}>
+            {banner.body}
+          </Text>
+        ) : null}
+        {banner.ctaLabel ? <Text style={styles.heroCta}>{texts.cta(banner.ctaLabel)}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The six small banner tiles, two to a row. */
+export function SmallBannerTiles({
+  banners,
+  tileWidth,
+}: {
+  banners: readonly MarketAdBanner[];
+  tileWidth: number;
+}) {
+  const height = Math.max(SMALL_TILE_MIN_HEIGHT, Math.round((tileWidth * 9) / 16));
+  return (
+    <View style={styles.tiles} testID="market-small-tiles">
+      {banners.map((banner) => {
+        const picture = bannerPicture(banner);
+        return (
+          <Pressable
+            key={banner.id}
+            accessibilityRole="button"
+            onPress={() => openBanner(banner)}
+            style={({ pressed }) => [
+              styles.tile,
+              { width: tileWidth, height },
+              pressed && kitStyles.pressed,
+            ]}
+            testID={`market-tile-${banner.id}`}
+          >
+            {picture ? (
+              <PortalImage uri={picture} style={styles.picture} contentFit="contain" />
+            ) : null}
+            <View style={styles.tileShade}>
+              <Text style={styles.tileTitle} numberOfLines={2}>
+                {banner.title ?? ""}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Shown whole: the card's own ground fills the rest.
+  picture: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: "transparent",
+  },
+  hero: {
+    height: HERO_HEIGHT,
+    overflow: "hidden",
+    borderRadius: 18,
+    backgroundColor: portalColors.surface,
+  },
+  veil: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: "flex-end",
+    gap: 6,
+    padding: 16,
+    backgroundColor: "rgba(8, 24, 34, 0.62)",
+  },
+  sponsor: {
+    alignSelf: "flex-start",
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: "rgba(255, 255, 255, 0.22)",
+  },
+  sponsorText: { fontSize: 11, fontWeight: "700", letterSpacing: 0.6, color: "#FFFFFF" },
+  heroTitle: { fontSize: 20, lineHeight: 25, fontWeight: "800", color: "#FFFFFF" },
+  heroBody: { fontSize: 13, lineHeight: 18, color: "#FFFFFF" },
+  heroCta: { fontSize: 14, fontWeight: "700", color: "#FFFFFF" },
+  dots: { flexDirection: "row", justifyContent: "center", gap: 6, paddingTop: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: "#B8C4CB" },
+  currentDot: { width: 18, backgroundColor: portalColors.brand },
+  tiles: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
+  tile: {
+    overflow: "hidden",
+    justifyContent: "flex-end",
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.brandTint,
+  },
+  tileShade: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: "rgba(255, 255, 255, 0.88)",
+  },
+  tileTitle: { fontSize: 13, fontWeight: "700", color: portalColors.text },
+});
