@@ -122,6 +122,34 @@ test("a hospital without a position: the no-position panel and no route links", 
   expect(await page.getByRole("link").count()).toBe(0);
 });
 
+test("a pharmacy's catalogue with its seller's pictures, and a product's sheet", async () => {
+  await page.goto(appUrl("/service/pharmacies/derman-evi-aptek"));
+  await facility.catalogue.getByText("6 məhsul", { exact: true }).waitFor();
+  // A product whose slug the seller's market products share shows their picture; others the icon.
+  await facility.catalogue
+    .getByRole("button", { name: "Parasetamol 500 mq, ətraflı məlumat" })
+    .locator("img")
+    .waitFor();
+  expect(
+    await facility.catalogue
+      .getByRole("button", { name: "Aspirin Kardio 100 mq, ətraflı məlumat" })
+      .locator("img")
+      .count(),
+  ).toBe(0);
+  expect(await page.getByText(/undefined|NaN/).count()).toBe(0);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await facility.catalogue.getByLabel("Məhsul axtarışı", { exact: true }).fill("AĞRI");
+  await facility.catalogue.getByText("2 məhsul", { exact: true }).waitFor();
+  await facility.button("Parasetamol 500 mq, ətraflı məlumat").click();
+  await page.getByRole("dialog", { name: "Parasetamol 500 mq", exact: true }).waitFor();
+  await facility.productSheet.getByText(/^Satış: 2[.,]4 AZN$/).waitFor();
+  await facility.productSheet
+    .getByText("Qiyməti dəqiqləşdirmək üçün mərkəzlə əlaqə saxlayın. Onlayn alış yoxdur.")
+    .waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test("an equipment seller's rental offer in its product sheet", async () => {
   await page.goto(appUrl("/service/equipment/medtex-avadanliq"));
   await facility.catalogue.getByText("4 məhsul", { exact: true }).waitFor();

@@ -190,6 +190,7 @@ function ShowcaseProductCard({
         contentFit="contain"
         style={styles.productImage}
         fallback={<ProductPlaceholder category={category} size={32} />}
+        testID="showcase-product-image"
       />
       <Text style={styles.productName} numberOfLines={2}>
         {product.name}

@@ -3,6 +3,7 @@ import { useQuery } from "@tanstack/react-query";
 import { bookableServicesOf, freeSlotsOf } from "@/features/booking/catalogueRows";
 import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
 import { fetchNearbyItem, type NearbyCategoryKey } from "@/features/discovery/nearbyApi";
+import { publicMarketplaceApi } from "@/features/market/marketplaceApi";
 import { isRecord, readRecords } from "@/session/valueGuards";
 
 import { readFacilityItem, type ShowcaseCategory } from "./facilityModel";
@@ -125,6 +126,26 @@ export function useShowcasePharmacy(slug: string, enabled: boolean) {
       return { seller: pharmacySeller(reply), items: readRecords(reply.items) };
     },
     enabled,
+    retry: false,
+  });
+}
+
+/** How many of a seller's market products a showcase reads, in name order. */
+export const SHOWCASE_MARKET_TAKE = 100;
+
+/**
+ * A seller's market products: a herbal shop's catalogue, or the pictures of a pharmacy's
+ * products; read once the seller is known.
+ */
+export function useShowcaseMarket(category: ShowcaseCategory, seller: string | null) {
+  return useQuery({
+    queryKey: facilityKeys.showcaseMarket(category, seller ?? ""),
+    queryFn: ({ signal }) =>
+      publicMarketplaceApi.products(
+        { seller: seller ?? "", take: SHOWCASE_MARKET_TAKE, sort: "name_asc" },
+        signal,
+      ),
+    enabled: seller !== null,
     retry: false,
   });
 }

@@ -15,6 +15,8 @@ import {
   readText,
 } from "@/session/valueGuards";
 
+import type { MarketProduct } from "@/features/market/marketRecords";
+
 import type { ShowcaseCategory } from "./facilityModel";
 
 /** One catalogue entry, the same shape for the three catalogue sources. */
@@ -119,39 +121,37 @@ export function toPharmacyProduct(
     description: short ? short : nullable(readText(entry.descriptionAz)),
     brand: nameAzOf(entry.brand),
     category: nameAzOf(entry.category),
-    image: resolveMediaUrl(images.get(base.slug)),
+    image: images.get(base.slug) ?? null,
     inStock: isRecord(entry.stock) ? nullable(readBoolean(entry.stock.inStock)) : null,
   };
 }
 
 /** A market product as a herbal shop's catalogue entry. */
-export function toHerbalProduct(entry: Record<string, unknown>): ShowcaseProduct {
+export function toHerbalProduct(product: MarketProduct): ShowcaseProduct {
   return {
-    ...baseProduct(entry),
     ...NOT_RENTED,
-    name: readText(entry.name) ?? "",
-    description: nullable(readText(entry.shortDescription)),
-    brand: nullable(readText(entry.brandName)),
-    category: nullable(readText(entry.categorySlug)),
-    image: marketImageOf(entry),
+    id: product.id ?? "",
+    slug: product.slug ?? "",
+    name: product.name ?? "",
+    description: product.shortDescription,
+    brand: product.brandName,
+    category: product.categorySlug,
+    image: marketImageOf(product),
+    price: numberOrNull(product.referencePrice),
+    currency: product.currency,
   };
 }
 
 /** A market product's picture: its own, else its category's. */
-export function marketImageOf(entry: Record<string, unknown>): string | null {
-  return resolveMediaUrl(
-    readNonBlankText(entry.primaryImageUrl) ?? readNonBlankText(entry.categoryImageUrl),
-  );
+export function marketImageOf(product: MarketProduct): string | null {
+  return resolveMediaUrl(product.primaryImageUrl ?? product.categoryImageUrl);
 }
 
-/** Slug to picture path of a seller's market products; a later product replaces an earlier one. */
-export function marketImageTable(
-  items: readonly Record<string, unknown>[],
-): Map<string, string | null> {
+/** Slug to picture of a seller's market products; a later product replaces an earlier one. */
+export function marketImageTable(products: readonly MarketProduct[]): Map<string, string | null> {
   const table = new Map<string, string | null>();
-  for (const item of items) {
-    const slug = readText(item.slug);
-    if (slug !== undefined) table.set(slug, marketImageOf(item));
+  for (const product of products) {
+    if (product.slug !== null) table.set(product.slug, marketImageOf(product));
   }
   return table;
 }
@@ -213,9 +213,9 @@ export function toImagingOffering(entry: Record<string, unknown>): ShowcaseOffer
 /** The catalogue of a pharmacy's reply, its pictures from the seller's market products. */
 export function pharmacyCatalogue(
   reply: unknown,
-  marketItems: readonly Record<string, unknown>[],
+  marketProducts: readonly MarketProduct[],
 ): ShowcaseProduct[] {
-  const images = marketImageTable(marketItems);
+  const images = marketImageTable(marketProducts);
   const items = isRecord(reply) ? readRecords(reply.items) : [];
   return items.map((item) => toPharmacyProduct(item, images));
 }

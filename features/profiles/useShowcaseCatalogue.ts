@@ -1,8 +1,13 @@
 import { useMemo } from "react";
 
 import type { ShowcaseCategory } from "./facilityModel";
-import { useShowcaseDiagnostics, useShowcaseEquipment, useShowcasePharmacy } from "./queries";
-import { pharmacyCatalogue, type ShowcaseProduct } from "./showcaseModel";
+import {
+  useShowcaseDiagnostics,
+  useShowcaseEquipment,
+  useShowcaseMarket,
+  useShowcasePharmacy,
+} from "./queries";
+import { pharmacyCatalogue, toHerbalProduct, type ShowcaseProduct } from "./showcaseModel";
 
 export type ShowcaseCatalogue = {
   products: ShowcaseProduct[];
@@ -15,26 +20,32 @@ const NONE: ShowcaseProduct[] = [];
 
 /**
  * The catalogue of a pharmacy, a herbal shop or an equipment seller. Only the category's own
- * reads are made; a pharmacy's pictures come from its seller's market products.
+ * reads are made. A pharmacy's pictures come from its seller's market products, read once the
+ * pharmacy names its seller; while that read is pending or after it failed the cards show their
+ * placeholder.
  */
 export function useShowcaseCatalogue(category: ShowcaseCategory, slug: string): ShowcaseCatalogue {
   const pharmacy = useShowcasePharmacy(slug, category === "pharmacies");
+  const seller =
+    category === "herbal"
+      ? slug
+      : category === "pharmacies"
+        ? (pharmacy.data?.seller ?? null)
+        : null;
+  const market = useShowcaseMarket(category, seller);
   const equipment = useShowcaseEquipment(slug, category === "equipment");
-  const pharmacyProducts = useMemo(
-    () => (pharmacy.data ? pharmacyCatalogue({ items: pharmacy.data.items }, []) : NONE),
-    [pharmacy.data],
-  );
-  if (category === "pharmacies") {
-    return { products: pharmacyProducts, pending: pharmacy.isPending, failed: pharmacy.isError };
-  }
-  if (category === "equipment") {
-    return {
-      products: equipment.data ?? NONE,
-      pending: equipment.isPending,
-      failed: equipment.isError,
-    };
-  }
-  return { products: NONE, pending: true, failed: false };
+  const marketItems = market.data?.items;
+
+  const products = useMemo(() => {
+    if (category === "pharmacies") {
+      return pharmacy.data ? pharmacyCatalogue(pharmacy.data, marketItems ?? []) : NONE;
+    }
+    if (category === "herbal") return marketItems ? marketItems.map(toHerbalProduct) : NONE;
+    return equipment.data ?? NONE;
+  }, [category, pharmacy.data, marketItems, equipment.data]);
+
+  const source = category === "pharmacies" ? pharmacy : category === "herbal" ? market : equipment;
+  return { products, pending: source.isPending, failed: source.isError };
 }
 
 /** The price list of a laboratory or an imaging centre. */

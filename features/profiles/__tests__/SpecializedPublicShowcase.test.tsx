@@ -228,15 +228,118 @@ describe("the equipment catalogue", () => {
   });
 });
 
+describe("the pharmacy and herbal catalogues", () => {
+  const PHARMACY = {
+    seller: { slug: "derman evi" },
+    items: [
+      {
+        id: "p1",
+        slug: "parasetamol",
+        nameAz: "Parasetamol",
+        referencePrice: "2.40",
+        stock: { inStock: true },
+      },
+      {
+        id: "p2",
+        slug: "aspirin",
+        nameAz: "Aspirin",
+        referencePrice: "",
+        stock: { inStock: false },
+      },
+    ],
+  };
+  const MARKET = [
+    { id: "m1", slug: "parasetamol", name: "Parasetamol", primaryImageUrl: "/media/p.png" },
+    { id: "m2", slug: "nane-cayi", name: "Nanə çayı", categorySlug: "çaylar", referencePrice: 3 },
+    {
+      id: "m3",
+      slug: "itburnu",
+      name: "İtburnu",
+      categorySlug: "bitki-caylari",
+      referencePrice: "abc",
+    },
+  ];
+
+  function serveCatalogue({
+    pharmacy = [{ data: PHARMACY }],
+    market = [{ data: { items: MARKET, total: 3 } }],
+  }: {
+    pharmacy?: Reply[];
+    market?: Reply[];
+  }) {
+    const queries: string[] = [];
+    let marketCount = 0;
+    server.use(
+      http.get(api("/public/organizations/:slug/pharmacy-products"), () => reply(pharmacy[0]!)),
+      http.get(api("/public/marketplace/products"), ({ request }) => {
+        queries.push(new URL(request.url).search);
+        return reply(market[Math.min(marketCount++, market.length - 1)]!);
+      }),
+    );
+    return queries;
+  }
+
+  const pictures = () =>
+    screen
+      .getAllByTestId("showcase-product-image", { includeHiddenElements: true })
+      // The picture's source, or null for the placeholder drawn in its place.
+      .map((image) => (image.props.source ? JSON.stringify(image.props.source) : null));
+
+  test("a pharmacy's products take their pictures from its seller's market products", async () => {
+    serve({ item: listing("pharmacies", "derman") });
+    const queries = serveCatalogue({});
+    await show("pharmacies", "derman");
+    const catalogue = within(await screen.findByTestId("showcase-catalogue"));
+    expect(await catalogue.findByText("2 məhsul")).toBeOnTheScreen();
+    expect(catalogue.getByText("Mövcuddur")).toBeOnTheScreen();
+    expect(catalogue.getByText("Stokda yoxdur")).toBeOnTheScreen();
+    expect(catalogue.getByText("Qiymət üçün əlaqə saxlayın")).toBeOnTheScreen();
+    await waitFor(() => expect(pictures()[0]).toMatch(/\/media\/p\.png"/));
+    expect(pictures()[1]).toBeNull();
+    // The seller the pharmacy names, its first 100 products by name.
+    expect(queries).toEqual(["?sort=name_asc&take=100&seller=derman%20evi"]);
+  });
+
+  test("a failed market read only leaves the pharmacy's pictures out", async () => {
+    serve({ item: listing("pharmacies", "derman") });
+    serveCatalogue({ market: [503] });
+    await show("pharmacies", "derman");
+    const catalogue = within(await screen.findByTestId("showcase-catalogue"));
+    expect(await catalogue.findByText("2 məhsul")).toBeOnTheScreen();
+    expect(pictures()).toEqual([null, null]);
+  });
+
+  test("a herbal shop's catalogue is its market products, chips the raw category slugs", async () => {
+    serve({ item: listing("herbal", "tebiet") });
+    const queries = serveCatalogue({});
+    await show("herbal", "tebiet");
+    const catalogue = within(await screen.findByTestId("showcase-catalogue"));
+    expect(await catalogue.findByText("3 məhsul")).toBeOnTheScreen();
+    expect(catalogue.getByText("3 AZN")).toBeOnTheScreen();
+    expect(catalogue.getByRole("button", { name: "bitki-caylari" })).toBeOnTheScreen();
+    await fireEvent.press(chip("çaylar"));
+    expect(catalogue.getByText("1 məhsul")).toBeOnTheScreen();
+    expect(queries).toEqual(["?sort=name_asc&take=100&seller=tebiet"]);
+    expect(screen.queryByText("Analizlər və qiymətlər")).not.toBeOnTheScreen();
+  });
+
+  test("a failed herbal read shows the catalogue's failure", async () => {
+    serve({ item: listing("herbal", "tebiet") });
+    serveCatalogue({ market: [503] });
+    await show("herbal", "tebiet");
+    expect(await screen.findByText("Kataloq yüklənmədi. Yenidən cəhd edin.")).toBeOnTheScreen();
+  });
+});
+
 describe("the price list", () => {
   test.each([
-    ["a failed read", [503], "Kataloq yüklənmədi. Yenidən cəhd edin."],
+    ["a failed read", "Kataloq yüklənmədi. Yenidən cəhd edin.", [503]],
     [
       "an empty list",
-      [{ data: { labOfferings: [], imagingOfferings: [] } }],
       "Mərkəz hələ xidmətlərini paylaşmayıb.",
+      [{ data: { labOfferings: [], imagingOfferings: [] } }],
     ],
-  ])("%s shows %j", async (_, diagnostics, text) => {
+  ])("%s shows %j", async (_, text, diagnostics) => {
     serve({ item: listing("labs", "lab"), diagnostics });
     await show("labs", "lab");
     const list = within(await screen.findByTestId("showcase-price-list"));

@@ -1,3 +1,4 @@
+import { readMarketProduct } from "@/features/market/marketRecords";
 import { serverOrigin } from "@/portal-kit/files";
 
 import {
@@ -50,7 +51,8 @@ describe("catalogue entries", () => {
       { slug: "parasetamol", primaryImageUrl: "/media/p-old.png" },
       { slug: "parasetamol", primaryImageUrl: "", categoryImageUrl: "/media/cat.png" },
       { slug: "omeqa", primaryImageUrl: "https://cdn.example.az/o.png" },
-    ];
+      { primaryImageUrl: "/media/no-slug.png" },
+    ].map((product) => readMarketProduct(product)!);
     const [first, second, third] = pharmacyCatalogue(
       {
         items: [
@@ -100,18 +102,20 @@ describe("catalogue entries", () => {
 
   test("herbal products are the market's own, the category slug as their category", () => {
     expect(
-      toHerbalProduct({
-        id: "h1",
-        slug: "nane",
-        name: "Nanə çayı",
-        shortDescription: null,
-        brandName: "Təbiət",
-        categorySlug: "bitki-caylari",
-        primaryImageUrl: null,
-        categoryImageUrl: "/media/cay.png",
-        referencePrice: "abc",
-        currency: null,
-      }),
+      toHerbalProduct(
+        readMarketProduct({
+          id: "h1",
+          slug: "nane",
+          name: "Nanə çayı",
+          shortDescription: null,
+          brandName: "Təbiət",
+          categorySlug: "bitki-caylari",
+          primaryImageUrl: null,
+          categoryImageUrl: "/media/cay.png",
+          referencePrice: "abc",
+          currency: null,
+        })!,
+      ),
     ).toMatchObject({
       name: "Nanə çayı",
       description: null,
