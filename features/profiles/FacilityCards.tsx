@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { PortalImage, portalColors } from "@/portal-kit";
 
-import { Tag, TagRow } from "./FacilityParts";
+import { facilityStyles, Tag, TagRow, VerifiedMark } from "./FacilityParts";
 import type { FacilityItem, FacilityValues, HospitalStatKey } from "./facilityModel";
 import { openMapSearch } from "./profileLinks";
 import { SmallButton, type Glyph } from "./SectionCard";
@@ -30,13 +30,7 @@ function VerifiedName({ item }: { item: FacilityItem }) {
         {item.providerName}
       </Text>
       {item.verificationStatus === "VERIFIED" ? (
-        <Ionicons
-          name="checkmark-circle"
-          size={20}
-          color={portalColors.brand}
-          accessibilityLabel={T.verifiedMark}
-          role="img"
-        />
+        <VerifiedMark label={T.verifiedMark} size={20} />
       ) : null}
     </View>
   );
@@ -46,7 +40,7 @@ function VerifiedName({ item }: { item: FacilityItem }) {
 export function FacilityInfoCard({ item, values }: { item: FacilityItem; values: FacilityValues }) {
   const place = [item.address, item.city].filter(Boolean).join(", ");
   return (
-    <View style={styles.card} testID="facility-info-card">
+    <View style={facilityStyles.card} testID="facility-info-card">
       <VerifiedName item={item} />
       {values.typeLabel ? <Text style={styles.type}>{values.typeLabel}</Text> : null}
       {place ? <Text style={styles.line}>{place}</Text> : null}
@@ -99,7 +93,7 @@ export function HospitalSummaryCard({
   const position = values.summaryPosition;
 
   return (
-    <View style={styles.card} testID="hospital-summary-card">
+    <View style={facilityStyles.card} testID="hospital-summary-card">
       {badges.length > 0 ? (
         <TagRow>
           {badges.map((badge) => (
@@ -184,14 +178,6 @@ const STAR = "#B7791F";
 
 const styles = StyleSheet.create({
   hero: { width: "100%", height: 160, borderRadius: 18, backgroundColor: portalColors.brandTint },
-  card: {
-    gap: 10,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
-  },
   nameRow: { flexDirection: "row", alignItems: "center", gap: 6 },
   name: {
     flexShrink: 1,

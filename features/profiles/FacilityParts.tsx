@@ -6,6 +6,19 @@ import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit";
 
 import type { Glyph } from "./SectionCard";
 
+/** The tick of a verified facility or doctor, named for screen readers. */
+export function VerifiedMark({ label, size }: { label: string; size: number }) {
+  return (
+    <Ionicons
+      name="checkmark-circle"
+      size={size}
+      color={portalColors.brand}
+      accessibilityLabel={label}
+      role="img"
+    />
+  );
+}
+
 /** A small label chip that does nothing when touched. */
 export function Tag({ label, icon, accent }: { label: string; icon?: Glyph; accent?: boolean }) {
   return (
@@ -64,6 +77,18 @@ export function TileGrid({ children }: { children: ReactNode }) {
 export function Tile({ children }: { children: ReactNode }) {
   return <View style={styles.tile}>{children}</View>;
 }
+
+/** The white card of the facility page's blocks. */
+export const facilityStyles = StyleSheet.create({
+  card: {
+    gap: 10,
+    padding: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+});
 
 const styles = StyleSheet.create({
   tags: { flexDirection: "row", flexWrap: "wrap", gap: 6 },

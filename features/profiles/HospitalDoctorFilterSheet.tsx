@@ -1,14 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import {
-  kitStyles,
-  MIN_TOUCH_TARGET,
-  PortalButton,
-  PortalSheet,
-  portalColors,
-  toggleButtonState,
-} from "@/portal-kit";
+import { PortalButton, PortalChip, PortalSheet, portalColors } from "@/portal-kit";
 
 import type { HospitalPageDispatch } from "./hospitalPageState";
 import { facilityTexts } from "./texts";
@@ -53,68 +45,26 @@ export function HospitalDoctorFilterSheet({
       <Text style={styles.group} role="heading" accessibilityRole="header">
         {T.group}
       </Text>
-      <Option
-        label={T.all}
-        chosen={draft === ""}
-        onPress={() => dispatch({ type: "draft", specialty: "" })}
-      />
-      {options.map((option) => (
-        <Option
-          key={option}
-          label={option}
-          chosen={draft === option}
-          onPress={() => dispatch({ type: "draft", specialty: option })}
-        />
-      ))}
+      {/* "" stands for every specialty: marked while nothing is drafted. */}
+      <View style={styles.options}>
+        {["", ...options].map((option) => (
+          <PortalChip
+            key={option}
+            label={option === "" ? T.all : option}
+            active={draft === option}
+            glyph={draft === option ? "checkmark" : undefined}
+            onPress={() => dispatch({ type: "draft", specialty: option })}
+          />
+        ))}
+      </View>
     </PortalSheet>
-  );
-}
-
-function Option({
-  label,
-  chosen,
-  onPress,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...toggleButtonState(chosen)}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.option,
-        chosen && styles.chosen,
-        pressed && kitStyles.pressed,
-      ]}
-    >
-      <Text style={[styles.optionText, chosen && styles.chosenText]}>{label}</Text>
-      {chosen ? (
-        <Ionicons name="checkmark" size={20} color={portalColors.brandText} aria-hidden />
-      ) : null}
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: portalColors.mutedText },
   group: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  option: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-  },
-  chosen: { borderColor: portalColors.brand, backgroundColor: portalColors.brandTint },
-  optionText: { flex: 1, fontSize: 15, color: portalColors.text },
-  chosenText: { fontWeight: "700", color: portalColors.brandText },
+  options: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   actions: { flexDirection: "row", gap: 10 },
   action: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { safeDateTime } from "@/features/booking/format";
 import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
 import { kitStyles, MIN_TOUCH_TARGET, PortalButton, PortalImage, portalColors } from "@/portal-kit";
 
-import { CountMark, EmptyLine, RetryLine } from "./FacilityParts";
+import { CountMark, EmptyLine, RetryLine, VerifiedMark } from "./FacilityParts";
 import { doctorProfilePath } from "./facilityModel";
 import type { HospitalPageDispatch, HospitalPageState } from "./hospitalPageState";
 import { filterDoctors } from "./hospitalTabs";
@@ -129,15 +129,7 @@ export function HospitalDoctorRow({
       <View style={styles.text}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{doctor.name}</Text>
-          {doctor.verified ? (
-            <Ionicons
-              name="checkmark-circle"
-              size={16}
-              color={portalColors.brand}
-              accessibilityLabel={T.verified}
-              role="img"
-            />
-          ) : null}
+          {doctor.verified ? <VerifiedMark label={T.verified} size={16} /> : null}
         </View>
         <Text style={styles.specialties} numberOfLines={2}>
           {specialties}

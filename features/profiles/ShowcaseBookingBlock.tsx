@@ -14,6 +14,7 @@ import {
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { readId } from "@/session/valueGuards";
 
+import { facilityStyles } from "./FacilityParts";
 import type { ShowcaseCategory } from "./facilityModel";
 import { primaryBranch, type FacilityDetail } from "./organizationRecords";
 import { useShowcaseServices, useShowcaseSlots } from "./queries";
@@ -81,7 +82,7 @@ export function ShowcaseBookingBlock({
   };
 
   return (
-    <View style={styles.block} testID="showcase-booking">
+    <View style={facilityStyles.card} testID="showcase-booking">
       <Text style={styles.title} role="heading" accessibilityRole="header">
         {category === "rehabilitation" ? T.titleRehabilitation : T.titleOther}
       </Text>
@@ -160,14 +161,6 @@ export function ShowcaseBookingBlock({
 }
 
 const styles = StyleSheet.create({
-  block: {
-    gap: 10,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
-  },
   title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
   muted: { fontSize: 14, color: portalColors.mutedText },
   line: { fontSize: 14, fontWeight: "600", color: portalColors.text },

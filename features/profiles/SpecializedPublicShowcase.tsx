@@ -11,7 +11,7 @@ import {
 
 import { kitStyles, PortalButton, PortalChip, PortalImage, portalColors } from "@/portal-kit";
 
-import { Tag, TagRow } from "./FacilityParts";
+import { facilityStyles, Tag, TagRow } from "./FacilityParts";
 import type { ShowcaseCategory } from "./facilityModel";
 import type { FacilityDetail, FacilitySections } from "./organizationRecords";
 import { canDial, dialPhone } from "./profileLinks";
@@ -59,7 +59,7 @@ export function SpecializedPublicShowcase({
       </View>
       {catalogueShown ? <Text style={styles.hint}>{T.hint}</Text> : null}
       {insurers.length > 0 ? (
-        <View style={styles.card}>
+        <View style={facilityStyles.card}>
           <Text style={styles.cardTitle}>{T.insurers}</Text>
           <TagRow>
             {insurers.map((insurer, index) => (
@@ -228,7 +228,7 @@ function ShowcaseProductCard({
 function PriceListCard({ category, slug }: { category: ShowcaseCategory; slug: string }) {
   const list = useShowcasePriceList(slug);
   return (
-    <View style={styles.card} testID="showcase-price-list">
+    <View style={facilityStyles.card} testID="showcase-price-list">
       <Text style={styles.cardTitle} role="heading" accessibilityRole="header">
         {category === "labs" ? T.priceListLabs : T.priceListDiagnostics}
       </Text>
@@ -272,14 +272,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 8 },
   title: { flexShrink: 1, fontSize: 18, fontWeight: "800", color: portalColors.text },
   hint: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
-  card: {
-    gap: 10,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
-  },
   cardTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
   catalogue: { gap: 10 },
   chips: { gap: 8 },
