@@ -9,6 +9,8 @@ import type { AppointmentsState } from "./areas/appointments/state";
 import { createAuthState } from "./areas/auth/seed";
 import type { AuthState } from "./areas/auth/state";
 import { createBannersState, type BannersState } from "./areas/banners/state";
+import { createFamilyState, type FamilyState } from "./areas/family/state";
+import { createHealthState, type HealthState } from "./areas/health/state";
 import { createCatalogueState, type CatalogueState } from "./areas/catalogue/state";
 import { createDiscoveryState, type DiscoveryState } from "./areas/discovery/state";
 import { createFavoritesState, type FavoritesState } from "./areas/favorites/state";
@@ -40,6 +42,8 @@ export type StubState = AuthState &
   BannersState &
   ShowcasesState &
   MarketState &
+  FamilyState &
+  HealthState &
   IdSource;
 
 export function createState(): StubState {
@@ -67,6 +71,8 @@ export function resetState(state: StubState): void {
     ...createBannersState(),
     ...createShowcasesState(),
     ...createMarketState(),
+    ...createFamilyState(),
+    ...createHealthState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
+import { portalTab } from "../e2e/portalPage";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
 
 import { contributionTables, sizeTable } from "./bundleReport";
@@ -35,6 +36,7 @@ const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
 const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
+const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
 /** Two turns of the storefront's hero carousel and a little more. */
 const HERO_TURNS_MS = 12_000;
 
@@ -160,6 +162,40 @@ const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
       },
     ],
   },
+  {
+    name: "Health tab, results and records",
+    signedIn: true,
+    start: {
+      name: "open the health tab",
+      url: `${stub.url}/(tabs)/health`,
+      selector: FIRST_DAY_CARD,
+    },
+    steps: [
+      {
+        name: "open the results",
+        act: async (page) => {
+          await page.getByRole("button", { name: "Nəticələr", exact: true }).click();
+          await page.locator('[data-testid^="result-laboratory-"]').first().waitFor();
+        },
+      },
+      {
+        name: "back to the portal tab",
+        act: async (page) => {
+          await page.getByRole("button", { name: "Geri", exact: true }).click();
+          await portalTab(page).signedIn.waitFor();
+        },
+      },
+      {
+        name: "open the records from the menu",
+        act: async (page) => {
+          const portal = portalTab(page);
+          await portal.openDrawer();
+          await portal.menuRow("Tibbi arxiv").click();
+          await page.getByTestId("prescriptions").waitFor();
+        },
+      },
+    ],
+  },
 ];
 
 const progress = (line: string) => process.stderr.write(`${line}\n`);
@@ -213,6 +249,12 @@ async function coldStarts(
       name: "home tab signed in, shortcuts",
       url: `${seededStub.url}/`,
       selector: HOME_SHORTCUTS,
+      init: withSession(session),
+    },
+    {
+      name: "health tab signed in, first day card",
+      url: `${seededStub.url}/(tabs)/health`,
+      selector: FIRST_DAY_CARD,
       init: withSession(session),
     },
   ];

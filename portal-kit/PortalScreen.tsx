@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { router, usePathname } from "expo-router";
+import { router, usePathname, useSegments } from "expo-router";
 import { useCallback, useState, type ReactNode } from "react";
 import {
   Pressable,
@@ -187,8 +187,9 @@ function ScreenHeader({
 function BackButton({ to }: { to: PortalScreenBack }) {
   const bi = useBiPortal();
   const label = bi(PORTAL_KIT_TEXTS.back.az, PORTAL_KIT_TEXTS.back.fa);
+  const fromTab = useSegments()[0] === "(tabs)";
   const goBack = () => {
-    if (to === "portal") openTab(PORTAL_TAB_ROUTE);
+    if (to === "portal") openTab(PORTAL_TAB_ROUTE, { fromTab });
     else if (router.canGoBack()) router.back();
     else openTab(HOME_TAB_ROUTE);
   };

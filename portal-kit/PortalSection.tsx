@@ -13,7 +13,7 @@ export function PortalSection({
   children?: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={[kitStyles.card, styles.card]}>
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={kitStyles.statusText}>{subtitle}</Text> : null}
       {children}
@@ -22,13 +22,6 @@ export function PortalSection({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: portalColors.surface,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    borderRadius: 16,
-    padding: 16,
-    gap: 10,
-  },
+  card: { padding: 16, gap: 10 },
   title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
 });

@@ -50,6 +50,13 @@ export const kitStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: portalColors.line,
   },
+  /** The white, outlined card of a screen's blocks; each adds its own padding. */
+  card: {
+    backgroundColor: portalColors.surface,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    borderRadius: 16,
+  },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
 });

@@ -25,7 +25,7 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-/** A refusal that asks the patient to sign in: status 401 or 403. */
+/** A refused read that the personal screens show as a need to sign in: status 401 or 403. */
 export function isSignInRefusal(error: unknown): boolean {
   return error instanceof ApiError && (error.status === 401 || error.status === 403);
 }

@@ -7,8 +7,10 @@ import { registerAuthArea } from "./auth/routes";
 import { registerBannersArea } from "./banners/routes";
 import { registerCatalogueArea } from "./catalogue/routes";
 import { registerDiscoveryArea } from "./discovery/routes";
+import { registerFamilyArea } from "./family/routes";
 import { registerFavoritesArea } from "./favorites/routes";
 import { registerFilesArea } from "./files/routes";
+import { registerHealthArea } from "./health/routes";
 import { registerIdentityArea } from "./identity/routes";
 import { registerInboxArea } from "./inbox/routes";
 import { registerLegalArea } from "./legal/routes";
@@ -43,4 +45,6 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerBannersArea(api, state);
   registerShowcasesArea(api, state);
   registerMarketArea(api, state);
+  registerFamilyArea(api, state);
+  registerHealthArea(api, state);
 }

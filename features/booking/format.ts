@@ -121,29 +121,46 @@ function dateOf(value: unknown): Date | null {
 }
 
 /**
- * A date-time in the device's zone, by default in the en-US default form ("3/7/2026, 2:30:00
- * PM"), or "—" when it does not parse.
+ * A date-time (an ISO-8601 text, milliseconds or a Date) in a locale's form with the fields
+ * given, or "—" when it does not parse, never "Invalid Date". The fields may name a `timeZone`;
+ * without one the device's zone applies.
  */
-export function safeDateTime(
+export function formatDateTime(
   value: unknown,
+  fields: Intl.DateTimeFormatOptions,
   locale = "en-US",
-  options?: Intl.DateTimeFormatOptions,
 ): string {
   const date = dateOf(value);
   if (!date) return NO_VALUE;
   try {
-    return date.toLocaleString(locale, options);
+    return new Intl.DateTimeFormat(locale, fields).format(date);
   } catch {
     return date.toISOString();
   }
 }
 
+const DEFAULT_DATE_TIME: Intl.DateTimeFormatOptions = {
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+  hour: "numeric",
+  minute: "2-digit",
+  second: "2-digit",
+};
+
+/** A date-time in the device's zone in the en-US default form ("3/7/2026, 2:30:00 PM"), or "—". */
+export function safeDateTime(value: unknown): string {
+  return formatDateTime(value, DEFAULT_DATE_TIME);
+}
+
 const MEDIUM_DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: "medium", timeStyle: "short" };
 
-/** A date-time in the device's zone as US-English medium date and short time ("Jan 5, 2026, 3:07 PM"), or "—". */
+/**
+ * A date-time in the device's zone as US-English medium date and short time
+ * ("Jan 5, 2026, 3:07 PM"), or "—".
+ */
 export function mediumDateTime(value: unknown): string {
-  const date = dateOf(value);
-  return date ? date.toLocaleString("en-US", MEDIUM_DATE_TIME) : NO_VALUE;
+  return formatDateTime(value, MEDIUM_DATE_TIME);
 }
 
 /**

@@ -1,5 +1,147 @@
-import { PortalPlaceholder } from "@/portal-kit";
+import { router } from "expo-router";
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
+import {
+  kitStyles,
+  PortalButton,
+  PortalChipRow,
+  PortalEmpty,
+  PortalError,
+  PortalLoading,
+  PortalScreen,
+  portalColors,
+  useBiPortal,
+} from "@/portal-kit";
+import { isSignInRefusal } from "@/session/apiError";
+
+import type { TimelineEntry } from "./healthApi";
+import { useHealthSubject, useRecheckSharesOnRefusal } from "./healthSubject";
+import { HealthNotice } from "./HealthNotice";
+import { usePatientTimeline } from "./queries";
+import { SubjectSwitcher } from "./SubjectSwitcher";
+import { TIMELINE_TEXTS as T } from "./texts";
+import {
+  groupTimelineByDay,
+  TIMELINE_TYPE_LABELS,
+  timelineDayHeading,
+  timelineRowTime,
+  type TimelineDay,
+} from "./timeline";
+
+/** The health timeline, of the user or of a person who shares clinical data with them. */
 export function PatientHealthScreen() {
-  return <PortalPlaceholder title="Sağlamlıq tarixçəm" />;
+  const bi = useBiPortal();
+  const { subject, choose } = useHealthSubject("clinical");
+  // A list, though the chips never put more than one type into it.
+  const [types, setTypes] = useState<string[]>([]);
+  const timeline = usePatientTimeline(types, subject);
+  useRecheckSharesOnRefusal(subject, timeline.error);
+
+  const pages = timeline.data?.pages ?? [];
+  const entries = pages.flatMap((page) => page.items);
+  const failed = timeline.isError;
+  const firstLoad = !failed && pages.length === 0;
+  const typeOptions = TIMELINE_TYPE_LABELS.map((type) => ({
+    value: type.code,
+    label: bi(type.az, type.fa),
+  }));
+
+  let body;
+  if (failed && isSignInRefusal(timeline.error)) {
+    body = <HealthNotice text={T.signIn} testID="timeline-sign-in" />;
+  } else if (failed) {
+    body = <PortalError retrying={timeline.isFetching} onRetry={() => void timeline.refetch()} />;
+  } else if (firstLoad) {
+    body = <PortalLoading />;
+  } else if (entries.length === 0) {
+    body = <PortalEmpty label={T.empty} />;
+  } else {
+    body = (
+      <>
+        {groupTimelineByDay(entries).map((group, index) => (
+          <DayCard key={`${group.day}-${index}`} group={group} testID={`timeline-day-${index}`} />
+        ))}
+        {timeline.hasNextPage ? (
+          <PortalButton
+            label={timeline.isFetchingNextPage ? T.loadingMore : T.more}
+            variant="ghost"
+            disabled={timeline.isFetchingNextPage}
+            onPress={() => timeline.fetchNextPage()}
+            testID="timeline-more"
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <PortalScreen title={T.title} back="portal" testID="health-timeline">
+      <Text style={styles.subtitle}>{T.subtitle}</Text>
+      <SubjectSwitcher value={subject} onChange={choose} requiredScope="clinical" />
+      <View style={styles.links}>
+        <View style={styles.link}>
+          <PortalButton
+            label={T.results}
+            variant="ghost"
+            onPress={() => router.push("/health/results")}
+          />
+        </View>
+        <View style={styles.link}>
+          <PortalButton
+            label={T.documents}
+            variant="ghost"
+            onPress={() => router.push("/health/documents")}
+          />
+        </View>
+      </View>
+      <PortalChipRow
+        label={T.type}
+        value={types.length === 1 ? (types[0] ?? "") : ""}
+        options={typeOptions}
+        anyLabel={T.allTypes}
+        onChange={(type) => setTypes(type === "" ? [] : [type])}
+      />
+      {!failed && !firstLoad && pages[0]?.linked !== true ? (
+        <HealthNotice text={T.notLinked} testID="timeline-not-linked" />
+      ) : null}
+      {body}
+    </PortalScreen>
+  );
 }
+
+function DayCard({ group, testID }: { group: TimelineDay; testID: string }) {
+  return (
+    <View style={[kitStyles.card, styles.card]} testID={testID}>
+      <Text role="heading" style={styles.day}>
+        {timelineDayHeading(group.day)}
+      </Text>
+      {group.items.map((entry, index) => (
+        <EntryRow key={`${entry.type}-${entry.id ?? index}`} entry={entry} first={index === 0} />
+      ))}
+    </View>
+  );
+}
+
+function EntryRow({ entry, first }: { entry: TimelineEntry; first: boolean }) {
+  const bi = useBiPortal();
+  const title = bi(entry.titleAz ?? "—", entry.titleFa ?? entry.titleAz ?? "—");
+  return (
+    <View style={[styles.row, !first && styles.rowRule]}>
+      <Text style={styles.rowTitle}>{title}</Text>
+      <Text style={styles.rowTime}>{timelineRowTime(entry)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  links: { flexDirection: "row", gap: 8 },
+  link: { flex: 1 },
+  card: { paddingHorizontal: 16, paddingVertical: 12 },
+  day: { fontSize: 15, fontWeight: "700", color: portalColors.text, paddingBottom: 4 },
+  row: { paddingVertical: 8, gap: 2 },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },
+  rowTitle: { fontSize: 14, fontWeight: "600", color: portalColors.text },
+  rowTime: { fontSize: 13, color: portalColors.mutedText },
+});

@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { useMemo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { safeDateTime } from "@/features/booking/format";
+import { formatDateTime } from "@/features/booking/format";
 import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
 import { kitStyles, MIN_TOUCH_TARGET, PortalButton, PortalImage, portalColors } from "@/portal-kit";
 
@@ -17,6 +17,14 @@ import { facilityTexts } from "./texts";
 
 const T = facilityTexts.doctors;
 const SUCCESS = "#157F3D";
+/** A first free slot's local date and time, Latin digits. */
+const NEXT_SLOT: Intl.DateTimeFormatOptions = {
+  day: "2-digit",
+  month: "2-digit",
+  year: "numeric",
+  hour: "2-digit",
+  minute: "2-digit",
+};
 const ACCENT = "#0789BC";
 
 export type DoctorReads = {
@@ -116,7 +124,7 @@ export function HospitalDoctorRow({
   const specialties =
     doctor.specialties.length > 0 ? doctor.specialties.join(" · ") : T.noSpecialty;
   const slot = doctor.firstAvailableSlot
-    ? T.nextSlot(safeDateTime(doctor.firstAvailableSlot.start, "az-AZ-u-nu-latn"))
+    ? T.nextSlot(formatDateTime(doctor.firstAvailableSlot.start, NEXT_SLOT, "az-AZ-u-nu-latn"))
     : null;
   const content = (
     <>

@@ -2,7 +2,7 @@
 // labels and price line, and the booking's body.
 
 import { durationText } from "@/features/booking/catalogueRows";
-import { formatMoney, safeDateTime } from "@/features/booking/format";
+import { formatDateTime, formatMoney } from "@/features/booking/format";
 import type { BookingRequest } from "@/features/booking/appointmentsApi";
 import type { BookableService, ServiceSlot } from "@/features/booking/publicHealthcareApi";
 import { isNonBlankText, isRecord } from "@/session/valueGuards";
@@ -71,7 +71,7 @@ const SLOT_LABEL: Intl.DateTimeFormatOptions = {
 
 /** A slot chip's label: its start's day, month, hour and minute in the device's zone, or "—". */
 export function slotChipLabel(start: unknown): string {
-  return safeDateTime(start, "az-AZ", SLOT_LABEL);
+  return formatDateTime(start, SLOT_LABEL, "az-AZ");
 }
 
 /** The booking's body: laboratories and imaging centres name the facility, rehabilitation not. */

@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { PortalRouteError } from "@/portal-kit/PortalRouteError";
+import { PortalScreen } from "@/portal-kit/PortalScreen";
 import { apiRequest } from "@/session/apiClient";
 import { api, server } from "@/test/msw";
 
@@ -88,6 +89,21 @@ describe("navigation shell", () => {
       expect(tabs?.routes[tabs.index ?? 0]?.name).toBe(tab);
     },
   );
+
+  test.each([
+    ["a tab", "/appointments", "(tabs)/appointments"],
+    ["a screen pushed over the tabs", "/family", "family/index"],
+  ])("'Geri' of %s opens the portal tab in the one tab group", async (_name, path, route) => {
+    const withBack = () => <PortalScreen title="Ekran" back="portal" />;
+    const rendered = renderRouter({ ...routes, [route]: withBack }, { initialUrl: "/" });
+    await rendered;
+    await act(() => router.push(path));
+    await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+
+    expect(rendered.getPathname()).toBe("/profile");
+    const stack = rendered.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((entry) => entry.name)).toEqual(["(tabs)"]);
+  });
 
   test("the hidden search tab opens by path inside the tab group without a button", async () => {
     const rendered = renderRouter(routes, { initialUrl: "/search" });

@@ -1,4 +1,7 @@
-/** The seeded people: a patient, a doctor who is no patient, a patient signed in as clinic staff. */
+/**
+ * The seeded people: patients, a doctor who is no patient, a patient signed in as clinic staff,
+ * and a relative of the first patient.
+ */
 
 import { nextId, type IdSource } from "../../ids";
 
@@ -16,6 +19,7 @@ export const DEMO_ACCOUNTS = {
   providerOnly: { phone: "+994552345678", fullName: "Rəşad Quliyev" },
   needsSwitch: { phone: "+994703456789", fullName: "Leyla Həsənova" },
   pendingConsent: { phone: "+994774567890", fullName: "Nigar Əliyeva" },
+  relative: { phone: "+994507654321", fullName: "Kamran Məmmədov" },
 } as const;
 
 function seedAccounts(): Account[] {
@@ -64,6 +68,15 @@ function seedAccounts(): Account[] {
       id: "user-nigar",
       fullName: DEMO_ACCOUNTS.pendingConsent.fullName,
       phone: DEMO_ACCOUNTS.pendingConsent.phone,
+      email: null,
+      memberships: [{ status: "ACTIVE", role: PATIENT_ROLE }],
+      defaultContext: PATIENT_CONTEXT,
+    },
+    {
+      // Aysel's relative: accepts her family invitation; not linked to clinical records.
+      id: "user-kamran",
+      fullName: DEMO_ACCOUNTS.relative.fullName,
+      phone: DEMO_ACCOUNTS.relative.phone,
       email: null,
       memberships: [{ status: "ACTIVE", role: PATIENT_ROLE }],
       defaultContext: PATIENT_CONTEXT,

@@ -9,6 +9,7 @@ import {
   formatMoney,
   offeredDays,
   pickLocalized,
+  formatDateTime,
   safeDateTime,
   slotTimeLabel,
 } from "../format";
@@ -124,6 +125,21 @@ describe("safeDateTime", () => {
     ["an invalid date", new Date(Number.NaN)],
   ])("%s gives the dash", (_name, value) => {
     expect(safeDateTime(value)).toBe("—");
+  });
+});
+
+describe("formatDateTime", () => {
+  test("the fields given, in the zone they name or else the device's", () => {
+    const lateEvening = "2026-03-07T21:30:00Z";
+    expect(formatDateTime(lateEvening, { month: "short", day: "numeric" })).toBe("Mar 8");
+    expect(formatDateTime(lateEvening, { month: "short", day: "numeric", timeZone: "UTC" })).toBe(
+      "Mar 7",
+    );
+  });
+
+  test("a date that does not parse gives the dash whatever the fields", () => {
+    expect(formatDateTime("2026-02-32", { month: "short", day: "numeric" })).toBe("—");
+    expect(formatDateTime(undefined, { year: "numeric" })).toBe("—");
   });
 });
 

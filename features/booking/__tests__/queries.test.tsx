@@ -1,10 +1,10 @@
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { act, renderHook } from "@testing-library/react-native";
+import type { QueryClient } from "@tanstack/react-query";
+import { act } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
-import type { ReactNode } from "react";
 
 import { createAppQueryClient } from "@/shell/queryClient";
 import { api, server } from "@/test/msw";
+import { invalidatedKeys, renderHookWith } from "@/test/queryCache";
 
 import {
   bookingKeys,
@@ -31,20 +31,6 @@ function cacheWithEntries(): QueryClient {
   client.setQueryData(bookingKeys.slots("svc-1", "a", "b"), { slots: [] });
   client.setQueryData(bookingKeys.provider("elvin-huseynov"), { name: "Elvin Hüseynov" });
   return client;
-}
-
-const invalidated = (client: QueryClient) =>
-  client
-    .getQueryCache()
-    .getAll()
-    .filter((query) => query.state.isInvalidated)
-    .map((query) => query.queryKey);
-
-async function mount<T>(client: QueryClient, hook: () => T) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return (await renderHook(hook, { wrapper })).result;
 }
 
 function recordPosts(path: string, status = 200) {
@@ -102,26 +88,26 @@ describe("changes refresh the appointments and nothing else", () => {
   test.each(changes)("%s", async (_name, path, hook) => {
     const bodies = recordPosts(path);
     const client = cacheWithEntries();
-    const send = await mount(client, hook);
+    const send = await renderHookWith(client, hook);
 
     await act(async () => {
       await send.current();
     });
 
     expect(bodies).toHaveLength(1);
-    expect(invalidated(client)).toEqual(
+    expect(invalidatedKeys(client)).toEqual(
       expect.arrayContaining([
         ["patient", "appointments", "mine"],
         ["patient", "appointments", "detail", "apt 7"],
         ["patient", "appointments", "detail", "apt-8"],
       ]),
     );
-    expect(invalidated(client)).toHaveLength(3);
+    expect(invalidatedKeys(client)).toHaveLength(3);
   });
 
   test("a cancellation sends its reason, or null without one", async () => {
     const bodies = recordPosts("/appointments/apt-8/cancel");
-    const cancel = await mount(cacheWithEntries(), () => useCancelAppointment("apt-8"));
+    const cancel = await renderHookWith(cacheWithEntries(), () => useCancelAppointment("apt-8"));
     await act(async () => {
       await cancel.current.mutateAsync("Başqa həkimə yazıldım");
       await cancel.current.mutateAsync(undefined);
@@ -132,7 +118,7 @@ describe("changes refresh the appointments and nothing else", () => {
   test("a refused change refreshes nothing and is not sent again", async () => {
     const bodies = recordPosts("/appointments/apt-8/reschedule", 409);
     const client = cacheWithEntries();
-    const reschedule = await mount(client, () => useRescheduleAppointment("apt-8"));
+    const reschedule = await renderHookWith(client, () => useRescheduleAppointment("apt-8"));
 
     let failure: unknown;
     await act(async () => {
@@ -146,7 +132,7 @@ describe("changes refresh the appointments and nothing else", () => {
       message: "Bu rezervi artıq dəyişmək mümkün deyil.",
     });
     expect(bodies).toHaveLength(1);
-    expect(invalidated(client)).toEqual([]);
+    expect(invalidatedKeys(client)).toEqual([]);
   });
 });
 
@@ -162,7 +148,7 @@ test("the appointment list switched off asks nothing and keeps what is cached", 
   const cached = { data: [{ id: "apt-1" }] };
   client.setQueryData(bookingKeys.myAppointments(), cached);
 
-  const list = await mount(client, () => usePatientAppointments(false));
+  const list = await renderHookWith(client, () => usePatientAppointments(false));
 
   expect(asked).not.toHaveBeenCalled();
   expect(list.current.data).toBe(cached);
@@ -176,7 +162,7 @@ test("the appointment list asks for at most 50", async () => {
       return HttpResponse.json({ data: [] });
     }),
   );
-  const list = await mount(newClient(), () => usePatientAppointments());
+  const list = await renderHookWith(newClient(), () => usePatientAppointments());
   await act(async () => {
     await list.current.refetch();
   });

@@ -1,0 +1,24 @@
+import { appUrl } from "./browser";
+import { stub } from "./control";
+
+/** One API call to the stand-in, as the app would send it; the body parsed when there is one. */
+export async function apiCall(method: string, path: string, token?: string, body?: unknown) {
+  const response = await fetch(appUrl(`/api/v1${path}`), {
+    method,
+    headers: {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? (JSON.parse(text) as any) : null };
+}
+
+/** An access token of the account behind `phone`, signed in with the code the stand-in sent. */
+export async function tokenFor(phone: string): Promise<string> {
+  await apiCall("POST", "/auth/otp/request", undefined, { phone });
+  const code = await stub.lastCode(phone);
+  const reply = await apiCall("POST", "/auth/otp/verify", undefined, { phone, code });
+  return (reply.body as { accessToken: string }).accessToken;
+}

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from "react-native";
+
+/** The health area's own tones: the notice (dark amber) and the green of a seen result. */
+export const healthColors = {
+  notice: "#8A4B00",
+  warningBorder: "#E9B04F",
+  warningGround: "#FFF6E5",
+  seen: "#1B7A35",
+} as const;
+
+/** A line in the notice colour: a not-linked account, a need to sign in, a refused action. */
+export function HealthNotice({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={styles.notice} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** A boxed warning (amber border on a pale amber ground): the server's own note. */
+export function HealthWarningBox({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.boxText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { fontSize: 14, lineHeight: 20, fontWeight: "600", color: healthColors.notice },
+  box: {
+    borderWidth: 1,
+    borderColor: healthColors.warningBorder,
+    backgroundColor: healthColors.warningGround,
+    borderRadius: 12,
+    padding: 12,
+  },
+  boxText: { fontSize: 14, lineHeight: 20, color: healthColors.notice },
+});

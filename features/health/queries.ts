@@ -1,0 +1,159 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from "@tanstack/react-query";
+
+import { patientFamilyApi, type FamilyInviteRequest, type FamilyMemberUpdate } from "./familyApi";
+import { patientHealthApi, type ResultKindFilter, type ResultMarkRequest } from "./healthApi";
+import { patientRecordsApi } from "./recordsApi";
+
+/** Whose data a health read asks for: none is the user's own. */
+export type HealthSubject = string | null;
+
+/** Every query key of the health area; invalidating a key refreshes the keys under it. */
+export const healthKeys = {
+  // ─── Family sharing ───
+  family: () => ["patient", "family"] as const,
+
+  // ─── Timeline and results ───
+  /** Every timeline and results read, of every subject. */
+  health: () => ["patient", "health"] as const,
+  timelines: () => ["patient", "health", "timeline"] as const,
+  /** The types sorted and joined with ","; "" for every type. */
+  timeline: (subject: HealthSubject, types: readonly string[]) =>
+    [...healthKeys.timelines(), subject ?? "self", [...types].sort().join(",")] as const,
+  results: () => ["patient", "health", "results"] as const,
+  resultsOf: (subject: HealthSubject, kind: ResultKindFilter) =>
+    [...healthKeys.results(), subject ?? "self", kind] as const,
+
+  // ─── Medical archive ───
+  records: () => ["patient", "records"] as const,
+  prescriptions: () => ["patient", "records", "prescriptions"] as const,
+};
+
+const FRESH_MS = 30_000;
+
+/** Refreshes the keys given after a change; started, not awaited, so the caller goes on at once. */
+function useRefresh(...keys: readonly (() => QueryKey)[]) {
+  const client = useQueryClient();
+  return () => {
+    for (const key of keys) void client.invalidateQueries({ queryKey: key() });
+  };
+}
+
+// ─── Family sharing ───
+
+/** The family overview, shared by the family screen and every subject switcher. */
+export function usePatientFamily() {
+  return useQuery({
+    queryKey: healthKeys.family(),
+    queryFn: ({ signal }) => patientFamilyApi.list(signal),
+    staleTime: FRESH_MS,
+  });
+}
+
+export function useCreateFamilyMember() {
+  const refresh = useRefresh(healthKeys.family);
+  return useMutation({
+    mutationFn: (request: FamilyInviteRequest) => patientFamilyApi.create(request),
+    onSuccess: refresh,
+  });
+}
+
+export function useUpdateFamilyMember() {
+  const refresh = useRefresh(healthKeys.family);
+  return useMutation({
+    mutationFn: ({ id, accessLevel, relation }: { id: string } & FamilyMemberUpdate) =>
+      patientFamilyApi.update(id, { accessLevel, relation }),
+    onSuccess: refresh,
+  });
+}
+
+export function useRevokeFamilyMember() {
+  const refresh = useRefresh(healthKeys.family);
+  return useMutation({ mutationFn: patientFamilyApi.revoke, onSuccess: refresh });
+}
+
+export function useDeleteFamilyMember() {
+  const refresh = useRefresh(healthKeys.family);
+  return useMutation({ mutationFn: patientFamilyApi.remove, onSuccess: refresh });
+}
+
+/** Leaving also refreshes every timeline and results read: that person's data is closed now. */
+export function useLeaveFamilyShare() {
+  const refresh = useRefresh(healthKeys.family, healthKeys.health);
+  return useMutation({ mutationFn: patientFamilyApi.leave, onSuccess: refresh });
+}
+
+export function useAcceptFamilyInvite() {
+  const refresh = useRefresh(healthKeys.family);
+  return useMutation({ mutationFn: patientFamilyApi.acceptInvite, onSuccess: refresh });
+}
+
+// ─── Timeline ───
+
+export const TIMELINE_PAGE_SIZE = 20;
+
+/** The timeline in cursor pages: the first without a cursor, each next with the last page's. */
+export function usePatientTimeline(types: readonly string[], subject: HealthSubject) {
+  return useInfiniteQuery({
+    queryKey: healthKeys.timeline(subject, types),
+    queryFn: ({ pageParam, signal }) =>
+      patientHealthApi.timeline(
+        { limit: TIMELINE_PAGE_SIZE, cursor: pageParam, types, subject: subject ?? undefined },
+        signal,
+      ),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: (page) => page.nextCursor,
+    staleTime: FRESH_MS,
+  });
+}
+
+// ─── Results ───
+
+export const RESULTS_LIMIT = 50;
+
+export function usePatientResults(kind: ResultKindFilter, subject: HealthSubject) {
+  return useQuery({
+    queryKey: healthKeys.resultsOf(subject, kind),
+    queryFn: ({ signal }) =>
+      patientHealthApi.results(
+        { kind, limit: RESULTS_LIMIT, subject: subject ?? undefined },
+        signal,
+      ),
+    staleTime: FRESH_MS,
+  });
+}
+
+/** Marks a result seen; every results read refreshes, of every subject and kind. */
+export function useMarkResult() {
+  const refresh = useRefresh(healthKeys.results);
+  return useMutation({
+    mutationFn: (request: ResultMarkRequest) => patientHealthApi.mark(request),
+    onSuccess: refresh,
+  });
+}
+
+// ─── Medical archive ───
+
+/** Not retried: a failed read shows its state at once. */
+export function usePatientRecords() {
+  return useQuery({
+    queryKey: healthKeys.records(),
+    queryFn: ({ signal }) => patientRecordsApi.summary(signal),
+    staleTime: FRESH_MS,
+    retry: false,
+  });
+}
+
+export function usePatientPrescriptions() {
+  return useQuery({
+    queryKey: healthKeys.prescriptions(),
+    queryFn: ({ signal }) => patientRecordsApi.prescriptions(signal),
+    staleTime: FRESH_MS,
+    retry: false,
+  });
+}
