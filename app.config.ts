@@ -53,6 +53,27 @@ const config: ExpoConfig = {
     ["expo-router", ROUTER_OPTIONS],
     "expo-secure-store",
     ["expo-notifications", { icon: "./assets/images/notification-icon.png", color: "#0789BC" }],
+    // The address map asks for the position once, in the foreground: fine and coarse location
+    // on Android, no background location and no foreground service.
+    [
+      "expo-location",
+      {
+        locationWhenInUsePermission:
+          "Tavrin ev ünvanınızı xəritədə göstərmək üçün mövqeyinizdən istifadə edir.",
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // Voice notes to support: the microphone, in the foreground only.
+    [
+      "expo-audio",
+      {
+        recordAudioAndroid: true,
+        microphonePermission: "Tavrin dəstəyə səsli mesaj yazmaq üçün mikrofondan istifadə edir.",
+        enableBackgroundRecording: false,
+        enableBackgroundPlayback: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

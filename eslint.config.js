@@ -19,6 +19,7 @@ const NATIVE_MODULES = [
   "expo-audio",
   "expo-linking",
   "expo-web-browser",
+  "react-native-webview",
 ];
 
 // React Native's own alert and share sheet do nothing in the browser build; their adapters draw

@@ -1,6 +1,9 @@
-// The legacy API is used on purpose: its downloads report the HTTP status as a number, where the
-// newer File API rejects non-2xx replies with only a text message.
+import { File } from "expo-file-system";
+// The legacy API is used for downloads on purpose: they report the HTTP status as a number, where
+// the newer File API rejects non-2xx replies with only a text message.
 import * as FileSystem from "expo-file-system/legacy";
+
+import { sizeOrNull, textOrNull } from "./pickerResults";
 
 export type DownloadProgress = {
   bytesWritten: number;
@@ -14,6 +17,17 @@ export type DownloadOptions = {
 };
 
 export type DownloadResult = { status: number };
+
+/** What the file system knows of a local file; null where it cannot tell. */
+export type LocalFileFacts = {
+  exists: boolean;
+  name: string | null;
+  mimeType: string | null;
+  /** Bytes. */
+  size: number | null;
+};
+
+const NO_FACTS: LocalFileFacts = { exists: false, name: null, mimeType: null, size: null };
 
 /** The app's cache directory and the file transfers into it. Paths are file:// URIs. */
 export const fileSystem = {
@@ -48,6 +62,32 @@ export const fileSystem = {
 
   /** A content:// address that other apps may read once granted. */
   contentUri: (path: string): Promise<string> => FileSystem.getContentUriAsync(path),
+
+  /** Existence, name, type and size of a local file (a picked file, a recording). */
+  async facts(uri: string): Promise<LocalFileFacts> {
+    try {
+      const file = new File(uri);
+      if (!file.exists) return NO_FACTS;
+      return {
+        exists: true,
+        name: textOrNull(file.name),
+        mimeType: textOrNull(file.type),
+        size: sizeOrNull(file.size),
+      };
+    } catch {
+      return NO_FACTS;
+    }
+  },
+
+  /**
+   * The whole content of a local file as a Blob. React Native keeps a fetched Blob in native
+   * memory and sends it as a request body from there, so a large file is never copied into
+   * JavaScript (an ArrayBuffer body would be Base64-encoded on its way out).
+   */
+  async readBlob(uri: string): Promise<Blob> {
+    const response = await fetch(uri);
+    return response.blob();
+  },
 };
 
 /** What the web twin and the Jest stand-in must offer too. */

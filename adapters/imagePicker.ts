@@ -1,5 +1,9 @@
 import * as ImagePicker from "expo-image-picker";
 
+import { photoOf, type PickedPhoto } from "./pickerResults";
+
+export type { PickedPhoto } from "./pickerResults";
+
 /** One picture chosen by the patient: its Base64 text (when the picker gave one) and its type. */
 export type PickedImage = { base64: string | null; mimeType: string | null };
 
@@ -28,6 +32,23 @@ export const imagePicker = {
     if (!asset) return null;
     return { base64: asset.base64 ?? null, mimeType: asset.mimeType ?? null };
   },
+
+  /** Asks for the photo library; true when it may be read. */
+  requestLibraryAccess: async (): Promise<boolean> =>
+    (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted,
+
+  /**
+   * Lets the patient pick one picture, as it is (no cropping), compressed to `quality`; null
+   * when the patient cancels.
+   */
+  pickPhoto: async ({ quality }: { quality: number }): Promise<PickedPhoto | null> =>
+    photoOf(
+      await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ["images"],
+        allowsEditing: false,
+        quality,
+      }),
+    ),
 };
 
 /** What the web twin and the Jest stand-in must offer too. */

@@ -10,6 +10,7 @@ import { registerPaymentPage } from "./areas/appointments/routes";
 import { registerDownloads } from "./areas/files/routes";
 import { registerMarketOrigin } from "./areas/market/routes";
 import { registerMedia } from "./areas/media/routes";
+import { registerTiles } from "./areas/media/tiles";
 import { normalisePhone } from "./areas/auth/routes";
 import { apiInterceptor, createControlState, registerControl } from "./control";
 import { API_PREFIX, refuse } from "./http";
@@ -48,6 +49,7 @@ export function createStubApp(log: (line: string) => void, staticDir?: string): 
   app.route(API_PREFIX, api);
   registerDownloads(app, state);
   registerMedia(app);
+  registerTiles(app);
   registerPaymentPage(app, state);
 
   if (staticDir) registerStaticApp(app, resolve(staticDir));

@@ -23,6 +23,9 @@ import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
 import { createShowcasesState, type ShowcasesState } from "./areas/showcases/state";
+import { createWalletState, type WalletState } from "./areas/wallet/state";
+import { createInsuranceState, type InsuranceState } from "./areas/insurance/state";
+import { createSupportState, type SupportState } from "./areas/support/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -41,9 +44,12 @@ export type StubState = AuthState &
   FavoritesState &
   BannersState &
   ShowcasesState &
+  WalletState &
+  InsuranceState &
   MarketState &
   FamilyState &
   HealthState &
+  SupportState &
   IdSource;
 
 export function createState(): StubState {
@@ -70,9 +76,12 @@ export function resetState(state: StubState): void {
     ...createFavoritesState(),
     ...createBannersState(),
     ...createShowcasesState(),
+    ...createWalletState(),
+    ...createInsuranceState(),
     ...createMarketState(),
     ...createFamilyState(),
     ...createHealthState(),
+    ...createSupportState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -8,6 +8,7 @@ import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
 import { portalTab } from "../e2e/portalPage";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
+import { stubTilesUrl } from "../scripts/webBuild";
 
 import { contributionTables, sizeTable } from "./bundleReport";
 import { CPU_SLOWDOWN, measureColdStarts, openCold, type StartTarget } from "./coldStart";
@@ -35,6 +36,7 @@ const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
+const PROFILE_EDITOR = '[data-testid="profile-editor"]';
 const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
 const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
 /** Two turns of the storefront's hero carousel and a little more. */
@@ -65,6 +67,16 @@ const GALLERY_WATCH_MS = 9_000;
 
 /** Journeys whose requests the report lists, step by step. */
 const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
+  {
+    name: "Account screen, signed in",
+    signedIn: true,
+    start: {
+      name: "open the account screen",
+      url: `${stub.url}/account/profile`,
+      selector: PROFILE_EDITOR,
+    },
+    steps: [],
+  },
   {
     name: "Search tab opened by a link, signed out",
     signedIn: false,
@@ -252,6 +264,12 @@ async function coldStarts(
       init: withSession(session),
     },
     {
+      name: "/account/profile signed in, editor",
+      url: `${seededStub.url}/account/profile`,
+      selector: PROFILE_EDITOR,
+      init: withSession(session),
+    },
+    {
       name: "health tab signed in, first day card",
       url: `${seededStub.url}/(tabs)/health`,
       selector: FIRST_DAY_CARD,
@@ -305,6 +323,34 @@ const withSession = (session: MobileSession) => async (page: Page) => {
 };
 
 const FEE_POLL_WINDOW_MS = 20_000;
+// Long enough for two rounds of the 30 s support polls.
+const SUPPORT_POLL_WINDOW_MS = 65_000;
+
+/**
+ * Reads of the given paths by an open page in one window with the page visible, then one with
+ * it hidden (what the browser does when the tab goes to the background; the app state follows).
+ */
+async function readsInFrontAndBehind(
+  page: Page,
+  stub: RunningStub,
+  paths: readonly string[],
+  windowMs: number,
+): Promise<{ foreground: number; background: number }> {
+  const readsDuring = async () => {
+    await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
+    await new Promise((wait) => setTimeout(wait, windowMs));
+    const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
+      requests: { method: string; path: string }[];
+    };
+    return log.requests.filter((request) => paths.includes(request.path)).length;
+  };
+  const foreground = await readsDuring();
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  return { foreground, background: await readsDuring() };
+}
 
 /** How often the fee screen reads an unpaid fee in the foreground and in the background. */
 async function feePolls(
@@ -312,7 +358,7 @@ async function feePolls(
   stub: RunningStub,
   client: ApiClient,
   session: MobileSession,
-): Promise<(string | number)[][]> {
+): Promise<{ foreground: number; background: number }> {
   const id = await bookFirstFreeSlot(client, session);
   const feePath = `/appointments/${encodeURIComponent(id)}/booking-fee`;
   const opened = await openCold(
@@ -324,26 +370,32 @@ async function feePolls(
     },
     { init: withSession(session) },
   );
-  const readsDuring = async () => {
-    await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
-    await new Promise((wait) => setTimeout(wait, FEE_POLL_WINDOW_MS));
-    const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
-      requests: { method: string; path: string }[];
-    };
-    return log.requests.filter((request) => request.path === feePath).length;
-  };
   try {
-    const foreground = await readsDuring();
-    // What the browser does when the tab goes to the background; the app state follows it.
-    await opened.page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    const background = await readsDuring();
-    return [
-      ["foreground", foreground],
-      ["background", background],
-    ];
+    return await readsInFrontAndBehind(opened.page, stub, [feePath], FEE_POLL_WINDOW_MS);
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Reads of an open support ticket and its thread (both polled every 30 s) in front and behind. */
+async function supportPolls(
+  browser: Browser,
+  stub: RunningStub,
+  session: MobileSession,
+): Promise<{ foreground: number; background: number }> {
+  const ticket = "/support/tickets/ticket-1001";
+  const opened = await openCold(
+    browser,
+    {
+      name: "support ticket",
+      url: `${stub.url}${ticket.replace("/tickets", "")}`,
+      selector: '[data-testid="support-thread"]',
+    },
+    { init: withSession(session) },
+  );
+  try {
+    const paths = [ticket, `${ticket}/messages`];
+    return await readsInFrontAndBehind(opened.page, stub, paths, SUPPORT_POLL_WINDOW_MS);
   } finally {
     await opened.close();
   }
@@ -422,7 +474,13 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
     );
   }
 
-  const polls = await feePolls(browser, stub, client, await signIn(stub, client, phone));
+  const fee = await feePolls(browser, stub, client, await signIn(stub, client, phone));
+  const support = await supportPolls(browser, stub, await signIn(stub, client, phone));
+  const polls = (["foreground", "background"] as const).map((state) => [
+    state,
+    fee[state],
+    support[state],
+  ]);
 
   return [
     `### Signed-in cold start\n\nAPI calls of a cold start to the home tab with a stored, fresh ` +
@@ -433,10 +491,18 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
     ...journeys,
-    `### Booking-fee polls\n\nReads of an unpaid booking fee by its open screen in ` +
-      `${FEE_POLL_WINDOW_MS / 1000} s, with the page visible and then hidden (the app in the ` +
+    `### Polls in front and behind\n\nReads of an unpaid booking fee by its open screen in ` +
+      `${FEE_POLL_WINDOW_MS / 1000} s, and of an open support ticket and its thread in ` +
+      `${SUPPORT_POLL_WINDOW_MS / 1000} s, with the page visible and then hidden (the app in the ` +
       `background).`,
-    table(["App state", "Fee reads"], polls),
+    table(
+      [
+        "App state",
+        `Fee reads (${FEE_POLL_WINDOW_MS / 1000} s)`,
+        `Support ticket and thread reads (${SUPPORT_POLL_WINDOW_MS / 1000} s)`,
+      ],
+      polls,
+    ),
   ].join("\n\n");
 }
 
@@ -457,12 +523,20 @@ async function main(): Promise<void> {
   const results = await runExports([
     { project: "app", build: "android-hbc" },
     { project: "app", build: "android-js" },
-    { project: "app", build: "web", env: { EXPO_PUBLIC_API_BASE_URL: appStub.apiUrl } },
+    {
+      project: "app",
+      build: "web",
+      env: {
+        EXPO_PUBLIC_API_BASE_URL: appStub.apiUrl,
+        EXPO_PUBLIC_MAP_TILES_URL: stubTilesUrl(appStub.apiUrl),
+      },
+    },
     {
       project: "app",
       build: "web-seeded",
       env: {
         EXPO_PUBLIC_API_BASE_URL: seededStub.apiUrl,
+        EXPO_PUBLIC_MAP_TILES_URL: stubTilesUrl(seededStub.apiUrl),
         EXPO_OVERRIDE_METRO_CONFIG: SEEDED_METRO_CONFIG,
       },
     },

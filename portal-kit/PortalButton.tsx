@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 import { useActionGuard } from "./useActionGuard";
@@ -17,6 +19,7 @@ export function PortalButton({
   variant = "primary",
   disabled = false,
   pending = false,
+  icon,
   testID,
 }: {
   label: string;
@@ -24,6 +27,8 @@ export function PortalButton({
   variant?: PortalButtonVariant;
   disabled?: boolean;
   pending?: boolean;
+  /** A glyph of the icon font before the label. */
+  icon?: ComponentProps<typeof Ionicons>["name"];
   testID?: string;
 }) {
   const guard = useActionGuard();
@@ -52,6 +57,11 @@ export function PortalButton({
           accessibilityElementsHidden
           color={look === "primary" ? portalColors.onBrand : portalColors.brand}
         />
+      ) : icon ? (
+        <View style={styles.withIcon}>
+          <Ionicons name={icon} size={20} color={labelStyles[look].color} aria-hidden />
+          <Text style={[styles.label, labelStyles[look]]}>{label}</Text>
+        </View>
       ) : (
         <Text style={[styles.label, labelStyles[look]]}>{label}</Text>
       )}
@@ -73,6 +83,7 @@ const styles = StyleSheet.create({
   danger: { borderColor: portalColors.dangerBorder },
   plain: { borderColor: portalColors.line },
   label: { fontSize: 15, fontWeight: "700", textAlign: "center" },
+  withIcon: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
 });
 
 // White on the accent reads as large text only: 19 px bold keeps it at the 3:1 that needs.

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
+import type { ComponentProps, ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toggleButtonState } from "./a11y";
@@ -10,12 +10,15 @@ export function PortalChip({
   active,
   onPress,
   glyph,
+  leading,
 }: {
   label: string;
   active: boolean;
   onPress: () => void;
   /** An icon before the label. */
   glyph?: ComponentProps<typeof Ionicons>["name"];
+  /** Anything else drawn before the label (a logo tile). */
+  leading?: ReactNode;
 }) {
   return (
     <Pressable
@@ -37,6 +40,7 @@ export function PortalChip({
           aria-hidden
         />
       ) : null}
+      {leading}
       <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
     </Pressable>
   );

@@ -10,8 +10,8 @@ import {
 } from "react-native";
 
 /**
- * A panel over a dimmed backdrop, fading in: a drawer from the left edge or a sheet from the
- * bottom. A tap on the backdrop and the system back action close it; the panel carries `label`
+ * A panel over a dimmed backdrop, fading in: a drawer from the left or right edge or a sheet from
+ * the bottom. A tap on the backdrop and the system back action close it; the panel carries `label`
  * as the dialog's name (the web renderer makes the modal itself the dialog).
  */
 export function PortalOverlay({
@@ -21,6 +21,7 @@ export function PortalOverlay({
   onClose,
   edge,
   panelStyle,
+  backdropColor,
   testID,
   children,
 }: {
@@ -29,8 +30,10 @@ export function PortalOverlay({
   /** The backdrop's name for screen readers ("Bağla"). */
   closeLabel: string;
   onClose: () => void;
-  edge: "left" | "bottom";
+  edge: "left" | "right" | "bottom";
   panelStyle?: StyleProp<ViewStyle>;
+  /** The dimming colour, when a screen's look asks for its own. */
+  backdropColor?: string;
   testID?: string;
   children: ReactNode;
 }) {
@@ -43,12 +46,12 @@ export function PortalOverlay({
       statusBarTranslucent
       {...({ "aria-label": label } as object)}
     >
-      <View style={edge === "left" ? styles.leftLayer : styles.bottomLayer}>
+      <View style={styles[`${edge}Layer`]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           onPress={onClose}
-          style={styles.backdrop}
+          style={[styles.backdrop, backdropColor ? { backgroundColor: backdropColor } : null]}
         />
         <View
           // On the web the modal is the dialog already; there the panel is a plain box.
@@ -65,6 +68,7 @@ export function PortalOverlay({
 
 const styles = StyleSheet.create({
   leftLayer: { flex: 1, flexDirection: "row" },
+  rightLayer: { flex: 1, flexDirection: "row", justifyContent: "flex-end" },
   bottomLayer: { flex: 1, justifyContent: "flex-end" },
   backdrop: {
     position: "absolute",

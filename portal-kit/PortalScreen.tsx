@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, usePathname, useSegments } from "expo-router";
 import { useCallback, useState, type ReactNode } from "react";
 import {
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -114,6 +115,9 @@ export function PortalScreen({
             contentStyle,
           ]}
           keyboardShouldPersistTaps="handled"
+          // Dragging the page hides the keyboard. Not in the browser build, whose scroll view
+          // would blur the focused field on every scroll, also one that focusing a field starts.
+          keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
           refreshControl={
             refresh ? (
               <RefreshControl

@@ -21,6 +21,7 @@ export const NO_CACHE_DIRECTORY_MESSAGE = "Keş qovluğu əlçatan deyil.";
 export const fileOpenFailedMessage = (status: number) => `Faylı açmaq mümkün olmadı (${status}).`;
 
 const DEFAULT_MIME_TYPE = "application/octet-stream";
+const PACKAGE_ARCHIVE = "application/vnd.android.package-archive";
 const DEFAULT_PORTS: Record<string, string> = { http: "80", https: "443" };
 
 /** The server that serves media, downloads and the update manifest: the API base less "/api/v1". */
@@ -59,8 +60,11 @@ export function isServerAddress(url: string): boolean {
   return own !== null && originOf(url) === own;
 }
 
-/** The bearer header for an address, only when it is on the platform's own server. */
-function authorizationFor(url: string): { Authorization: string } | undefined {
+/**
+ * The bearer header for an address, only when it is on the platform's own server: every
+ * protected download, picture and sound goes through this one rule.
+ */
+export function authorizationFor(url: string): { Authorization: string } | undefined {
   const token = getRuntimeAuthToken();
   return token && isServerAddress(url) ? { Authorization: `Bearer ${token}` } : undefined;
 }
@@ -79,13 +83,27 @@ export function safeCacheName(name: string): string {
   return name.replace(/[^A-Za-z0-9._-]/g, "_");
 }
 
-/** Downloads a protected file into the cache directory and offers it to the app that opens it. */
-export async function openAuthenticatedFile(file: AuthenticatedFile): Promise<void> {
-  const directory = fileSystem.cacheDirectory();
-  if (!directory) throw new UserFacingError(NO_CACHE_DIRECTORY_MESSAGE);
-  const target = `${directory}tavrin-${Date.now()}-${safeCacheName(file.filename) || "file"}`;
+/**
+ * The type a downloaded file is offered to other apps with: as given, or the generic type when
+ * there is none. A server-sent type never reaches the package installer: the package-archive
+ * type (whatever its case, blanks or parameters) is offered as the generic type too.
+ */
+export function viewableMimeType(mimeType: string | null | undefined): string {
+  if (typeof mimeType !== "string" || mimeType.trim() === "") return DEFAULT_MIME_TYPE;
+  const essence = (mimeType.split(";")[0] ?? "").trim().toLowerCase();
+  return essence === PACKAGE_ARCHIVE ? DEFAULT_MIME_TYPE : mimeType;
+}
 
-  const address = resolveApiAssetUrl(file.url);
+/**
+ * Downloads an address into `target` (the bearer token only for the platform's own server) and
+ * offers it to the app that opens its type. Fails with the status text for a non-success reply.
+ */
+export async function downloadAndView(
+  url: string,
+  target: string,
+  mimeType: string | null | undefined,
+): Promise<void> {
+  const address = resolveApiAssetUrl(url);
   assertTransportAllowed(address);
   // Not through the shared request client: a 401 here is not refreshed.
   const result = await fileSystem.download(address, target, { headers: authorizationFor(address) });
@@ -93,5 +111,13 @@ export async function openAuthenticatedFile(file: AuthenticatedFile): Promise<vo
   if (status < 200 || status > 299) throw new UserFacingError(fileOpenFailedMessage(status));
 
   const contentUri = await fileSystem.contentUri(target);
-  await intents.viewFile(contentUri, file.mimeType || DEFAULT_MIME_TYPE);
+  await intents.viewFile(contentUri, viewableMimeType(mimeType));
+}
+
+/** Downloads a protected file into the cache directory and offers it to the app that opens it. */
+export async function openAuthenticatedFile(file: AuthenticatedFile): Promise<void> {
+  const directory = fileSystem.cacheDirectory();
+  if (!directory) throw new UserFacingError(NO_CACHE_DIRECTORY_MESSAGE);
+  const target = `${directory}tavrin-${Date.now()}-${safeCacheName(file.filename) || "file"}`;
+  await downloadAndView(file.url, target, file.mimeType);
 }

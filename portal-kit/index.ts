@@ -11,6 +11,7 @@ export {
   type LocalizedPair,
   type PortalLocale,
 } from "./locale";
+export { isMapPosition, mapPoint, type MapPoint } from "./mapPosition";
 export { pathSegment } from "./pathSegment";
 export { PortalButton, type PortalButtonVariant } from "./PortalButton";
 export { PortalChip, PortalChipRow, type PortalChipOption } from "./PortalChip";

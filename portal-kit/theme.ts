@@ -57,6 +57,17 @@ export const kitStyles = StyleSheet.create({
     borderColor: portalColors.line,
     borderRadius: 16,
   },
+  /** The inside of a card that is a column of its own: its padding and the gap between rows. */
+  cardInset: { gap: 12, padding: 16 },
+  /** A small rounded label beside a title ("Əsas", "Təsdiqlənib"); each gives its colours. */
+  badge: {
+    overflow: "hidden",
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    fontSize: 12,
+    fontWeight: "700",
+  },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
 });

@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "no
 import { tmpdir } from "node:os";
 import { basename, join, resolve } from "node:path";
 
+import { STUB_TILES_PATH } from "../backend-stub/areas/media/tiles";
+
 const ROOT = resolve(__dirname, "..");
 /**
  * Each user of a web build has its own folder, so `npm test` never replaces the build that a
@@ -20,8 +22,14 @@ export function loopbackApiBase(port: number): string {
   return `http://127.0.0.1:${port}/api/v1`;
 }
 
+/** The stand-in's map tiles beside the API it serves, so the maps need no outside network. */
+export function stubTilesUrl(apiBaseUrl: string): string {
+  return `${new URL(apiBaseUrl).origin}${STUB_TILES_PATH}`;
+}
+
 /**
- * Exports the web app with `apiBaseUrl` inlined. The bundler's cache does not notice a changed
+ * Exports the web app with `apiBaseUrl` inlined, and the tile setting pointed at the same
+ * stand-in. The bundler's cache does not notice a changed
  * EXPO_PUBLIC_ value, so every export gets an empty cache of its own (the default one in the
  * system's temp folder is shared by every checkout and every export running at the same time).
  */
@@ -31,7 +39,12 @@ export function exportWebBuild(dir: string, apiBaseUrl: string, { quiet = false 
     cwd: ROOT,
     encoding: "utf8",
     stdio: quiet ? "pipe" : "inherit",
-    env: { ...process.env, TMPDIR: cache, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+    env: {
+      ...process.env,
+      TMPDIR: cache,
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      EXPO_PUBLIC_MAP_TILES_URL: stubTilesUrl(apiBaseUrl),
+    },
   });
   rmSync(cache, { recursive: true, force: true });
   if (result.status !== 0) {

@@ -8,6 +8,10 @@ import { server } from "./msw";
 jest.mock("@/adapters/network");
 // Alerts are recorded; test/alerts.ts answers them.
 jest.mock("@/adapters/alerts");
+// No web view and no location service under Jest: the stand-ins carry the page and the answers.
+jest.mock("@/adapters/mapWebView");
+jest.mock("@/adapters/location");
+jest.mock("@/portal-kit/mapLibrary");
 
 // A loaded machine (CI runs the suites side by side) can take longer than the default second to
 // settle a screen; waiting longer changes no result, it only keeps slow runs from failing.

@@ -19,6 +19,9 @@ import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
 import { registerShowcasesArea } from "./showcases/routes";
+import { registerWalletArea } from "./wallet/routes";
+import { registerInsuranceArea } from "./insurance/routes";
+import { registerSupportArea } from "./support/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -44,7 +47,10 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
   registerShowcasesArea(api, state);
+  registerWalletArea(api, state);
+  registerInsuranceArea(api, state);
   registerMarketArea(api, state);
   registerFamilyArea(api, state);
   registerHealthArea(api, state);
+  registerSupportArea(api, state);
 }

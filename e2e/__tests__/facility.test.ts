@@ -89,10 +89,16 @@ test("the departments card leads to its tab; the about tab ends with the questio
   await page.waitForURL((url) => url.pathname === "/search");
 });
 
-test("the address tab: route links and the shared text", async () => {
+test("the address tab: the map inside its frame, route links and the shared text", async () => {
   await recordOpenedLinks(page);
   await page.goto(appUrl(HOSPITAL));
   await facility.openTab("Ünvan", "hospital-address");
+  // The map page runs in its frame: the map, its one marker, zoom buttons and the stand-in's tiles.
+  const map = page.frameLocator('[data-testid="facility-map"] iframe');
+  await map.locator(".leaflet-container").waitFor();
+  expect(await map.locator(".map-pin").count()).toBe(1);
+  await map.getByRole("button", { name: "Yaxınlaşdır" }).waitFor();
+  await map.locator('img.leaflet-tile[src*="/__stub/tiles/15/"]').first().waitFor();
   expect(await seriousViolations(page)).toEqual([]);
   await facility.address.getByRole("button", { name: "Marşrut", exact: true }).click();
   await facility.address.getByRole("button", { name: "Waze", exact: true }).click();

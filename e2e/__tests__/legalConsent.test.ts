@@ -26,9 +26,10 @@ test("a patient with a pending blocking document accepts it before reaching the 
   await page.getByTestId("legal-consent-accept").click();
 
   await gate.waitFor({ state: "detached" });
+  // Her account has no profile yet: the editor asks her to fill it in.
   await page
     .getByTestId("account-signed-in")
-    .getByText(DEMO_ACCOUNTS.pendingConsent.fullName)
+    .getByText("Pasiyent profiliniz hələ yaradılmayıb. Məlumatları tam doldurun.")
     .waitFor();
   const calls = await stub.calls();
   expect(calls.filter((call) => call.includes("/legal/consents"))).toEqual([

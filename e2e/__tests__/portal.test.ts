@@ -42,7 +42,7 @@ test("signed in: the header card, the drawer's menu opens a screen, and sign-out
   expect(await seriousViolations(page)).toEqual([]);
 
   await portal.menuRow("Sığorta").click();
-  await page.getByRole("heading", { name: "Sığorta" }).waitFor();
+  await page.getByRole("heading", { name: "Sığorta", exact: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe("/insurance");
 
   // The system back action returns to the tab.

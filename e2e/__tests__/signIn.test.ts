@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 
 import { stub } from "../control";
+import { profileEditor } from "../accountPage";
 import { setUpPhonePage } from "../phonePage";
 import { signInForm } from "../signInPage";
 
@@ -19,7 +20,7 @@ test("a patient signs in with the code from the SMS and sees the account", async
   await form.open();
   await form.signIn(DEMO_ACCOUNTS.patient.phone);
 
-  await signedIn().getByText(DEMO_ACCOUNTS.patient.fullName).waitFor();
+  await profileEditor(page).showsFirstName("Aysel");
   const calls = await stub.calls();
   expect(calls).toEqual(
     expect.arrayContaining(["POST /auth/otp/request", "POST /auth/otp/verify", "GET /auth/me"]),
@@ -32,7 +33,7 @@ test("an account signed in to a clinic is switched to its patient context", asyn
   await form.open();
   await form.signIn(DEMO_ACCOUNTS.needsSwitch.phone);
 
-  await signedIn().getByText(DEMO_ACCOUNTS.needsSwitch.fullName).waitFor();
+  await profileEditor(page).showsFirstName("Leyla");
   const calls = await stub.calls();
   expect(calls.filter((call) => call.startsWith("GET /auth/me"))).toHaveLength(2);
   expect(calls).toContain("POST /auth/context/switch");

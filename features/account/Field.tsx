@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { kitStyles, portalColors } from "@/portal-kit";
@@ -14,6 +15,8 @@ type FieldProps = {
   textContentType?: TextInputProps["textContentType"];
   autoComplete?: TextInputProps["autoComplete"];
   maxLength?: number;
+  /** Lets another control move the input focus here. */
+  inputRef?: Ref<TextInput>;
 };
 
 // Browsers know the one-time-code hint under its HTML name.
@@ -21,7 +24,7 @@ function autoCompleteFor(hint: TextInputProps["autoComplete"]): TextInputProps["
   return Platform.OS === "web" && hint === "sms-otp" ? "one-time-code" : hint;
 }
 
-/** The sign-in form's labelled single-line input. */
+/** A labelled single-line input of the sign-in form and the profile editor. */
 export function Field({
   label,
   value,
@@ -32,11 +35,13 @@ export function Field({
   textContentType,
   autoComplete,
   maxLength,
+  inputRef,
 }: FieldProps) {
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        ref={inputRef}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}

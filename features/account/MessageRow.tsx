@@ -1,29 +1,19 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { formatDayTime } from "@/features/booking/format";
 import { kitStyles, portalColors } from "@/portal-kit";
 import { nonEmptyText } from "@/session/valueGuards";
 
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";
 import { INBOX_TEXTS } from "./texts";
 
-const two = (value: number) => String(value).padStart(2, "0");
-
-/** "07.03.2026, 09:05" in the phone's local time; null for a time that does not parse. */
-export function formatMessageTime(iso: unknown): string | null {
-  if (typeof iso !== "string" || iso === "") return null;
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return null;
-  const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-  return `${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
 /** One message: the whole row is one button; unread rows are tinted, bold and dotted. */
 export function MessageRow({ message, onPress }: { message: InboxMessage; onPress: () => void }) {
   const unread = isUnread(message);
   const subject = nonEmptyText(message.subject) ?? INBOX_TEXTS.defaultSubject;
   const body = message.body;
-  const time = formatMessageTime(message.createdAt);
+  const time = formatDayTime(message.createdAt);
   const spoken = [subject, unread ? INBOX_TEXTS.unreadMark : null, body, time]
     .filter(Boolean)
     .join(", ");

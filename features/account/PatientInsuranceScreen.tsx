@@ -1,5 +1,16 @@
-import { PortalPlaceholder } from "@/portal-kit";
+import { PortalScreen } from "@/portal-kit";
 
+import { InsuranceSection } from "./InsuranceSection";
+import { INSURANCE_TEXTS as T } from "./texts";
+
+/**
+ * "/insurance": the insurance block under the screen's own title. It does not look at the
+ * session: signed out, its reads are refused and the block offers to read them again.
+ */
 export function PatientInsuranceScreen() {
-  return <PortalPlaceholder title="Sığorta" />;
+  return (
+    <PortalScreen title={T.title} back="portal" testID="insurance-screen">
+      <InsuranceSection showTitle={false} />
+    </PortalScreen>
+  );
 }

@@ -22,7 +22,6 @@ import {
   PortalLoading,
   PortalOverlay,
   PortalScreen,
-  PortalSection,
   portalColors,
   useActionGuard,
 } from "@/portal-kit";
@@ -30,6 +29,7 @@ import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { avatarAddress } from "./nativeCommandCenterApi";
 import { PatientPortalMenu } from "./PatientPortalMenu";
+import { PatientProfileEditor } from "./PatientProfileEditor";
 import { AVATAR_PICK_OPTIONS, avatarDataUrl, portalDisplayName } from "./portalIdentity";
 import { useCommandIdentity, usePatientProfile, useUploadAvatar } from "./queries";
 import { PORTAL_TEXTS as T, SIGN_IN_TEXTS } from "./texts";
@@ -117,9 +117,7 @@ function SignedInPortal() {
         </Text>
       ) : null}
 
-      <PortalSection title={T.editorTitle}>
-        <Text style={styles.note}>{T.editorComing}</Text>
-      </PortalSection>
+      <PatientProfileEditor />
 
       <PortalDrawer open={drawerOpen} onClose={closeDrawer}>
         <Pressable
@@ -299,7 +297,6 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
   },
   avatarError: { fontSize: 14, color: portalColors.error, paddingHorizontal: 4 },
-  note: { fontSize: 14, color: portalColors.text },
   panel: { height: "100%", backgroundColor: portalColors.surface },
   panelContent: { padding: 16, gap: 16 },
   profileCard: {

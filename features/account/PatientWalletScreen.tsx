@@ -1,5 +1,273 @@
-import { PortalPlaceholder } from "@/portal-kit";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ErrorBoundaryProps } from "expo-router";
+import { useState } from "react";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 
+import {
+  kitStyles,
+  PortalButton,
+  PortalChip,
+  PortalEmpty,
+  PortalError,
+  PortalLoading,
+  PortalScreen,
+  portalColors,
+} from "@/portal-kit";
+import { ApiError } from "@/session/apiError";
+import { useMobileAuth } from "@/session/MobileAuthProvider";
+
+import { usePatientWallet } from "./queries";
+import { SectionTitle } from "./SectionTitle";
+import { SignInCard } from "./SignInCard";
+import { WALLET_TEXTS as T } from "./texts";
+import {
+  INITIAL_TOP_UP_AMOUNT,
+  isTopUpAmount,
+  walletView,
+  WALLET_TOP_UP_PRESETS,
+  type WalletLedgerRowView,
+  type WalletView,
+} from "./walletModel";
+
+/**
+ * The wallet tab: three balances and the transactions. The top-up form and "Ödəniş et" only
+ * show notices: no payment is wired to them, nothing is sent and no balance changes.
+ */
 export function PatientWalletScreen() {
-  return <PortalPlaceholder title="Balans" />;
+  const { status } = useMobileAuth();
+  const signedIn = status === "authenticated";
+  const wallet = usePatientWallet(signedIn);
+
+  let body;
+  if (status === "loading") {
+    body = <PortalLoading />;
+  } else if (!signedIn) {
+    body = <SignInCard title={T.signInTitle} text={T.signInText} buttonLabel={T.signIn} />;
+  } else if (wallet.isPending) {
+    body = <PortalLoading />;
+  } else if (wallet.isError && wallet.error instanceof ApiError && wallet.error.status === 403) {
+    body = (
+      <View
+        style={[kitStyles.card, kitStyles.cardInset, styles.noAccess]}
+        testID="wallet-no-access"
+      >
+        <Ionicons name="lock-closed-outline" size={22} color={portalColors.error} aria-hidden />
+        <Text style={styles.noAccessText}>{T.noAccess}</Text>
+      </View>
+    );
+  } else if (wallet.isError) {
+    body = <PortalError retrying={wallet.isFetching} onRetry={() => void wallet.refetch()} />;
+  } else {
+    const view = walletView(wallet.data);
+    body = view ? <WalletBody view={view} /> : null;
+  }
+
+  return (
+    <PortalScreen
+      title={T.title}
+      back="portal"
+      onRefresh={signedIn ? () => wallet.refetch() : undefined}
+      testID="wallet"
+    >
+      <Text style={styles.intro}>{T.intro}</Text>
+      {body}
+    </PortalScreen>
+  );
 }
+
+function WalletBody({ view }: { view: WalletView }) {
+  const [topUpOpen, setTopUpOpen] = useState(false);
+  const [amount, setAmount] = useState<string>(INITIAL_TOP_UP_AMOUNT);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  return (
+    <View style={styles.body}>
+      <BalanceCard label={T.available} value={view.balances.available} highlighted />
+      <BalanceCard label={T.locked} value={view.balances.locked} />
+      <BalanceCard label={T.gift} value={view.balances.gift} />
+
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <PortalButton
+            label={T.topUp}
+            icon="add-circle-outline"
+            onPress={() => {
+              setTopUpOpen((open) => !open);
+              setNotice(null);
+            }}
+          />
+        </View>
+        <View style={styles.button}>
+          <PortalButton
+            label={T.pay}
+            icon="card-outline"
+            variant="ghost"
+            onPress={() => {
+              setTopUpOpen(false);
+              setNotice(T.payNotice);
+            }}
+          />
+        </View>
+      </View>
+
+      {topUpOpen ? (
+        <View style={[kitStyles.card, kitStyles.cardInset]} testID="wallet-top-up">
+          <View style={styles.topUpHeader}>
+            <Ionicons name="wallet-outline" size={24} color={portalColors.brand} aria-hidden />
+            <View style={styles.topUpTexts}>
+              <Text style={styles.cardTitle} accessibilityRole="header">
+                {T.topUpTitle}
+              </Text>
+              <Text style={styles.muted}>{T.topUpText}</Text>
+            </View>
+          </View>
+          <View style={styles.presets}>
+            {WALLET_TOP_UP_PRESETS.map((preset) => (
+              <PortalChip
+                key={preset}
+                label={T.preset(preset)}
+                active={amount === preset}
+                onPress={() => setAmount(preset)}
+              />
+            ))}
+          </View>
+          <View>
+            <Text style={kitStyles.fieldLabel}>{T.otherAmount}</Text>
+            <TextInput
+              accessibilityLabel={T.otherAmount}
+              value={amount}
+              onChangeText={setAmount}
+              placeholder={T.amountPlaceholder}
+              placeholderTextColor={portalColors.muted}
+              keyboardType="decimal-pad"
+              style={kitStyles.textInput}
+            />
+          </View>
+          <PortalButton
+            label={T.continue}
+            icon="shield-checkmark-outline"
+            disabled={!isTopUpAmount(amount)}
+            onPress={() => setNotice(T.gatewayNotice)}
+          />
+        </View>
+      ) : null}
+
+      {notice ? (
+        <View style={styles.notice} accessibilityLiveRegion="polite" testID="wallet-notice">
+          <Ionicons
+            name="information-circle-outline"
+            size={20}
+            color={portalColors.brandText}
+            aria-hidden
+          />
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      ) : null}
+
+      <SectionTitle>{T.historyTitle}</SectionTitle>
+      {view.ledger.length === 0 ? (
+        <PortalEmpty label={T.noTransactions} />
+      ) : (
+        <View style={[kitStyles.card, kitStyles.cardInset, styles.ledger]} testID="wallet-ledger">
+          {view.ledger.map((row, index) => (
+            <WalletLedgerRow key={row.key} row={row} divided={index > 0} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function BalanceCard({
+  label,
+  value,
+  highlighted = false,
+}: {
+  label: string;
+  value: string;
+  highlighted?: boolean;
+}) {
+  return (
+    <View
+      style={[
+        kitStyles.card,
+        kitStyles.cardInset,
+        styles.balance,
+        highlighted && styles.highlighted,
+      ]}
+    >
+      <Text style={styles.balanceLabel}>{label}</Text>
+      <Text style={[styles.balanceValue, highlighted && styles.highlightedValue]}>{value}</Text>
+    </View>
+  );
+}
+
+function WalletLedgerRow({ row, divided }: { row: WalletLedgerRowView; divided: boolean }) {
+  return (
+    <View style={[styles.row, divided && styles.divided]} testID="wallet-ledger-row">
+      <View style={styles.rowMain}>
+        <Text style={styles.kind}>{row.kind}</Text>
+        <Text style={styles.description} numberOfLines={1}>
+          {row.description}
+        </Text>
+        <Text style={styles.detail}>{row.detail}</Text>
+      </View>
+      <View style={styles.rowAmounts}>
+        <Text style={styles.amount}>{row.amount}</Text>
+        <Text style={styles.detail}>{T.balanceAfter(row.balanceAfter)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** What the wallet route shows when drawing the screen failed, with a way to try it again. */
+export function PatientWalletErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  return (
+    <PortalScreen testID="wallet-error-boundary">
+      <View style={[kitStyles.card, kitStyles.cardInset]}>
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {T.crashTitle}
+        </Text>
+        <Text style={styles.muted}>{error.message ? error.message : T.crashFallback}</Text>
+        <PortalButton label={T.retry} onPress={() => retry()} />
+      </View>
+    </PortalScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  body: { gap: 12 },
+  noAccess: { flexDirection: "row", alignItems: "center" },
+  noAccessText: { flex: 1, fontSize: 14, color: portalColors.error },
+  balance: { gap: 4 },
+  highlighted: { borderColor: portalColors.brand, borderWidth: 2 },
+  balanceLabel: { fontSize: 13, fontWeight: "700", color: portalColors.mutedText },
+  balanceValue: { fontSize: 26, fontWeight: "800", color: portalColors.text },
+  highlightedValue: { color: portalColors.brandText },
+  buttons: { flexDirection: "row", gap: 10 },
+  button: { flex: 1 },
+  topUpHeader: { flexDirection: "row", alignItems: "center", gap: 12 },
+  topUpTexts: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+  muted: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  presets: { flexDirection: "row", gap: 8 },
+  notice: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: portalColors.brandTint,
+  },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: portalColors.text },
+  ledger: { gap: 0, paddingVertical: 4 },
+  row: { flexDirection: "row", gap: 12, paddingVertical: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },
+  rowMain: { flex: 1, minWidth: 0, gap: 2 },
+  kind: { fontSize: 15, fontWeight: "700", color: portalColors.text },
+  description: { fontSize: 14, color: portalColors.text },
+  detail: { fontSize: 12, color: portalColors.mutedText },
+  rowAmounts: { alignItems: "flex-end", gap: 2 },
+  amount: { fontSize: 15, fontWeight: "700", color: portalColors.text },
+});

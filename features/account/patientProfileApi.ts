@@ -1,3 +1,4 @@
+import { isMapPosition } from "@/portal-kit/mapPosition";
 import { apiRequest } from "@/session/apiClient";
 import { isRecord } from "@/session/valueGuards";
 
@@ -63,23 +64,19 @@ export const patientProfileApi = {
     apiRequest<PatientProfile>(PROFILE_PATH, { method: "PATCH", body }),
 };
 
-function isCoordinate(value: unknown, limit: number): value is number {
-  return typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= limit;
-}
-
 /** The stored map position, or null when the metadata holds none that passes every check. */
 export function getPatientAddressLocation(metadata: unknown): PatientAddressLocation | null {
   if (!isRecord(metadata)) return null;
   const stored = metadata.addressLocation;
   if (!isRecord(stored)) return null;
   const { latitude, longitude, confirmedAt, source } = stored;
-  if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180)) return null;
+  if (!isMapPosition(latitude, longitude)) return null;
   // The member must be there: null says "not confirmed yet", a missing one is not a position.
   if (!("confirmedAt" in stored) || (confirmedAt !== null && typeof confirmedAt !== "string")) {
     return null;
   }
   if (source !== "map" && source !== "device") return null;
-  return { latitude, longitude, confirmedAt, source };
+  return { latitude: latitude as number, longitude: longitude as number, confirmedAt, source };
 }
 
 /** The metadata to save with the position set (or removed); null when nothing is left in it. */

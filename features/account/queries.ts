@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useEffect } from "react";
 
 import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
 import { readRecords } from "@/session/valueGuards";
@@ -6,14 +7,30 @@ import { readRecords } from "@/session/valueGuards";
 import { communicationsInboxApi } from "./communicationsInboxApi";
 import { readFavoriteClinic, readFavoriteDoctor } from "./favoriteRows";
 import {
+  insuranceIntakeApi,
+  type CreatePolicyBody,
+  type UpdatePolicyBody,
+} from "./insuranceIntakeApi";
+import {
   marketplaceSellerFavoritesApi,
   organizationFavoritesApi,
   providerFavoritesApi,
   type FavoritesClient,
 } from "./favoritesApi";
 import { nativeCommandCenterApi } from "./nativeCommandCenterApi";
-import { patientProfileApi } from "./patientProfileApi";
+import {
+  patientProfileApi,
+  type PatientProfile,
+  type PatientProfileUpdate,
+} from "./patientProfileApi";
 import { hasContent } from "./portalIdentity";
+import { patientWalletApi } from "./walletApi";
+import {
+  nativeSupportApi,
+  type CreateSupportTicketRequest,
+  type SupportCsatRequest,
+} from "./nativeSupportApi";
+import { uploadNativeSupportMedia, type SupportUploadInput } from "./supportUpload";
 
 /** Every query key of the account area; invalidating a key refreshes the keys under it. */
 export const accountKeys = {
@@ -31,6 +48,11 @@ export const accountKeys = {
     ["mobile", "favorite-provider-details", ...ids] as const,
   favoriteOrganizationDetails: (ids: readonly string[]) =>
     ["mobile", "favorite-organization-details", ...ids] as const,
+  /** Read by the wallet tab only; nothing else refreshes it (a wallet-paid fee neither). */
+  wallet: () => ["patient", "wallet"] as const,
+  insurancePolicies: () => ["mobile", "insurance-policies"] as const,
+  insuranceProviders: () => ["mobile", "insurance-providers"] as const,
+  insurancePlans: () => ["mobile", "insurance-plans"] as const,
 };
 
 /** How many messages the inbox screen reads. */
@@ -46,6 +68,21 @@ export function usePatientProfile(
     queryFn: ({ signal }) => patientProfileApi.getMine(signal),
     enabled,
     retry,
+  });
+}
+
+/**
+ * Saves the editor's body: a create while the read answered 404, an update otherwise. It stays
+ * pending until every reader of the profile has read it again.
+ */
+export function useSavePatientProfile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ body, create }: { body: PatientProfile; create: boolean }) =>
+      create
+        ? patientProfileApi.createMine(body)
+        : patientProfileApi.updateMine(body satisfies PatientProfileUpdate),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.patientProfile() }),
   });
 }
 
@@ -186,4 +223,157 @@ export function useFavoriteOrganizationRows(ids: readonly string[]) {
     },
     enabled: ids.length > 0,
   });
+}
+
+const WALLET_FRESH_MS = 30_000;
+
+/** The wallet under ["patient", "wallet"]: read only while `enabled`, fresh for 30 s, no retry. */
+export function usePatientWallet(enabled = true) {
+  return useQuery({
+    queryKey: accountKeys.wallet(),
+    queryFn: ({ signal }) => patientWalletApi.get(signal),
+    enabled,
+    staleTime: WALLET_FRESH_MS,
+    retry: false,
+  });
+}
+
+/** Insurers and plans change rarely: read again only after 10 minutes. */
+const INSURANCE_CATALOGUE_FRESH_MS = 600_000;
+
+export function useInsurancePolicies() {
+  return useQuery({
+    queryKey: accountKeys.insurancePolicies(),
+    queryFn: ({ signal }) => insuranceIntakeApi.listPolicies(signal),
+  });
+}
+
+export function useInsuranceProviders() {
+  return useQuery({
+    queryKey: accountKeys.insuranceProviders(),
+    queryFn: ({ signal }) => insuranceIntakeApi.listProviders(signal),
+    staleTime: INSURANCE_CATALOGUE_FRESH_MS,
+  });
+}
+
+export function useInsurancePlans() {
+  return useQuery({
+    queryKey: accountKeys.insurancePlans(),
+    queryFn: ({ signal }) => insuranceIntakeApi.listPlans(signal),
+    staleTime: INSURANCE_CATALOGUE_FRESH_MS,
+  });
+}
+
+export type PolicyChange =
+  | { kind: "create"; body: CreatePolicyBody }
+  | { kind: "update"; id: string; body: UpdatePolicyBody }
+  | { kind: "deactivate"; id: string };
+
+/**
+ * One change of the patient's policies. It stays pending until the policy list has been read
+ * again, so the cards change only with the server's list.
+ */
+export function usePolicyChange() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (change: PolicyChange) => {
+      if (change.kind === "create") return insuranceIntakeApi.createPolicy(change.body);
+      if (change.kind === "update") return insuranceIntakeApi.updatePolicy(change.id, change.body);
+      return insuranceIntakeApi.deletePolicy(change.id);
+    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.insurancePolicies() }),
+  });
+}
+// ── Support tickets ──────────────────────────────────────────────────────────────────────────
+
+/** The support keys; invalidating `all()` refreshes the list and every ticket and thread. */
+export const supportKeys = {
+  all: () => ["native", "support"] as const,
+  tickets: () => ["native", "support", "tickets"] as const,
+  ticket: (ticketId: string) => ["native", "support", "ticket", ticketId] as const,
+  messages: (ticketId: string) => ["native", "support", "messages", ticketId] as const,
+};
+
+/** The ticket list, the open ticket and its thread are read again every 30 s in the foreground. */
+export const SUPPORT_POLL_MS = 30_000;
+
+export function useSupportTickets() {
+  return useQuery({
+    queryKey: supportKeys.tickets(),
+    queryFn: () => nativeSupportApi.list(),
+    refetchInterval: SUPPORT_POLL_MS,
+  });
+}
+
+export function useSupportTicket(ticketId: string) {
+  return useQuery({
+    queryKey: supportKeys.ticket(ticketId),
+    queryFn: () => nativeSupportApi.get(ticketId),
+    refetchInterval: SUPPORT_POLL_MS,
+  });
+}
+
+export function useSupportMessages(ticketId: string) {
+  return useQuery({
+    queryKey: supportKeys.messages(ticketId),
+    queryFn: () => nativeSupportApi.messages(ticketId),
+    refetchInterval: SUPPORT_POLL_MS,
+  });
+}
+
+/**
+ * Marks the ticket read once its thread has loaded, and again whenever the thread's length or
+ * the ticket changes; a poll that brings nothing new sends none. A failed mark is ignored.
+ */
+export function useSupportReadMarks(ticketId: string, messageCount: number | undefined) {
+  useEffect(() => {
+    if (messageCount === undefined) return;
+    nativeSupportApi.markRead(ticketId).catch(() => {});
+  }, [ticketId, messageCount]);
+}
+
+/** Refetches the support list, this ticket and its thread, and settles when all three have. */
+export function useRefreshSupportTicket(ticketId: string) {
+  const queryClient = useQueryClient();
+  return () =>
+    Promise.all([
+      queryClient.invalidateQueries({ queryKey: supportKeys.all() }),
+      queryClient.invalidateQueries({ queryKey: supportKeys.ticket(ticketId) }),
+      queryClient.invalidateQueries({ queryKey: supportKeys.messages(ticketId) }),
+    ]);
+}
+
+/** Opens a ticket; settles with the new ticket (or none) once the support reads are refetched. */
+export function useCreateSupportTicket() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: CreateSupportTicketRequest) => nativeSupportApi.create(request),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: supportKeys.all() }),
+  });
+}
+
+/** A change of one ticket that is pending until the ticket has been read again. */
+function useTicketChange<T>(ticketId: string, change: (input: T) => Promise<unknown>) {
+  const refresh = useRefreshSupportTicket(ticketId);
+  return useMutation({ mutationFn: change, onSuccess: () => refresh() });
+}
+
+export function useSendSupportReply(ticketId: string) {
+  return useTicketChange(ticketId, (text: string) => nativeSupportApi.send(ticketId, text));
+}
+
+export function useCloseSupportTicket(ticketId: string) {
+  return useTicketChange(ticketId, () => nativeSupportApi.close(ticketId));
+}
+
+export function useSubmitSupportCsat(ticketId: string) {
+  return useTicketChange(ticketId, (rating: SupportCsatRequest) =>
+    nativeSupportApi.submitCsat(ticketId, rating),
+  );
+}
+
+export function useUploadSupportMedia(ticketId: string) {
+  return useTicketChange(ticketId, (input: SupportUploadInput) =>
+    uploadNativeSupportMedia(ticketId, input),
+  );
 }

@@ -120,6 +120,16 @@ function dateOf(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+const two = (value: number) => String(value).padStart(2, "0");
+
+/** "07.03.2026, 09:05" in the device's zone; null for a time that does not parse. */
+export function formatDayTime(value: unknown): string | null {
+  const date = dateOf(value);
+  if (!date) return null;
+  const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return `${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /**
  * A date-time (an ISO-8601 text, milliseconds or a Date) in a locale's form with the fields
  * given, or "—" when it does not parse, never "Invalid Date". The fields may name a `timeZone`;

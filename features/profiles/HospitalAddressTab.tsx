@@ -49,9 +49,7 @@ export function HospitalAddressTab({
   return (
     <SectionCard icon="location-outline" title={T.title} accent={ACCENT} testID="hospital-address">
       {position ? (
-        <View style={styles.map}>
-          <FacilityMapPage position={position} label={T.mapLabel} />
-        </View>
+        <FacilityMapPage position={position} label={T.mapLabel} />
       ) : (
         <View style={styles.noMap} testID="hospital-no-position">
           <Ionicons name="map-outline" size={28} color={portalColors.muted} aria-hidden />
@@ -130,7 +128,6 @@ export function HospitalAddressTab({
 }
 
 const styles = StyleSheet.create({
-  map: { height: 260, borderRadius: 14, overflow: "hidden", backgroundColor: portalColors.line },
   noMap: {
     alignItems: "center",
     gap: 8,

@@ -7,7 +7,7 @@ import {
   type NearbyItem,
 } from "@/features/discovery/nearbyApi";
 import { textDetail } from "@/features/discovery/nearbyDetails";
-import { pathSegment } from "@/portal-kit";
+import { isMapPosition, pathSegment } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
 import {
   isNonBlankText,
@@ -169,11 +169,8 @@ export function organizationReads(category: NearbyCategoryKey, item: FacilityIte
 
 /** A position whose both values are finite numbers within the globe's ranges; any other is none. */
 export function checkedPosition(latitude: unknown, longitude: unknown): GeoPair | null {
-  const lat = readNumber(latitude);
-  const lng = readNumber(longitude);
-  if (lat === undefined || lng === undefined) return null;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { latitude: lat, longitude: lng };
+  if (!isMapPosition(latitude, longitude)) return null;
+  return { latitude: latitude as number, longitude: longitude as number };
 }
 
 function untrimmedTexts(details: Record<string, unknown>, key: string): string[] {

@@ -13,6 +13,7 @@ import {
   safeCacheName,
   secureImageSource,
   serverOrigin,
+  viewableMimeType,
 } from "../files";
 
 jest.mock("@/adapters/fileSystem");
@@ -150,6 +151,18 @@ describe("openAuthenticatedFile", () => {
     expect(intents.viewFile).toHaveBeenCalledWith(expect.any(String), "image/jpeg");
   });
 
+  test("a package-archive type from the server is offered as a plain file", async () => {
+    serveFile(`${ORIGIN}/api/v1/files/8/content`);
+
+    await openAuthenticatedFile({
+      url: "/api/v1/files/8/content",
+      filename: "a.apk",
+      mimeType: " Application/VND.Android.Package-Archive; charset=binary",
+    });
+
+    expect(intents.viewFile).toHaveBeenCalledWith(expect.any(String), "application/octet-stream");
+  });
+
   test("never sends the token to another origin", async () => {
     const seen = serveFile("https://files.example.com/shared.pdf");
 
@@ -175,4 +188,18 @@ describe("openAuthenticatedFile", () => {
     ).rejects.toThrow("Keş qovluğu əlçatan deyil.");
     expect(fileSystem.download).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ["application/pdf", "application/pdf"],
+  ["image/png", "image/png"],
+  ["", "application/octet-stream"],
+  ["   ", "application/octet-stream"],
+  [null, "application/octet-stream"],
+  ["application/vnd.android.package-archive", "application/octet-stream"],
+  [" APPLICATION/vnd.android.package-archive ", "application/octet-stream"],
+  ["application/vnd.android.package-archive;q=1", "application/octet-stream"],
+  ["application/vnd.android.package-archive-x", "application/vnd.android.package-archive-x"],
+])("a file typed %p is offered as %p", (given, offered) => {
+  expect(viewableMimeType(given)).toBe(offered);
 });

@@ -1,3 +1,4 @@
 export { PatientWalletScreen as default } from "@/features/account/PatientWalletScreen";
 
-export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";
+// The wallet names its own failure: "Balans səhifəsi açıla bilmədi" with the error's message.
+export { PatientWalletErrorBoundary as ErrorBoundary } from "@/features/account/PatientWalletScreen";

@@ -1,5 +1,3 @@
-import { AccountProfileScreen } from "@/features/account/AccountProfileScreen";
-
-export default AccountProfileScreen;
+export { ProfileScreen as default } from "@/features/account/ProfileScreen";
 
 export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

@@ -9,6 +9,7 @@ import { nextId } from "../../ids";
 import { readBody, refuse, signedIn, text } from "../../http";
 import type { StubState } from "../../state";
 import { isFreeSlot } from "../catalogue/slots";
+import { payFromWallet, walletOf } from "../wallet/state";
 
 import type { PaymentCheckout, StoredAppointment } from "./state";
 
@@ -171,7 +172,7 @@ export function registerAppointmentsArea(api: Hono, state: StubState): void {
       if (!appointment) return notFound(c);
       const fee: BookingFee = {
         feeMinor: appointment.fee.feeMinor,
-        walletAvailableMinor: state.wallets.get(accountId) ?? 0,
+        walletAvailableMinor: walletOf(state, accountId).availableMinor,
         currency: appointment.currency,
         paid: appointment.fee.paid,
       };
@@ -191,11 +192,11 @@ export function registerAppointmentsArea(api: Hono, state: StubState): void {
       const returnUrl = text(body.returnUrl);
       if (!returnUrl) return refuse(c, 400, "returnUrl tələb olunur.", "VALIDATION_ERROR");
 
-      const wallet = state.wallets.get(accountId) ?? 0;
+      const wallet = walletOf(state, accountId).availableMinor;
       const walletMinor = body.useWallet === true ? Math.min(wallet, appointment.fee.feeMinor) : 0;
       const cardMinor = appointment.fee.feeMinor - walletMinor;
       if (cardMinor <= 0) {
-        state.wallets.set(accountId, wallet - walletMinor);
+        payFromWallet(state, accountId, walletMinor, { appointmentId: appointment.id });
         confirm(state, appointment);
         return c.json({ data: confirmed });
       }
@@ -247,8 +248,9 @@ export function registerPaymentPage(app: Hono, state: StubState): void {
     state.checkouts.delete(checkout.id);
     const appointment = state.appointments.get(checkout.appointmentId);
     if (appointment && !appointment.fee.paid) {
-      const wallet = state.wallets.get(checkout.accountId) ?? 0;
-      state.wallets.set(checkout.accountId, Math.max(0, wallet - checkout.walletMinor));
+      payFromWallet(state, checkout.accountId, checkout.walletMinor, {
+        appointmentId: appointment.id,
+      });
       confirm(state, appointment);
     }
     return c.redirect(checkout.returnUrl, 303);

@@ -153,8 +153,6 @@ export function createAppointmentsState(
     appointments: new Map(
       LINES.map((line) => [line.id, seedAppointment(catalogue, line, now)] as const),
     ),
-    // Less than the dearest booking fee, so that one is paid partly by card.
-    wallets: new Map([[DEMO_PATIENT, 1000]]),
     checkouts: new Map(),
   };
 }

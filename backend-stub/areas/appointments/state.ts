@@ -1,4 +1,4 @@
-/** Appointments of every account, their booking fees, the wallets that pay them and checkouts. */
+/** Appointments of every account, their booking fees and checkouts (wallets: areas/wallet). */
 
 import type { Appointment } from "../../../features/booking/appointmentsApi";
 
@@ -24,7 +24,5 @@ export type PaymentCheckout = {
 
 export type AppointmentsState = {
   appointments: Map<string, StoredAppointment>;
-  /** What each account's wallet can pay now, minor units. */
-  wallets: Map<string, number>;
   checkouts: Map<string, PaymentCheckout>;
 };

@@ -66,7 +66,16 @@ function seedProfiles(): [string, PatientProfile][] {
           line2: null,
           postalCode: null,
         },
-        metadataJson: null,
+        // Another member beside the position, which every save must carry over unchanged.
+        metadataJson: {
+          addressLocation: {
+            latitude: 40.5897,
+            longitude: 49.6686,
+            confirmedAt: "2026-08-02T10:15:00.000Z",
+            source: "device",
+          },
+          intakeChannel: "clinic-desk",
+        },
       },
     ],
     // Nigar and every new patient have no profile yet: the read answers 404.

@@ -10,7 +10,7 @@ import { renderScreen } from "@/test/renderScreen";
 import type { MobileAuthState } from "@/session/authTypes";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
-import { AccountProfileScreen } from "../AccountProfileScreen";
+import { ProfileScreen } from "../ProfileScreen";
 import { AuthScreen } from "../AuthScreen";
 
 jest.mock("@/session/MobileAuthProvider", () => ({ useMobileAuth: jest.fn() }));
@@ -303,7 +303,7 @@ test("a secure storage failure is shown in the alert box", async () => {
 describe("account route", () => {
   async function showAccount(overrides: Partial<MobileAuthState>, bottomInset = 0) {
     useMobileAuthMock.mockReturnValue(authState(overrides));
-    const rendered = renderScreen(AccountProfileScreen, { route: "account/profile", bottomInset });
+    const rendered = renderScreen(ProfileScreen, { route: "account/profile", bottomInset });
     await rendered;
     return rendered;
   }
@@ -312,14 +312,6 @@ describe("account route", () => {
     await showAccount({ status: "loading" });
     expect(screen.getByText("Sessiya yoxlanılır…")).toBeOnTheScreen();
     expect(screen.queryByLabelText("Mobil nömrə")).not.toBeOnTheScreen();
-  });
-
-  test("shows the signed-in placeholder with the user's name", async () => {
-    await showAccount({
-      status: "authenticated",
-      user: { id: "u1", fullName: "Aysel Məmmədova", phone: "+994501234567", email: null },
-    });
-    expect(screen.getByTestId("account-signed-in")).toHaveTextContent(/Aysel Məmmədova/);
   });
 
   test("the form keeps clear of the bar, however tall the phone's navigation bar", async () => {
@@ -333,14 +325,14 @@ describe("account route", () => {
 
   test("after a sign-out the form starts afresh in the phone step", async () => {
     useMobileAuthMock.mockReturnValue(authState({ status: "unauthenticated" }));
-    const { rerender } = await render(<AccountProfileScreen />, { wrapper: Providers });
+    const { rerender } = await render(<ProfileScreen />, { wrapper: Providers });
     await sendCode();
     expect(codeInput()).toBeOnTheScreen();
 
     useMobileAuthMock.mockReturnValue(authState({ status: "authenticated", user: { id: "u1" } }));
-    await rerender(<AccountProfileScreen />);
+    await rerender(<ProfileScreen />);
     useMobileAuthMock.mockReturnValue(authState({ status: "unauthenticated" }));
-    await rerender(<AccountProfileScreen />);
+    await rerender(<ProfileScreen />);
 
     expect(phoneInput()).toHaveDisplayValue("+994");
     expect(screen.queryByLabelText("Təsdiq kodu")).not.toBeOnTheScreen();

@@ -99,14 +99,14 @@ describe("session states", () => {
 });
 
 describe("header card", () => {
-  test("the profile's names win over the session's, with the phone under them", async () => {
+  test("the profile's names win over the session's, with the phone and the editor under them", async () => {
     serveAccount();
     await showTab();
     await waitFor(() =>
       expect(screen.getByTestId("portal-display-name")).toHaveTextContent("Aysel Rzayeva"),
     );
     expect(screen.getByText("+994501234567")).toBeOnTheScreen();
-    expect(screen.getByText("Bu bölmə hazırlanır.")).toBeOnTheScreen();
+    expect(screen.getByTestId("profile-editor")).toBeOnTheScreen();
   });
 
   test("a patient without a profile yet is shown by the session's name", async () => {

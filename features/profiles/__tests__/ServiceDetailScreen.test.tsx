@@ -379,7 +379,8 @@ describe("the hospital page", () => {
     await screen.findByTestId("hospital-doctors");
     await tab("Ünvan");
     const address = within(screen.getByTestId("hospital-address"));
-    expect(address.getByTestId("facility-map")).toBeOnTheScreen();
+    const map = await address.findByTestId("facility-map");
+    expect((map.props as { html: string }).html).toContain("var center = [40.3856, 49.8215];");
     expect(address.getByText("Parlament prospekti 76, Bakı, Yasamal")).toBeOnTheScreen();
     expect(address.getByText("info@mk.az")).toBeOnTheScreen();
     await fireEvent.press(address.getByRole("button", { name: "Marşrut" }));
@@ -393,6 +394,16 @@ describe("the hospital page", () => {
       "Mərkəzi Klinik Xəstəxana\nParlament prospekti 76, Bakı, Yasamal\n" +
         "https://www.google.com/maps/search/?api=1&query=40.3856%2C49.8215",
     );
+  });
+
+  test("the map page takes the position rounded to 6 decimals", async () => {
+    const detail = { ...DETAIL, geo: { lat: 40.123456789, lng: 49.9999999 } };
+    serve({ detail: [{ data: detail }] });
+    await show();
+    await screen.findByTestId("hospital-doctors");
+    await tab("Ünvan");
+    const map = await screen.findByTestId("facility-map");
+    expect((map.props as { html: string }).html).toContain("var center = [40.123457, 50];");
   });
 
   test("a hospital without any position: the no-position panel, no route, 'Paylaş' for its address", async () => {

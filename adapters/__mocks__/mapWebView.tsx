@@ -1,0 +1,28 @@
+import { View } from "react-native";
+
+import type { MapWebViewAdapter, MapWebViewProps } from "../mapWebView";
+
+export type { MapWebViewProps } from "../mapWebView";
+
+/**
+ * Jest has no web view. The stand-in draws an empty box that carries the page (`html`) and hands
+ * tests the page's side of the bridge (`postFromPage`), so a test reads what would be shown and
+ * posts what the page would send.
+ */
+export const MapWebView = function MapWebView({
+  html,
+  onMessage,
+  accessibilityLabel,
+  style,
+  testID = "map-web-view",
+}: MapWebViewProps) {
+  const page = { html, postFromPage: (data: string) => onMessage?.(data) };
+  return (
+    <View
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+      {...(page as object)}
+    />
+  );
+} satisfies MapWebViewAdapter;

@@ -1,0 +1,185 @@
+import { readFileSync } from "node:fs";
+
+import { isFramePageMessage, isInlinePage, navigationDecision } from "@/adapters/mapWebViewRules";
+import { VENDORED_LEAFLET_FILE, vendoredLeafletModule } from "@/scripts/vendorLeaflet";
+
+import { LEAFLET_SCRIPT, LEAFLET_STYLE } from "../vendor/leaflet";
+import {
+  buildMapPage as buildWith,
+  type MapPageOptions,
+  MAP_ATTRIBUTION_URL,
+  mapPoint,
+  readPickMessage,
+  tileSource,
+  type MapPoint,
+} from "../mapPage";
+
+const TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+const buildMapPage = (options: Omit<MapPageOptions, "library">) =>
+  buildWith({ library: { script: LEAFLET_SCRIPT, style: LEAFLET_STYLE }, ...options });
+const point = (latitude: number, longitude: number) => mapPoint(latitude, longitude) as MapPoint;
+
+/** The page's own script, after the library's. */
+function pageScript(html: string): string {
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  return scripts.at(-1) ?? "";
+}
+
+describe("positions a page may show", () => {
+  test.each([
+    ["a position in range, rounded to 6 decimals", 40.40930049, 49.86712351, [40.4093, 49.867124]],
+    ["the edges of the ranges", -90, 180, [-90, 180]],
+    ["-0 written as 0", -0.0000001, 0, [0, 0]],
+  ])("%s", (_name, latitude, longitude, expected) => {
+    const checked = mapPoint(latitude, longitude);
+    expect(checked && [checked.latitude, checked.longitude]).toEqual(expected);
+  });
+
+  test.each([
+    ["latitude 91", 91, 49],
+    ["longitude past the date line", 40, 180.5],
+    ["a latitude sent as text", "40.4", 49],
+    ["NaN", Number.NaN, 49],
+    ["Infinity", 40, Number.POSITIVE_INFINITY],
+    ["none", null, undefined],
+  ])("%s is refused", (_name, latitude, longitude) => {
+    expect(mapPoint(latitude, longitude)).toBeNull();
+  });
+});
+
+describe("the page", () => {
+  test("the library, the position, zoom 15, one marker drawn without files, and the credit", () => {
+    const html = buildMapPage({ center: point(40.4093, 49.8671), tilesUrl: TILES, picks: false });
+    expect(html).toContain("Leaflet 1.9.4");
+    expect(html).toContain(
+      'content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no"',
+    );
+    const script = pageScript(html);
+    expect(script).toContain("var center = [40.4093, 49.8671];");
+    expect(script).toContain(".setView(center, 15)");
+    expect(script).toContain("maxZoom: 19");
+    expect(script).toContain(JSON.stringify(TILES));
+    expect(script).toContain(MAP_ATTRIBUTION_URL);
+    expect(script.match(/L\.marker\(/g)).toHaveLength(1);
+    expect(script).toContain("L.divIcon(");
+    expect(html).toContain(".leaflet-control-attribution{font-size:9px}");
+    expect(html).toContain(".leaflet-control-attribution a{text-decoration:underline}");
+    expect(script).toContain("map.invalidateSize(); }, 100)");
+    // Nothing is fetched but the tiles: no script, style or picture from any other address.
+    expect(html).not.toMatch(/<script[^>]+src=|<link[^>]+href=|https?:\/\/unpkg|cdn/i);
+  });
+
+  test("only the picker's page reports taps", () => {
+    const center = point(40.4093, 49.8671);
+    expect(pageScript(buildMapPage({ center, tilesUrl: TILES, picks: true }))).toContain(
+      "window.ReactNativeWebView.postMessage(text)",
+    );
+    expect(pageScript(buildMapPage({ center, tilesUrl: TILES, picks: false }))).not.toContain(
+      "postMessage",
+    );
+  });
+
+  test("its content policy lets in the tiles' origin and nothing else", () => {
+    const html = buildMapPage({ center: point(1, 2), tilesUrl: TILES, picks: false });
+    const policy = /Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(policy).toBe(
+      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
+        "img-src https://tile.openstreetmap.org; base-uri 'none'; form-action 'none'",
+    );
+  });
+
+  test("a position that bypassed the check is refused, never written", () => {
+    const forged = { latitude: "1];alert(1);//", longitude: 2 } as unknown as MapPoint;
+    expect(() => buildMapPage({ center: forged, tilesUrl: TILES, picks: false })).toThrow();
+  });
+
+  test("a tile template that could close the script stays inside its text", () => {
+    const html = buildMapPage({
+      center: point(1, 2),
+      tilesUrl: "https://tiles.example.az/</script><script>alert(1)</script>/{z}/{x}/{y}.png",
+      picks: false,
+    });
+    expect(pageScript(html)).toContain("\\u003c/script>");
+    expect(html.match(/<script>/g)).toHaveLength(2);
+  });
+});
+
+describe("where tiles may load from", () => {
+  test.each([
+    ["the tile servers", TILES, "https://tile.openstreetmap.org"],
+    [
+      "their lettered subdomains",
+      "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png",
+      "https://*.tile.openstreetmap.org",
+    ],
+    [
+      "the stand-in on loopback",
+      "http://127.0.0.1:8817/__stub/tiles/{z}/{x}/{y}.png",
+      "http://127.0.0.1:8817",
+    ],
+    ["plain http to another host", "http://tiles.example.az/{z}/{x}/{y}.png", null],
+    ["another scheme", "file:///sdcard/{z}/{x}/{y}.png", null],
+    ["a host with a quote", 'https://a".example/{z}/{x}/{y}.png', null],
+  ])("%s", (_name, template, source) => {
+    expect(tileSource(template, false)).toBe(source);
+  });
+});
+
+describe("tap messages", () => {
+  const message = (value: unknown) => JSON.stringify(value);
+  test.each([
+    [
+      "a tap",
+      message({ type: "pick", latitude: 40.41, longitude: 49.86 }),
+      { latitude: 40.41, longitude: 49.86 },
+    ],
+    ["another type", message({ type: "move", latitude: 40.41, longitude: 49.86 }), null],
+    [
+      "numbers sent as text",
+      message({ type: "pick", latitude: "40.41", longitude: "49.86" }),
+      null,
+    ],
+    ["a point past the date line", message({ type: "pick", latitude: 40, longitude: 190.2 }), null],
+    ["a latitude beyond the pole", message({ type: "pick", latitude: -95, longitude: 10 }), null],
+    ["text that does not parse", "{pick", null],
+    ["JSON that is no object", "42", null],
+  ])("%s", (_name, text, expected) => {
+    expect(readPickMessage(text)).toEqual(expected);
+  });
+});
+
+describe("the web view's lock", () => {
+  test.each([
+    ["the inline page itself", "about:blank", "load"],
+    ["the credit link", MAP_ATTRIBUTION_URL, "open-outside"],
+    ["any other page", "https://evil.example/", "refuse"],
+    ["a file", "file:///data/data/com.tavrin.user/shared_prefs/x.xml", "refuse"],
+    ["an intent", "intent://scan/#Intent;scheme=zxing;end", "refuse"],
+    ["an opaque origin is no address", "null", "refuse"],
+  ])("%s: %s", (_name, url, decision) => {
+    expect(navigationDecision(url, [MAP_ATTRIBUTION_URL])).toBe(decision);
+  });
+
+  test("messages count only from the inline page", () => {
+    expect(isInlinePage("about:blank")).toBe(true);
+    expect(isInlinePage("null")).toBe(true);
+    expect(isInlinePage("https://evil.example")).toBe(false);
+  });
+
+  test("in the browser, only the map frame's first document is heard", () => {
+    const frame = {} as Window;
+    const other = {} as Window;
+    expect(isFramePageMessage({ source: frame, origin: "null" }, frame, 1)).toBe(true);
+    expect(isFramePageMessage({ source: other, origin: "null" }, frame, 1)).toBe(false);
+    expect(isFramePageMessage({ source: frame, origin: "https://evil.example" }, frame, 1)).toBe(
+      false,
+    );
+    // Loaded twice: the frame has navigated away from the page.
+    expect(isFramePageMessage({ source: frame, origin: "null" }, frame, 2)).toBe(false);
+    expect(isFramePageMessage({ source: null, origin: "null" }, null, 1)).toBe(false);
+  });
+});
+
+test("the library written into the app is the installed package's", () => {
+  expect(readFileSync(VENDORED_LEAFLET_FILE, "utf8")).toBe(vendoredLeafletModule());
+});
