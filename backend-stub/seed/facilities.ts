@@ -40,7 +40,7 @@ export type SeedFacility = {
   details: NearbyItemDetails;
 };
 
-const baku = (street: string) => ({ line: street, city: "Bakı", state: "Bakı" });
+const baku = (street: string) => ({ line: street, city: "Bakı" });
 
 export const HOSPITALS: readonly SeedFacility[] = [
   {
