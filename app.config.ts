@@ -41,6 +41,12 @@ const config: ExpoConfig = {
       "android.permission.REQUEST_INSTALL_PACKAGES",
       "android.permission.POST_NOTIFICATIONS",
     ],
+    // Medication reminders use Android's ordinary alarms: no library may bring in the right to
+    // exact ones, which Android 14 and later deny by default and the stores ask to justify.
+    blockedPermissions: [
+      "android.permission.SCHEDULE_EXACT_ALARM",
+      "android.permission.USE_EXACT_ALARM",
+    ],
   },
   web: {
     bundler: "metro",

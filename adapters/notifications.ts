@@ -11,8 +11,10 @@ export type NotificationPermission = { granted: boolean; canAskAgain: boolean };
 
 export type ChannelSettings = {
   name: string;
-  importance: "max";
-  vibrationPattern: number[];
+  importance: "max" | "high";
+  vibrationPattern: readonly number[];
+  /** The system's default notification sound; left out, the channel keeps the platform's choice. */
+  sound?: "default";
 };
 
 export type CategoryAction = { id: string; title: string; opensApp: boolean };
@@ -25,6 +27,20 @@ export type LocalNotification = {
   data: Record<string, unknown>;
 };
 
+/** When a weekly notification shows: weekday 1 is Sunday, 7 Saturday; the phone's own clock. */
+export type WeeklyTrigger = { weekday: number; hour: number; minute: number };
+
+/** One notification waiting in the phone's schedule, as far as the app reads it. */
+export type ScheduledNotification = {
+  id: string;
+  title: string | null;
+  body: string | null;
+  data: unknown;
+  channelId: string | null;
+  /** Weekly ones repeat; anything else (a one-off after a delay) is "once". */
+  trigger: ({ kind: "weekly" } & WeeklyTrigger) | { kind: "once" };
+};
+
 export type ForegroundPresentation = {
   banner: boolean;
   list: boolean;
@@ -32,7 +48,44 @@ export type ForegroundPresentation = {
   badge: boolean;
 };
 
-const IMPORTANCE = { max: Notifications.AndroidImportance.MAX } as const;
+const IMPORTANCE = {
+  max: Notifications.AndroidImportance.MAX,
+  high: Notifications.AndroidImportance.HIGH,
+} as const;
+
+function contentOf(notification: LocalNotification): Notifications.NotificationContentInput {
+  return {
+    title: notification.title,
+    body: notification.body,
+    sound: notification.sound,
+    categoryIdentifier: notification.categoryId,
+    data: notification.data,
+  };
+}
+
+const wholeNumber = (value: unknown): number | null =>
+  typeof value === "number" && Number.isInteger(value) ? value : null;
+
+function toScheduled(request: Notifications.NotificationRequest): ScheduledNotification {
+  const trigger: Record<string, unknown> =
+    typeof request.trigger === "object" && request.trigger !== null
+      ? (request.trigger as Record<string, unknown>)
+      : {};
+  const weekday = wholeNumber(trigger.weekday);
+  const hour = wholeNumber(trigger.hour);
+  const minute = wholeNumber(trigger.minute);
+  return {
+    id: request.identifier,
+    title: request.content.title,
+    body: request.content.body,
+    data: request.content.data,
+    channelId: typeof trigger.channelId === "string" ? trigger.channelId : null,
+    trigger:
+      trigger.type === "weekly" && weekday !== null && hour !== null && minute !== null
+        ? { kind: "weekly", weekday, hour, minute }
+        : { kind: "once" },
+  };
+}
 
 function toResponse(response: Notifications.NotificationResponse): NotificationResponse {
   const { request } = response.notification;
@@ -81,7 +134,8 @@ export const notifications = {
     await Notifications.setNotificationChannelAsync(channelId, {
       name: settings.name,
       importance: IMPORTANCE[settings.importance],
-      vibrationPattern: settings.vibrationPattern,
+      vibrationPattern: [...settings.vibrationPattern],
+      ...(settings.sound ? { sound: settings.sound } : {}),
     });
   },
   getPermission: async (): Promise<NotificationPermission> => {
@@ -121,13 +175,7 @@ export const notifications = {
     channelId: string,
   ): Promise<string> =>
     Notifications.scheduleNotificationAsync({
-      content: {
-        title: notification.title,
-        body: notification.body,
-        sound: notification.sound,
-        categoryIdentifier: notification.categoryId,
-        data: notification.data,
-      },
+      content: contentOf(notification),
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
         seconds: afterSeconds,
@@ -135,6 +183,30 @@ export const notifications = {
         channelId,
       },
     }),
+  /**
+   * Schedules one local notification that repeats every week. Android's ordinary alarm: the app
+   * asks for no exact-alarm right, so the system may deliver it a little late to save battery.
+   */
+  scheduleWeekly: (
+    notification: LocalNotification,
+    trigger: WeeklyTrigger,
+    channelId: string,
+  ): Promise<string> =>
+    Notifications.scheduleNotificationAsync({
+      content: contentOf(notification),
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+        weekday: trigger.weekday,
+        hour: trigger.hour,
+        minute: trigger.minute,
+        channelId,
+      },
+    }),
+  /** Every local notification the app has scheduled and that has not fired for good. */
+  listScheduled: async (): Promise<ScheduledNotification[]> =>
+    (await Notifications.getAllScheduledNotificationsAsync()).map(toScheduled),
+  cancelScheduled: (notificationId: string): Promise<void> =>
+    Notifications.cancelScheduledNotificationAsync(notificationId),
 };
 
 /** What the web twin and the Jest stand-in must offer too. */

@@ -92,7 +92,8 @@ const SETTING_NAMES = [
 
 /**
  * Test controls under "/__control", answered to loopback peers only:
- * POST reset, POST/DELETE faults, GET requests, GET otp?phone=, POST settings.
+ * POST reset, POST/DELETE faults, GET requests, GET otp?phone=, GET contact-otp?phone=,
+ * POST settings.
  */
 export function registerControl(
   app: Hono,
@@ -150,6 +151,14 @@ export function registerControl(
     const pending = phone ? state.codes.get(phone) : undefined;
     if (!phone || !pending) return refuse(c, 404, "No code was sent to this phone", "NO_CODE");
     return c.json({ phone, code: pending.code, sentAt: new Date(pending.issuedAt).toISOString() });
+  });
+
+  // The last code sent to a medication reminder contact's phone, whichever patient asked.
+  app.get("/__control/contact-otp", (c) => {
+    const phone = normalisePhone(c.req.query("phone"));
+    const pending = state.reminderContactCodes.findLast((sent) => sent.phone === phone);
+    if (!pending) return refuse(c, 404, "No code was sent to this phone", "NO_CODE");
+    return c.json({ phone, code: pending.code });
   });
 
   app.post("/__control/settings", async (c) => {

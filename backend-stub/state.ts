@@ -26,6 +26,8 @@ import { createShowcasesState, type ShowcasesState } from "./areas/showcases/sta
 import { createWalletState, type WalletState } from "./areas/wallet/state";
 import { createInsuranceState, type InsuranceState } from "./areas/insurance/state";
 import { createSupportState, type SupportState } from "./areas/support/state";
+import { createRemindersState, type RemindersState } from "./areas/reminders/state";
+import { createVisitRequestsState, type VisitRequestsState } from "./areas/visitRequests/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -50,6 +52,8 @@ export type StubState = AuthState &
   FamilyState &
   HealthState &
   SupportState &
+  RemindersState &
+  VisitRequestsState &
   IdSource;
 
 export function createState(): StubState {
@@ -82,6 +86,8 @@ export function resetState(state: StubState): void {
     ...createFamilyState(),
     ...createHealthState(),
     ...createSupportState(),
+    ...createRemindersState(),
+    ...createVisitRequestsState(),
     serial: 0,
   } satisfies StubState);
 }

@@ -15,6 +15,7 @@ import { CPU_SLOWDOWN, measureColdStarts, openCold, type StartTarget } from "./c
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
+import { reminderResyncReport } from "./reminderResync";
 import { SEEDED_METRO_CONFIG } from "./paths";
 import {
   duplicateOf,
@@ -37,6 +38,7 @@ const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
 const PROFILE_EDITOR = '[data-testid="profile-editor"]';
+const VISIT_REQUEST_CARD = '[data-testid^="mobile-request-card-"]';
 const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
 const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
 /** Two turns of the storefront's hero carousel and a little more. */
@@ -401,6 +403,29 @@ async function supportPolls(
   }
 }
 
+/** Reads of the visit-request list (polled every 10 s) by its open screen in front and behind. */
+async function visitRequestPolls(
+  browser: Browser,
+  stub: RunningStub,
+  session: MobileSession,
+): Promise<{ foreground: number; background: number }> {
+  const opened = await openCold(
+    browser,
+    { name: "visit requests", url: `${stub.url}/mobile-requests`, selector: VISIT_REQUEST_CARD },
+    { init: withSession(session) },
+  );
+  try {
+    return await readsInFrontAndBehind(
+      opened.page,
+      stub,
+      ["/patient/mobile-requests"],
+      FEE_POLL_WINDOW_MS,
+    );
+  } finally {
+    await opened.close();
+  }
+}
+
 /** A fresh PENDING appointment of the demo doctor's first service, booked through the API. */
 async function bookFirstFreeSlot(client: ApiClient, session: MobileSession): Promise<string> {
   client.setRuntimeAuthToken(session.accessToken);
@@ -476,10 +501,12 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
 
   const fee = await feePolls(browser, stub, client, await signIn(stub, client, phone));
   const support = await supportPolls(browser, stub, await signIn(stub, client, phone));
+  const visits = await visitRequestPolls(browser, stub, await signIn(stub, client, phone));
   const polls = (["foreground", "background"] as const).map((state) => [
     state,
     fee[state],
     support[state],
+    visits[state],
   ]);
 
   return [
@@ -491,15 +518,16 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
     ...journeys,
-    `### Polls in front and behind\n\nReads of an unpaid booking fee by its open screen in ` +
-      `${FEE_POLL_WINDOW_MS / 1000} s, and of an open support ticket and its thread in ` +
-      `${SUPPORT_POLL_WINDOW_MS / 1000} s, with the page visible and then hidden (the app in the ` +
-      `background).`,
+    `### Polls in front and behind\n\nReads of an unpaid booking fee by its open screen and of ` +
+      `the visit-request list by its open screen, each in ${FEE_POLL_WINDOW_MS / 1000} s, and of ` +
+      `an open support ticket and its thread in ${SUPPORT_POLL_WINDOW_MS / 1000} s, with the page ` +
+      `visible and then hidden (the app in the background).`,
     table(
       [
         "App state",
         `Fee reads (${FEE_POLL_WINDOW_MS / 1000} s)`,
         `Support ticket and thread reads (${SUPPORT_POLL_WINDOW_MS / 1000} s)`,
+        `Visit-request reads (${FEE_POLL_WINDOW_MS / 1000} s)`,
       ],
       polls,
     ),
@@ -576,6 +604,7 @@ async function main(): Promise<void> {
       exported(results, "app", "web-seeded");
       return requestEconomy(needBrowser(), seededStub);
     }),
+    await section("Medication reminder resync", reminderResyncReport),
   ];
   process.stdout.write(`${report.join("\n\n")}\n`);
   if (!(browser instanceof Error)) await browser.close();

@@ -30,6 +30,9 @@ export const stub = {
   marketHeroBanner: () => call("POST", "/market/hero-banner"),
   lastCode: async (phone: string) =>
     (await call<{ code: string }>("GET", `/otp?phone=${encodeURIComponent(phone)}`)).code,
+  /** The last code sent to a medication reminder contact's phone. */
+  lastContactCode: async (phone: string) =>
+    (await call<{ code: string }>("GET", `/contact-otp?phone=${encodeURIComponent(phone)}`)).code,
   requests: async () => (await call<{ requests: LoggedRequest[] }>("GET", "/requests")).requests,
   /** "METHOD /path" of every API call so far, in order. */
   calls: async () => (await stub.requests()).map(({ method, path }) => `${method} ${path}`),

@@ -7,6 +7,17 @@ export const MEDICATION_ACTION_TAKEN = "MEDICATION_TAKEN";
 export const MEDICATION_ACTION_SNOOZE = "MEDICATION_SNOOZE_10";
 export const MEDICATION_CHANNEL_ID = "medication-reminders";
 
+/** The vibration of every channel of the app, in milliseconds. */
+export const CHANNEL_VIBRATION_PATTERN = [0, 250, 250, 250];
+
+/** The channel medication reminders and their snoozed repeats are shown on. */
+export const MEDICATION_CHANNEL = {
+  name: "Dərman xatırlatmaları",
+  importance: "high",
+  sound: "default",
+  vibrationPattern: CHANNEL_VIBRATION_PATTERN,
+} as const;
+
 /** `type` of the data of a medication reminder notification. */
 export const MEDICATION_REMINDER_TYPE = "MEDICATION_REMINDER";
 

@@ -1,6 +1,7 @@
 import { notifications, type ChannelSettings } from "@/adapters/notifications";
 
-const VIBRATION_PATTERN = [0, 250, 250, 250];
+import { CHANNEL_VIBRATION_PATTERN as VIBRATION_PATTERN } from "./contract";
+import { askNotificationPermission } from "./permission";
 
 const PUSH_CHANNELS: readonly (ChannelSettings & { id: string })[] = [
   { id: "support", name: "Dəstək", importance: "max", vibrationPattern: VIBRATION_PATTERN },
@@ -20,9 +21,5 @@ export async function ensurePushPermission(): Promise<boolean> {
   for (const { id, ...settings } of PUSH_CHANNELS) {
     await notifications.setChannel(id, settings);
   }
-  const current = await notifications.getPermission();
-  if (current.granted) return true;
-  if (!current.canAskAgain) return false;
-  const answer = await notifications.requestPermission();
-  return answer.granted;
+  return askNotificationPermission(notifications);
 }

@@ -1,33 +1,56 @@
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from "react-native";
 
 import { kitStyles, portalColors } from "./theme";
 
-export function PortalTextField({
+type InputProps = {
+  value: string;
+  placeholder?: string;
+  onChange: (text: string) => void;
+  multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+};
+
+/** The kit's text input without a visible label; `label` is its name for screen readers. */
+export function PortalInput({
   label,
   value,
   placeholder,
   onChange,
   multiline,
-}: {
-  label: string;
-  value: string;
-  placeholder?: string;
-  onChange: (text: string) => void;
-  multiline?: boolean;
-}) {
+  keyboardType,
+  maxLength,
+  style,
+}: InputProps & { label: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      value={value}
+      placeholder={placeholder}
+      placeholderTextColor={portalColors.muted}
+      onChangeText={onChange}
+      multiline={multiline}
+      numberOfLines={multiline ? 4 : undefined}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      style={[kitStyles.textInput, multiline && styles.multiline, style]}
+    />
+  );
+}
+
+export function PortalTextField({ label, ...input }: InputProps & { label: string }) {
   return (
     <View>
       <Text style={kitStyles.fieldLabel}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={portalColors.muted}
-        onChangeText={onChange}
-        multiline={multiline}
-        numberOfLines={multiline ? 4 : undefined}
-        style={[kitStyles.textInput, multiline && styles.multiline]}
-      />
+      <PortalInput label={label} {...input} />
     </View>
   );
 }

@@ -2,15 +2,17 @@ import { StyleSheet, Switch, Text, View } from "react-native";
 
 import { MIN_TOUCH_TARGET, portalColors } from "./theme";
 
-/** A labelled on/off switch; the caller holds the value. */
+/** A labelled on/off switch, with an optional line under the label; the caller holds the value. */
 export function PortalToggle({
   label,
+  hint,
   value,
   onChange,
   disabled = false,
   testID,
 }: {
   label: string;
+  hint?: string;
   value: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
@@ -18,9 +20,13 @@ export function PortalToggle({
 }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <View style={styles.texts}>
+        <Text style={[styles.label, hint !== undefined && styles.strong]}>{label}</Text>
+        {hint !== undefined ? <Text style={styles.hint}>{hint}</Text> : null}
+      </View>
       <Switch
         accessibilityLabel={label}
+        accessibilityHint={hint}
         accessibilityState={{ checked: value, disabled }}
         value={value}
         onValueChange={onChange}
@@ -41,5 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     gap: 12,
   },
-  label: { flex: 1, fontSize: 15, color: portalColors.text },
+  texts: { flex: 1, gap: 2 },
+  label: { fontSize: 15, color: portalColors.text },
+  strong: { fontWeight: "700" },
+  hint: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
 });

@@ -15,6 +15,7 @@ export { isMapPosition, mapPoint, type MapPoint } from "./mapPosition";
 export { pathSegment } from "./pathSegment";
 export { PortalButton, type PortalButtonVariant } from "./PortalButton";
 export { PortalChip, PortalChipRow, type PortalChipOption } from "./PortalChip";
+export { PortalHeading } from "./PortalHeading";
 export { PortalImage } from "./PortalImage";
 export {
   PortalQueryView,
@@ -37,7 +38,7 @@ export {
 export { PortalSection } from "./PortalSection";
 export { PortalSheet, type PortalSheetProps } from "./PortalSheet";
 export { PortalEmpty, PortalError, PortalLoading } from "./PortalStatus";
-export { PortalTextField } from "./PortalTextField";
+export { PortalInput, PortalTextField } from "./PortalTextField";
 export { PortalToggle } from "./PortalToggle";
 export { PORTAL_KIT_TEXTS } from "./texts";
 export { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";

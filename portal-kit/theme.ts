@@ -14,6 +14,8 @@ export const portalColors = {
   /** Behind a chosen chip, with the accent as its border. */
   brandTint: "#E3F3FA",
   error: "#B42318",
+  /** Confirmations (a verified number, a chosen medication); dark enough for small text. */
+  confirm: "#17753F",
   dangerBorder: "#F3C6C0",
   line: "#E2EBEF",
   surface: "#FFFFFF",

@@ -32,6 +32,8 @@ export function stubTilesUrl(apiBaseUrl: string): string {
  * stand-in. The bundler's cache does not notice a changed
  * EXPO_PUBLIC_ value, so every export gets an empty cache of its own (the default one in the
  * system's temp folder is shared by every checkout and every export running at the same time).
+ * The notifications twin of these builds grants the permission, so the preview and the browser
+ * tests see what reminders schedule.
  */
 export function exportWebBuild(dir: string, apiBaseUrl: string, { quiet = false } = {}): void {
   const cache = mkdtempSync(join(tmpdir(), `tavrin-${basename(dir)}-`));
@@ -44,6 +46,7 @@ export function exportWebBuild(dir: string, apiBaseUrl: string, { quiet = false 
       TMPDIR: cache,
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       EXPO_PUBLIC_MAP_TILES_URL: stubTilesUrl(apiBaseUrl),
+      EXPO_PUBLIC_NOTIFICATION_TWIN: "granted",
     },
   });
   rmSync(cache, { recursive: true, force: true });

@@ -40,8 +40,22 @@ type TokenReply = { accessToken?: unknown; refreshToken?: unknown; accessExpires
 
 const MobileAuthContext = createContext<MobileAuthState | null>(null);
 
-export function MobileAuthProvider({ children }: { audience: "patient"; children: ReactNode }) {
+type MobileAuthProviderProps = {
+  audience: "patient";
+  /**
+   * Runs on every clearing of the session (sign-out, a failed refresh, a refused identity), for
+   * what the layers above keep of the patient outside the query cache; its failures are ignored.
+   */
+  onSessionCleared?: () => unknown;
+  children: ReactNode;
+};
+
+export function MobileAuthProvider({ onSessionCleared, children }: MobileAuthProviderProps) {
   const queryClient = useQueryClient();
+  const clearedHook = useRef(onSessionCleared);
+  useEffect(() => {
+    clearedHook.current = onSessionCleared;
+  }, [onSessionCleared]);
   const [status, setStatus] = useState<AuthStatus>("loading");
   const [user, setUser] = useState<AuthUser | null>(null);
   const [secureStoreError, setSecureStoreError] = useState<string | null>(null);
@@ -73,6 +87,10 @@ export function MobileAuthProvider({ children }: { audience: "patient"; children
     async function clearSession(): Promise<void> {
       generation.current += 1;
       setSessionOwner(null);
+      // Started at once, not awaited: work it queues runs before anything a later sign-in asks.
+      Promise.resolve()
+        .then(() => clearedHook.current?.())
+        .catch(() => {});
       session.current = null;
       setRuntimeAuthToken(null);
       setUser(null);

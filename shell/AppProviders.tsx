@@ -1,6 +1,7 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState, type ReactNode } from "react";
 
+import { cancelAllMedicationNotifications } from "@/notifications/medicationNotifications";
 import { MobileAuthProvider } from "@/session/MobileAuthProvider";
 
 import { connectQueryClientToApp } from "./foregroundSync";
@@ -8,7 +9,10 @@ import { createAppQueryClient } from "./queryClient";
 
 type AppProvidersProps = { audience: "patient"; children: ReactNode };
 
-/** The query cache and the session, for everything beneath. */
+/**
+ * The query cache and the session, for everything beneath. Every clearing of the session also
+ * cancels the medication notifications this phone holds for the patient who leaves.
+ */
 export function AppProviders({ audience, children }: AppProvidersProps) {
   const [queryClient] = useState(createAppQueryClient);
 
@@ -17,7 +21,9 @@ export function AppProviders({ audience, children }: AppProvidersProps) {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <MobileAuthProvider audience={audience}>{children}</MobileAuthProvider>
+      <MobileAuthProvider audience={audience} onSessionCleared={cancelAllMedicationNotifications}>
+        {children}
+      </MobileAuthProvider>
     </QueryClientProvider>
   );
 }

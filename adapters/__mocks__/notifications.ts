@@ -1,12 +1,18 @@
+import { createMemorySchedule, type MemoryScheduled } from "../memorySchedule";
 import type {
+  LocalNotification,
   NotificationPermission,
   NotificationResponse,
   NotificationsAdapter,
+  WeeklyTrigger,
 } from "../notifications";
 
 // Jest stand-in of adapters/notifications: every call is a jest.fn with a happy default
-// (permission granted, tokens issued). `emitNotificationResponse` plays a tap to the listeners.
+// (permission granted, tokens issued). `emitNotificationResponse` plays a tap to the listeners;
+// local notifications land in an in-memory schedule that `fakeSchedule` shows.
 const listeners = new Set<(response: NotificationResponse) => void>();
+
+const schedule = createMemorySchedule("local");
 
 export const notifications = {
   defaultActionId: "expo.modules.notifications.actions.DEFAULT",
@@ -25,12 +31,21 @@ export const notifications = {
   clearLastResponse: jest.fn(),
   dismiss: jest.fn(),
   scheduleOnce: jest.fn(),
+  scheduleWeekly: jest.fn(),
+  listScheduled: jest.fn(),
+  cancelScheduled: jest.fn(),
 } satisfies NotificationsAdapter;
 
 const granted: NotificationPermission = { granted: true, canAskAgain: true };
 
+/** What the phone's schedule holds now, in the order it was scheduled. */
+export function fakeSchedule(): MemoryScheduled[] {
+  return schedule.entries();
+}
+
 export function resetFakeNotifications(): void {
   listeners.clear();
+  schedule.clear();
   for (const fn of Object.values(notifications)) {
     if (jest.isMockFunction(fn)) fn.mockReset();
   }
@@ -51,7 +66,16 @@ export function resetFakeNotifications(): void {
   notifications.getLastResponse.mockResolvedValue(null);
   notifications.clearLastResponse.mockResolvedValue(undefined);
   notifications.dismiss.mockResolvedValue(undefined);
-  notifications.scheduleOnce.mockResolvedValue("repeat-1");
+  notifications.scheduleOnce.mockImplementation(
+    async (notification: LocalNotification, afterSeconds: number, channelId: string) =>
+      schedule.add(notification, channelId, { kind: "once" }, afterSeconds),
+  );
+  notifications.scheduleWeekly.mockImplementation(
+    async (notification: LocalNotification, trigger: WeeklyTrigger, channelId: string) =>
+      schedule.add(notification, channelId, { kind: "weekly", ...trigger }, null),
+  );
+  notifications.listScheduled.mockImplementation(async () => schedule.list());
+  notifications.cancelScheduled.mockImplementation(async (id: string) => schedule.cancel(id));
 }
 
 export function emitNotificationResponse(response: NotificationResponse): void {

@@ -22,6 +22,8 @@ import { registerShowcasesArea } from "./showcases/routes";
 import { registerWalletArea } from "./wallet/routes";
 import { registerInsuranceArea } from "./insurance/routes";
 import { registerSupportArea } from "./support/routes";
+import { registerRemindersArea } from "./reminders/routes";
+import { registerVisitRequestsArea } from "./visitRequests/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -53,4 +55,8 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerFamilyArea(api, state);
   registerHealthArea(api, state);
   registerSupportArea(api, state);
+  registerRemindersArea(api, state, {
+    sendSms: (phone, code) => log(`[sms] ${phone}: Tavrin dərman xatırlatması təsdiq kodu ${code}`),
+  });
+  registerVisitRequestsArea(api, state);
 }

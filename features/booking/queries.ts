@@ -6,6 +6,7 @@ import { isNonEmptyText } from "@/session/valueGuards";
 
 import { appointmentsApi, type BookingRequest } from "./appointmentsApi";
 import { bookingFeePollInterval, bookingFeeReturnUrl, followCheckout } from "./bookingFee";
+import { mobileRequestCall, readMobileRequests, type MobileRequestInput } from "./mobileRequests";
 import { publicHealthcareApi } from "./publicHealthcareApi";
 
 /** Every query key of the booking area; invalidating a key refreshes the keys under it. */
@@ -21,6 +22,8 @@ export const bookingKeys = {
   appointmentDetail: (id: string) => ["patient", "appointments", "detail", id] as const,
   /** Outside ["patient", "appointments"]: no booking change refreshes it. */
   bookingFee: (id: string) => ["appointment", id, "booking-fee"] as const,
+  /** The patient's ambulance and home-health requests. */
+  mobileRequests: () => ["patient", "mobile-requests"] as const,
 };
 
 /** A provider's public reviews. */
@@ -187,6 +190,36 @@ export function useBookingFeeCheckout(id: string) {
       if (outcome === "confirmed") {
         void queryClient.invalidateQueries({ queryKey: bookingKeys.appointments() });
       }
+    },
+  });
+}
+
+/** How often the open visit-request screen reads its list; also how long a read stays fresh. */
+export const MOBILE_REQUESTS_POLL_MS = 10_000;
+
+/**
+ * The patient's ambulance and home-health requests, read whatever the session state and again
+ * every 10 s while the screen is open and the app in front. No retry: a failure shows at once.
+ */
+export function usePatientMobileRequests() {
+  return useQuery({
+    queryKey: bookingKeys.mobileRequests(),
+    queryFn: async ({ signal }) =>
+      readMobileRequests(await apiRequest<unknown>("/patient/mobile-requests", { signal })),
+    staleTime: MOBILE_REQUESTS_POLL_MS,
+    refetchInterval: MOBILE_REQUESTS_POLL_MS,
+    retry: false,
+  });
+}
+
+/** Files one request; it completes once the list has been read again, whatever that read gives. */
+export function useCreateMobileRequest() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (input: MobileRequestInput) => {
+      const { path, body } = mobileRequestCall(input);
+      await apiRequest<unknown>(path, { method: "POST", body });
+      await queryClient.invalidateQueries({ queryKey: bookingKeys.mobileRequests() });
     },
   });
 }

@@ -99,3 +99,32 @@ export const bookingPaymentTexts = {
   paid: "Bronlaşdırma haqqı artıq ödənilib.",
   openAppointment: "Rezervə bax",
 } as const;
+
+/** Texts of the ambulance and home-health requests screen: Azerbaijani only. */
+export const mobileRequestsTexts = {
+  title: "Evdə xidmət sorğuları",
+  subtitle: "Evdə tibbi xidmət və təcili yardım sorğularınızı yaradın və izləyin.",
+  add: "Yeni sorğu",
+  signIn: "Sorğularınızı görmək üçün hesabınıza daxil olun.",
+  emptyTitle: "Hələ xidmət sorğunuz yoxdur",
+  emptyText: "Evdə tibbi xidmət və ya ambulans sorğusu yaradın.",
+  emptyAction: "Yeni sorğu yarat",
+  ambulanceTitle: "Təcili yardım",
+  homeHealthTitle: "Evdə tibbi xidmət",
+  city: (city: string) => `Şəhər: ${city}`,
+  address: (address: string) => `Ünvan: ${address}`,
+  note: (note: string) => `Qeyd: ${note}`,
+  eta: (minutes: number) => `Təxmini çatma: ${minutes} dəqiqə`,
+  sheetTitle: "Yeni xidmət sorğusu",
+  kind: "Növ",
+  urgency: "Təcililik",
+  cityField: "Şəhər",
+  cityPlaceholder: "Bakı",
+  addressField: "Ünvan",
+  addressPlaceholder: "Küçə, bina, mənzil",
+  noteField: "Qeyd",
+  notePlaceholder: "Xidmət barədə əlavə məlumat",
+  submit: "Sorğunu göndər",
+  submitFailed: "Sorğu göndərilmədi.",
+  defaultCity: "Bakı",
+} as const;

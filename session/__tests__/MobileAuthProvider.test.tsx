@@ -12,6 +12,7 @@ import { fakeStorageControl, fakeStore, resetFakeSecureStorage } from "@/test/fa
 import { api, server } from "@/test/msw";
 
 jest.mock("@/adapters/secureStorage", () => require("@/test/fakeSecureStorage"));
+jest.mock("@/adapters/notifications");
 
 const store = fakeStore;
 const storage = fakeStorageControl;
@@ -590,4 +591,99 @@ test("useMobileAuth outside its provider fails with a clear message", async () =
   await expect(render(<Probe />)).rejects.toThrow(
     "useMobileAuth must be used inside MobileAuthProvider",
   );
+});
+
+describe("what a clearing of the session hands on", () => {
+  const { resetFakeNotifications, fakeSchedule } = jest.requireMock<
+    typeof import("@/adapters/__mocks__/notifications")
+  >("@/adapters/notifications");
+
+  async function mountWithReminders() {
+    const { cancelAllMedicationNotifications } = jest.requireActual<
+      typeof import("@/notifications/medicationNotifications")
+    >("@/notifications/medicationNotifications");
+    const { notifications } = jest.requireMock<typeof import("@/adapters/notifications")>(
+      "@/adapters/notifications",
+    );
+    const reminderData = { type: "MEDICATION_REMINDER", medicationReminderId: "rem-1" };
+    const content = { title: "Dərman vaxtıdır", body: "Aspirin", sound: "default" as const };
+    await notifications.scheduleWeekly(
+      { ...content, categoryId: "medication-reminder-actions", data: reminderData },
+      { weekday: 2, hour: 8, minute: 0 },
+      "medication-reminders",
+    );
+    await notifications.scheduleOnce(
+      { ...content, categoryId: "medication-reminder-actions", data: reminderData },
+      600,
+      "medication-reminders",
+    );
+    await notifications.scheduleOnce(
+      { ...content, categoryId: "", data: { campaignId: "spring" } },
+      60,
+      "tavrin-push-v2",
+    );
+    await render(
+      <QueryClientProvider client={newQueryClient()}>
+        <MobileAuthProvider audience="patient" onSessionCleared={cancelAllMedicationNotifications}>
+          <Probe />
+        </MobileAuthProvider>
+      </QueryClientProvider>,
+    );
+  }
+
+  const leftOver = () => fakeSchedule().map(({ data }) => data);
+
+  beforeEach(() => resetFakeNotifications());
+
+  test.each([
+    [
+      "a sign-out",
+      async () => {
+        storeSession({
+          accessToken: "access-1",
+          refreshToken: "r",
+          accessExpiresAt: inSeconds(600),
+        });
+        backend({});
+        await mountWithReminders();
+        await settled("authenticated");
+        expect(fakeSchedule()).toHaveLength(3);
+        await act(() => auth().signOut());
+      },
+    ],
+    [
+      "a failed refresh",
+      async () => {
+        storeSession({ accessToken: "stale", refreshToken: "r" });
+        backend({ refresh: () => HttpResponse.json({}, { status: 401 }) });
+        await mountWithReminders();
+      },
+    ],
+    [
+      "a refused identity",
+      async () => {
+        storeSession({
+          accessToken: "access-1",
+          refreshToken: "r",
+          accessExpiresAt: inSeconds(600),
+        });
+        backend({
+          me: () => identity({ memberships: [{ ...PATIENT, role: { id: "r-1", key: "DOCTOR" } }] }),
+        });
+        await mountWithReminders();
+      },
+    ],
+  ])("%s cancels every medication notification, snoozed repeats too", async (_, clear) => {
+    await clear();
+    await settled("unauthenticated");
+    await waitFor(() => expect(leftOver()).toEqual([{ campaignId: "spring" }]));
+  });
+
+  test("an identity load that fails otherwise is no clearing: the reminders stay", async () => {
+    storeSession({ accessToken: "access-1", refreshToken: "r", accessExpiresAt: inSeconds(600) });
+    server.use(http.get(api("/auth/me"), () => HttpResponse.json({}, { status: 503 })));
+    await mountWithReminders();
+    await settled("unauthenticated");
+    expect(fakeSchedule()).toHaveLength(3);
+  });
 });

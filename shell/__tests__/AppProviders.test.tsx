@@ -30,6 +30,7 @@ jest.mock("@/adapters/appState", () => {
   };
 });
 jest.mock("@/adapters/network", () => ({ network: { subscribe: () => () => {} } }));
+jest.mock("@/adapters/notifications");
 
 const mockStartOrder: string[] = [];
 jest.mock("@/session/MobileAuthProvider", () => {

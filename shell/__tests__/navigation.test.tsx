@@ -16,6 +16,7 @@ import { ROOT_STACK_SCREENS, RootLayout } from "../RootLayout";
 import { TabsLayout } from "../TabsLayout";
 
 jest.mock("@/adapters/network", () => ({ network: { subscribe: () => () => {} } }));
+jest.mock("@/adapters/notifications");
 jest.mock("@/notifications/startup", () => ({}));
 jest.mock("@/notifications/PushNotificationsBridge", () => ({
   PushNotificationsBridge: () => null,
