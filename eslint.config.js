@@ -30,7 +30,15 @@ const PLATFORM_DIALOGS = {
   message: "Use the alerts or share adapter.",
 };
 
-const restrict = (paths) => ({ "no-restricted-imports": ["error", { paths }] });
+const restrict = (paths, patterns = []) => ({
+  "no-restricted-imports": ["error", { paths, patterns }],
+});
+
+// The kit stands below the shell: the shell hands it what it needs through `PortalShellProvider`.
+const SHELL_FROM_KIT = {
+  group: ["@/shell", "@/shell/*", "../shell", "../shell/*", "../../shell/*"],
+  message: "The kit stands below the shell; take what it needs from usePortalShell().",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,7 +60,7 @@ module.exports = defineConfig([
   },
   {
     files: ["portal-kit/**"],
-    rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS]),
+    rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS], [SHELL_FROM_KIT]),
   },
   {
     // Screens show remote pictures only through the kit's picture, which keeps the token rule.

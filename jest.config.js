@@ -19,6 +19,8 @@ module.exports = {
   // Screen suites render whole screens under the router; on a loaded machine one can take
   // several seconds. A generous limit changes no result, it only keeps slow runs from failing.
   testTimeout: 30_000,
+  // CI shares its machine: half its cores keep every suite far from that limit, however busy.
+  ...(process.env.CI ? { maxWorkers: "50%" } : {}),
   testPathIgnorePatterns: [
     "/node_modules/",
     "/routes/",

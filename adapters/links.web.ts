@@ -3,29 +3,30 @@ import * as WebBrowser from "expo-web-browser";
 
 import type { Links } from "./links";
 
-/** Whether the address is on the page's own origin (the preview's stand-in pages). */
-function isOwnOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
+const WEB_PAGE = /^https?:\/\//i;
+
+/** Why a page could not be opened: the browser kept the new tab from opening. */
+export const BLOCKED_TAB_MESSAGE =
+  "Səhifə yeni pəncərədə açılmadı. Brauzerin bu sayt üçün açılan pəncərələrə icazə verin.";
 
 /**
- * The browser's twin. An address of another origin handed to the system (maps, the navigation
- * app, the dialer, a web site) opens in a new tab, so the app's own tab, with its in-memory
- * session, stays where it was; the link library's web form would load it in the app's tab. An
- * address of the page's own origin loads in this tab, as the link library does.
+ * The browser twin. The web build keeps the session in memory only, so a web page (the payment
+ * provider's, a banner's, a facility's site) opens in a new tab and the app's own tab stays as it
+ * is: signed in, its polls running. Other schemes ("tel:", "mailto:") go to the system as usual.
  */
-export const links = {
-  open: async (url: string): Promise<void> => {
-    if (isOwnOrigin(url)) window.location.assign(url);
-    else window.open(url, "_blank", "noopener,noreferrer");
+export const links: Links = {
+  open: async (url: string) => {
+    if (!WEB_PAGE.test(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+    const tab = window.open(url, "_blank");
+    if (!tab) throw new Error(BLOCKED_TAB_MESSAGE);
+    // The page is someone else's: it gets no handle on the app's tab.
+    tab.opener = null;
   },
-  canOpen: async (_url: string) => true,
-  openInBrowser: (url: string): Promise<void> =>
-    WebBrowser.openBrowserAsync(url).then(() => undefined),
-  appLink: (path: string, scheme: string): string =>
+  canOpen: (url: string) => Linking.canOpenURL(url),
+  openInBrowser: (url: string) => WebBrowser.openBrowserAsync(url).then(() => undefined),
+  appLink: (path: string, scheme: string) =>
     Linking.createURL(path.replace(/^\/+/, ""), { scheme }),
-} satisfies Links;
+};

@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import type { LoggedRequest } from "../backend-stub/control";
 import type { RunningStub } from "../backend-stub/server";
@@ -20,6 +20,11 @@ export async function control<T>(stub: RunningStub, method: string, path: string
   if (!response.ok) throw new Error(`${method} /__control${path}: ${response.status}`);
   return (await response.json()) as T;
 }
+
+/** An init script that puts `session` where the seeded build's storage finds it. */
+export const withSession = (session: MobileSession) => async (page: Page) => {
+  await page.addInitScript({ content: `globalThis.__benchSession = ${JSON.stringify(session)};` });
+};
 
 export const requestLog = async (stub: RunningStub) =>
   (await control<{ requests: LoggedRequest[] }>(stub, "GET", "/requests")).requests;
@@ -56,13 +61,7 @@ export async function signedInStartRequests(
   session: MobileSession,
 ): Promise<LoggedRequest[]> {
   await control(stub, "DELETE", "/requests");
-  const start = await openCold(browser, target, {
-    init: async (page) => {
-      await page.addInitScript({
-        content: `globalThis.__benchSession = ${JSON.stringify(session)};`,
-      });
-    },
-  });
+  const start = await openCold(browser, target, { init: withSession(session) });
   try {
     const readyAt = Date.now();
     let log = await requestLog(stub);

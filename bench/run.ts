@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
 
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
@@ -11,12 +11,13 @@ import { SIGN_IN_TEXTS } from "../features/account/texts";
 import { stubTilesUrl } from "../scripts/webBuild";
 
 import { contributionTables, sizeTable } from "./bundleReport";
-import { CPU_SLOWDOWN, measureColdStarts, openCold, type StartTarget } from "./coldStart";
+import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
 import { reminderResyncReport } from "./reminderResync";
 import { SEEDED_METRO_CONFIG } from "./paths";
+import { pollReads } from "./polls";
 import {
   duplicateOf,
   QUIET_MS,
@@ -24,9 +25,9 @@ import {
   SETTLE_MS,
   signedInStartRequests,
   signIn,
+  withSession,
 } from "./requests";
 import type { Summary } from "./stats";
-import type { MobileSession } from "../session/sessionStorage";
 
 const MIN_RUNS = 7;
 const RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS) || 9);
@@ -36,9 +37,7 @@ const HOME_TAB_SELECTOR = '[data-testid="tab-index"][aria-selected="true"]';
 const FIRST_RESULT_CARD = '[data-testid^="result-card-"]';
 const FIRST_APPOINTMENT_CARD = '[data-testid^="appointment-card-"]';
 const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
-const WALLET_CHECKOUT = `[aria-label="Balansdan istifadə et və davam et"]`;
 const PROFILE_EDITOR = '[data-testid="profile-editor"]';
-const VISIT_REQUEST_CARD = '[data-testid^="mobile-request-card-"]';
 const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
 const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
 /** Two turns of the storefront's hero carousel and a little more. */
@@ -319,139 +318,6 @@ function clientFor(stub: RunningStub): Promise<ApiClient> {
   return seededClient;
 }
 
-/** An init script that puts `session` where the seeded build's storage finds it. */
-const withSession = (session: MobileSession) => async (page: Page) => {
-  await page.addInitScript({ content: `globalThis.__benchSession = ${JSON.stringify(session)};` });
-};
-
-const FEE_POLL_WINDOW_MS = 20_000;
-// Long enough for two rounds of the 30 s support polls.
-const SUPPORT_POLL_WINDOW_MS = 65_000;
-
-/**
- * Reads of the given paths by an open page in one window with the page visible, then one with
- * it hidden (what the browser does when the tab goes to the background; the app state follows).
- */
-async function readsInFrontAndBehind(
-  page: Page,
-  stub: RunningStub,
-  paths: readonly string[],
-  windowMs: number,
-): Promise<{ foreground: number; background: number }> {
-  const readsDuring = async () => {
-    await fetch(`${stub.url}/__control/requests`, { method: "DELETE" });
-    await new Promise((wait) => setTimeout(wait, windowMs));
-    const log = (await (await fetch(`${stub.url}/__control/requests`)).json()) as {
-      requests: { method: string; path: string }[];
-    };
-    return log.requests.filter((request) => paths.includes(request.path)).length;
-  };
-  const foreground = await readsDuring();
-  await page.evaluate(() => {
-    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-    document.dispatchEvent(new Event("visibilitychange"));
-  });
-  return { foreground, background: await readsDuring() };
-}
-
-/** How often the fee screen reads an unpaid fee in the foreground and in the background. */
-async function feePolls(
-  browser: Browser,
-  stub: RunningStub,
-  client: ApiClient,
-  session: MobileSession,
-): Promise<{ foreground: number; background: number }> {
-  const id = await bookFirstFreeSlot(client, session);
-  const feePath = `/appointments/${encodeURIComponent(id)}/booking-fee`;
-  const opened = await openCold(
-    browser,
-    {
-      name: "fee screen",
-      url: `${stub.url}/booking-payment/${encodeURIComponent(id)}`,
-      selector: WALLET_CHECKOUT,
-    },
-    { init: withSession(session) },
-  );
-  try {
-    return await readsInFrontAndBehind(opened.page, stub, [feePath], FEE_POLL_WINDOW_MS);
-  } finally {
-    await opened.close();
-  }
-}
-
-/** Reads of an open support ticket and its thread (both polled every 30 s) in front and behind. */
-async function supportPolls(
-  browser: Browser,
-  stub: RunningStub,
-  session: MobileSession,
-): Promise<{ foreground: number; background: number }> {
-  const ticket = "/support/tickets/ticket-1001";
-  const opened = await openCold(
-    browser,
-    {
-      name: "support ticket",
-      url: `${stub.url}${ticket.replace("/tickets", "")}`,
-      selector: '[data-testid="support-thread"]',
-    },
-    { init: withSession(session) },
-  );
-  try {
-    const paths = [ticket, `${ticket}/messages`];
-    return await readsInFrontAndBehind(opened.page, stub, paths, SUPPORT_POLL_WINDOW_MS);
-  } finally {
-    await opened.close();
-  }
-}
-
-/** Reads of the visit-request list (polled every 10 s) by its open screen in front and behind. */
-async function visitRequestPolls(
-  browser: Browser,
-  stub: RunningStub,
-  session: MobileSession,
-): Promise<{ foreground: number; background: number }> {
-  const opened = await openCold(
-    browser,
-    { name: "visit requests", url: `${stub.url}/mobile-requests`, selector: VISIT_REQUEST_CARD },
-    { init: withSession(session) },
-  );
-  try {
-    return await readsInFrontAndBehind(
-      opened.page,
-      stub,
-      ["/patient/mobile-requests"],
-      FEE_POLL_WINDOW_MS,
-    );
-  } finally {
-    await opened.close();
-  }
-}
-
-/** A fresh PENDING appointment of the demo doctor's first service, booked through the API. */
-async function bookFirstFreeSlot(client: ApiClient, session: MobileSession): Promise<string> {
-  client.setRuntimeAuthToken(session.accessToken);
-  try {
-    const services = await client.apiRequest<{ id: string }[]>(
-      "/public/providers/elvin-huseynov/services",
-    );
-    const serviceId = services[0]?.id;
-    if (!serviceId) throw new Error("the demo doctor has no service");
-    const from = new Date();
-    const to = new Date(from.getTime() + 14 * 24 * 3600_000);
-    const { slots } = await client.apiRequest<{ slots: { start: string }[] }>("/public/slots", {
-      query: { serviceId, from: from.toISOString(), to: to.toISOString() },
-    });
-    const startAt = slots[0]?.start;
-    if (!startAt) throw new Error("no free slot in the next two weeks");
-    const appointment = await client.apiRequest<{ id: string }>("/appointments", {
-      method: "POST",
-      body: { serviceId, startAt },
-    });
-    return String(appointment.id);
-  } finally {
-    client.setRuntimeAuthToken(null);
-  }
-}
-
 async function requestEconomy(browser: Browser, stub: RunningStub) {
   const client = await clientFor(stub);
   const { phone } = DEMO_ACCOUNTS.patient;
@@ -499,15 +365,11 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
     );
   }
 
-  const fee = await feePolls(browser, stub, client, await signIn(stub, client, phone));
-  const support = await supportPolls(browser, stub, await signIn(stub, client, phone));
-  const visits = await visitRequestPolls(browser, stub, await signIn(stub, client, phone));
-  const polls = (["foreground", "background"] as const).map((state) => [
-    state,
-    fee[state],
-    support[state],
-    visits[state],
-  ]);
+  const polls = await pollReads(browser, {
+    stub,
+    client,
+    session: await signIn(stub, client, phone),
+  });
 
   return [
     `### Signed-in cold start\n\nAPI calls of a cold start to the home tab with a stored, fresh ` +
@@ -518,18 +380,18 @@ async function requestEconomy(browser: Browser, stub: RunningStub) {
       `backend refuses, through session/apiClient.ts in Node.`,
     table(["N", "401 replies", 'Calls to "/auth/refresh"', "Reads that succeeded"], fanOut),
     ...journeys,
-    `### Polls in front and behind\n\nReads of an unpaid booking fee by its open screen and of ` +
-      `the visit-request list by its open screen, each in ${FEE_POLL_WINDOW_MS / 1000} s, and of ` +
-      `an open support ticket and its thread in ${SUPPORT_POLL_WINDOW_MS / 1000} s, with the page ` +
-      `visible and then hidden (the app in the background).`,
+    `### Polls in front and behind\n\nReads of every poll of the app by its open screen, in ` +
+      `one window with the page visible and one with it hidden (the app in the background).`,
     table(
-      [
-        "App state",
-        `Fee reads (${FEE_POLL_WINDOW_MS / 1000} s)`,
-        `Support ticket and thread reads (${SUPPORT_POLL_WINDOW_MS / 1000} s)`,
-        `Visit-request reads (${FEE_POLL_WINDOW_MS / 1000} s)`,
-      ],
-      polls,
+      ["Poll", "Every", "Window", "Reads in front", "Reads behind"],
+      polls.map(({ poll, windowMs, front, behind }) => [
+        poll.name,
+        `${poll.everyMs / 1000} s`,
+        `${windowMs / 1000} s`,
+        front,
+        behind,
+      ]),
+      "llrrr",
     ),
   ].join("\n\n");
 }

@@ -23,7 +23,8 @@ export function bookScreen(page: Page) {
   const screen = {
     title: page.getByRole("heading", { name: "Növbə al", exact: true }),
     chip: (label: string) => page.getByRole("button", { name: label, exact: true }),
-    service: (name: string) => page.getByRole("button", { name: new RegExp(`^${name},`) }),
+    /** A service row, named by what it draws: the service's name first. */
+    service: (name: string) => page.getByRole("button", { name: new RegExp(`^${name} `) }),
     dayChips: page.getByRole("button", { name: DAY_CHIP }),
     slotChips: page.getByRole("button", { name: SLOT_CHIP }),
     noFreeSlot: page.getByText("Bu gün üçün boş vaxt yoxdur."),

@@ -14,7 +14,8 @@ export function homeScreen(page: Page) {
     version: page.getByTestId("home-version"),
     sheet,
     cityRow: (name: string) => sheet.getByRole("radio", { name, exact: true }),
-    shortcut: (title: string) => page.getByRole("button", { name: title, exact: true }),
+    /** A shortcut tile, named by what it draws: its title, then its hint. */
+    shortcut: (title: string) => page.getByRole("button", { name: new RegExp(`^${title} `) }),
     banner: (id: string) => page.getByTestId(`banner-${id}`),
     /** The id of the banner whose dot is lit in a slider ("HOME_TOP", "HOME_BOTTOM"). */
     async currentBanner(placement: string): Promise<string> {

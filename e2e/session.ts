@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../backend-stub/state";
 
+import { appUrl } from "./browser";
 import { signInForm } from "./signInPage";
 
 /**
@@ -25,4 +26,18 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent("popstate"));
   }, path);
   await page.waitForURL((url) => `${url.pathname}${url.search}` === path);
+}
+
+/**
+ * Opens a screen as a patient reaches it by a link: signed in first and then inside the running
+ * app, from the home tab; or signed out, by a fresh page load.
+ */
+export async function openByLink(page: Page, path: string, signedIn: boolean): Promise<void> {
+  if (!signedIn) {
+    await page.goto(appUrl(path));
+    return;
+  }
+  await signIn(page);
+  await openInApp(page, "/");
+  await openInApp(page, path);
 }

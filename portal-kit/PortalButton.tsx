@@ -1,7 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { PortalSpinner } from "./PortalSpinner";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 import { useActionGuard } from "./useActionGuard";
 
@@ -9,9 +10,11 @@ import { useActionGuard } from "./useActionGuard";
 export type PortalButtonVariant = "primary" | "danger" | "ghost" | (string & {});
 
 /**
- * The kit's button. When `onPress` returns a promise the button is pending (spinner, no presses)
- * until it settles, so a double tap never sends twice; `pending` also shows that state for work
- * the button did not start itself (a mutation running elsewhere).
+ * The kit's button. When `onPress` returns a promise the button is pending (a spinner beside its
+ * label, no presses) until it settles, so a double tap never sends twice; `pending` also shows
+ * that state for work the button did not start itself (a mutation running elsewhere). The label
+ * stays drawn while pending, so a running action's own text ("Göndərilir…") is what shows. An
+ * `icon` stands before the label; the spinner takes its place while pending.
  */
 export function PortalButton({
   label,
@@ -35,6 +38,7 @@ export function PortalButton({
   const busy = pending || guard.pending;
   const inactive = disabled || busy;
   const look = variant === "primary" ? "primary" : variant === "danger" ? "danger" : "plain";
+  const tint = labelStyles[look].color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,19 +56,17 @@ export function PortalButton({
         disabled && !busy && kitStyles.disabled,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator
-          accessibilityElementsHidden
-          color={look === "primary" ? portalColors.onBrand : portalColors.brand}
-        />
-      ) : icon ? (
-        <View style={styles.withIcon}>
-          <Ionicons name={icon} size={20} color={labelStyles[look].color} aria-hidden />
-          <Text style={[styles.label, labelStyles[look]]}>{label}</Text>
-        </View>
-      ) : (
+      <View style={styles.content}>
+        {busy ? (
+          <PortalSpinner
+            onBrand={look === "primary"}
+            testID={testID ? `${testID}-spinner` : undefined}
+          />
+        ) : icon ? (
+          <Ionicons name={icon} size={20} color={tint} aria-hidden />
+        ) : null}
         <Text style={[styles.label, labelStyles[look]]}>{label}</Text>
-      )}
+      </View>
     </Pressable>
   );
 }
@@ -82,8 +84,8 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: portalColors.brand, borderColor: portalColors.brand },
   danger: { borderColor: portalColors.dangerBorder },
   plain: { borderColor: portalColors.line },
-  label: { fontSize: 15, fontWeight: "700", textAlign: "center" },
-  withIcon: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
+  content: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
+  label: { flexShrink: 1, fontSize: 15, fontWeight: "700", textAlign: "center" },
 });
 
 // White on the accent reads as large text only: 19 px bold keeps it at the 3:1 that needs.

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { router, usePathname, useSegments } from "expo-router";
+import { router, usePathname } from "expo-router";
 import { useCallback, useState, type ReactNode } from "react";
 import {
   Platform,
@@ -14,12 +14,8 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { openTab } from "@/shell/openTab";
-import { PatientPersistentBottomBar } from "@/shell/PatientPersistentBottomBar";
-import { shouldShowPersistentBar } from "@/shell/persistentBar";
-import { useTabBarMetrics } from "@/shell/tabBarLook";
-
 import { useBiPortal } from "./locale";
+import { usePortalShell } from "./PortalShell";
 import { PORTAL_KIT_TEXTS } from "./texts";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
@@ -63,24 +59,10 @@ type PortalScreenProps = {
  */
 export function useScreenBottomRoom(ownBar = false): number {
   const pathname = usePathname();
-  const bar = useTabBarMetrics();
+  const shell = usePortalShell();
   const { bottom } = useSafeAreaInsets();
-  if (ownBar || shouldShowPersistentBar(pathname)) return bar.height;
-  return isTabPath(pathname) ? 0 : bottom;
-}
-
-const TAB_PATHS = new Set([
-  "/",
-  "/appointments",
-  "/health",
-  "/wallet",
-  "/profile",
-  "/search",
-  "/messages",
-]);
-
-function isTabPath(pathname: string): boolean {
-  return TAB_PATHS.has(pathname);
+  if (ownBar || shell.barOver(pathname)) return shell.barHeight;
+  return shell.inTabs ? 0 : bottom;
 }
 
 /** The frame of every screen: safe area, the optional "Geri" header, the body and the bar's room. */
@@ -98,53 +80,59 @@ export function PortalScreen({
   children,
 }: PortalScreenProps) {
   const { top } = useSafeAreaInsets();
+  const { Bar } = usePortalShell();
   const bottomRoom = useScreenBottomRoom(ownBar);
   const refresh = usePullToRefresh(onRefresh);
   const hasHeader = back !== undefined || title !== undefined || headerRight !== undefined;
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]} testID={testID}>
-      {hasHeader ? <ScreenHeader title={title} back={back} right={headerRight} /> : null}
-      {scroll ? (
-        <ScrollView
-          testID={testID ? `${testID}-body` : undefined}
-          style={styles.body}
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: (footer ? 0 : bottomRoom) + CONTENT_GAP },
-            contentStyle,
-          ]}
-          keyboardShouldPersistTaps="handled"
-          // Dragging the page hides the keyboard. Not in the browser build, whose scroll view
-          // would blur the focused field on every scroll, also one that focusing a field starts.
-          keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
-          refreshControl={
-            refresh ? (
-              <RefreshControl
-                refreshing={refresh.refreshing || refreshing}
-                onRefresh={refresh.start}
-                colors={[portalColors.brand]}
-                tintColor={portalColors.brand}
-              />
-            ) : undefined
-          }
-        >
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.body, { paddingBottom: footer ? 0 : bottomRoom }, contentStyle]}>
-          {children}
-        </View>
-      )}
-      {footer ? (
-        <View style={[styles.footer, { paddingBottom: bottomRoom + 12 }]}>{footer}</View>
-      ) : null}
-      {ownBar ? <PatientPersistentBottomBar /> : null}
+    <View style={styles.screen} testID={testID}>
+      <View style={[styles.main, { paddingTop: top }]} {...MAIN_LANDMARK}>
+        {hasHeader ? <ScreenHeader title={title} back={back} right={headerRight} /> : null}
+        {scroll ? (
+          <ScrollView
+            testID={testID ? `${testID}-body` : undefined}
+            style={styles.body}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: (footer ? 0 : bottomRoom) + CONTENT_GAP },
+              contentStyle,
+            ]}
+            keyboardShouldPersistTaps="handled"
+            // Dragging the page hides the keyboard. Not in the browser build, whose scroll view
+            // would blur the focused field on every scroll, also one that focusing a field starts.
+            keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
+            refreshControl={
+              refresh ? (
+                <RefreshControl
+                  refreshing={refresh.refreshing || refreshing}
+                  onRefresh={refresh.start}
+                  colors={[portalColors.brand]}
+                  tintColor={portalColors.brand}
+                />
+              ) : undefined
+            }
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.body, { paddingBottom: footer ? 0 : bottomRoom }, contentStyle]}>
+            {children}
+          </View>
+        )}
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: bottomRoom + 12 }]}>{footer}</View>
+        ) : null}
+      </View>
+      {ownBar && Bar ? <Bar /> : null}
     </View>
   );
 }
 
 const CONTENT_GAP = 16;
+
+// On the web the screen is the page's main landmark (the bars beside it are its navigation).
+const MAIN_LANDMARK = Platform.OS === "web" ? { role: "main" as const } : {};
 
 /** The refresh state of a pull-to-refresh whose action returns a promise. */
 export function usePullToRefresh(
@@ -190,10 +178,10 @@ function ScreenHeader({
 
 function BackButton({ to }: { to: PortalScreenBack }) {
   const bi = useBiPortal();
+  const { openTab } = usePortalShell();
   const label = bi(PORTAL_KIT_TEXTS.back.az, PORTAL_KIT_TEXTS.back.fa);
-  const fromTab = useSegments()[0] === "(tabs)";
   const goBack = () => {
-    if (to === "portal") openTab(PORTAL_TAB_ROUTE, { fromTab });
+    if (to === "portal") openTab(PORTAL_TAB_ROUTE);
     else if (router.canGoBack()) router.back();
     else openTab(HOME_TAB_ROUTE);
   };
@@ -213,6 +201,7 @@ function BackButton({ to }: { to: PortalScreenBack }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: portalColors.canvas },
+  main: { flex: 1 },
   header: {
     flexDirection: "row",
     alignItems: "center",

@@ -34,6 +34,18 @@ export type PortalSheetProps = {
   size?: "full" | "bottom";
   /** false: the body is laid out as it is (a list that scrolls itself). */
   scroll?: boolean;
+  /** A muted line under the title. */
+  subtitle?: string;
+  /** Where the close button stands in the heading; "none" leaves the backdrop and back to it. */
+  closeButton?: "start" | "end" | "none";
+  /** A bottom sheet's grey handle bar above its heading (decoration). */
+  handle?: boolean;
+  /** false: a touch on a bottom sheet's dimmed backdrop does nothing. */
+  backdropCloses?: boolean;
+  /** How the sheet comes in: "slide" for a full sheet, "fade" for a bottom one, unless given. */
+  animation?: "slide" | "fade";
+  /** The tallest a bottom sheet may be (85 % of the window unless given). */
+  maxHeight?: number;
   testID?: string;
   children?: ReactNode;
 };
@@ -50,6 +62,12 @@ export function PortalSheet({
   footer,
   size = "full",
   scroll = true,
+  subtitle,
+  closeButton = "start",
+  handle = false,
+  backdropCloses = true,
+  animation,
+  maxHeight,
   testID,
   children,
 }: PortalSheetProps) {
@@ -60,11 +78,26 @@ export function PortalSheet({
   const full = size === "full";
   const footRoom = insets.bottom + (footer ? 12 : 8);
 
+  const close = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={closeLabel}
+      onPress={onClose}
+      hitSlop={4}
+      style={({ pressed }) => [styles.close, pressed && kitStyles.pressed]}
+    >
+      <Ionicons name="close" size={24} color={portalColors.text} aria-hidden />
+    </Pressable>
+  );
+
   const body = scroll ? (
     <ScrollView
       style={full ? styles.fill : styles.shrink}
       contentContainerStyle={styles.bodyContent}
       keyboardShouldPersistTaps="handled"
+      // Dragging the body hides the keyboard; not in the browser build, whose scroll view would
+      // blur the focused field on every scroll.
+      keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
       testID={testID ? `${testID}-body` : undefined}
     >
       {children}
@@ -79,25 +112,28 @@ export function PortalSheet({
       {...(Platform.OS === "web" ? {} : { accessibilityViewIsModal: true })}
       style={[
         full ? styles.fullPanel : styles.bottomPanel,
-        full ? { paddingTop: insets.top } : { maxHeight: height * 0.85 },
+        full ? { paddingTop: insets.top } : { maxHeight: maxHeight ?? height * 0.85 },
         footer ? null : { paddingBottom: footRoom },
       ]}
       testID={testID}
     >
-      <View style={[styles.header, full ? styles.fullHeader : null]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          onPress={onClose}
-          hitSlop={4}
-          style={({ pressed }) => [styles.close, pressed && kitStyles.pressed]}
-        >
-          <Ionicons name="close" size={24} color={portalColors.text} aria-hidden />
-        </Pressable>
-        <Text style={styles.title} role="heading" accessibilityRole="header" numberOfLines={2}>
-          {title}
-        </Text>
+      {handle && !full ? <View style={styles.handle} aria-hidden /> : null}
+      <View
+        style={[
+          styles.header,
+          full ? styles.fullHeader : null,
+          closeButton === "start" ? null : styles.headerWithoutStartClose,
+        ]}
+      >
+        {closeButton === "start" ? close : null}
+        <View style={styles.heading}>
+          <Text style={styles.title} role="heading" accessibilityRole="header" numberOfLines={2}>
+            {title}
+          </Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
         {headerRight}
+        {closeButton === "end" ? close : null}
       </View>
       {body}
       {footer ? <View style={[styles.footer, { paddingBottom: footRoom }]}>{footer}</View> : null}
@@ -108,7 +144,7 @@ export function PortalSheet({
     <Modal
       visible={visible}
       transparent={!full}
-      animationType={full ? "slide" : "fade"}
+      animationType={animation ?? (full ? "slide" : "fade")}
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
@@ -118,13 +154,15 @@ export function PortalSheet({
         behavior={Platform.OS === "ios" ? "padding" : undefined}
         style={full ? styles.fullLayer : styles.bottomLayer}
       >
-        {full ? null : (
+        {full ? null : backdropCloses ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={closeLabel}
             onPress={onClose}
             style={styles.backdrop}
           />
+        ) : (
+          <View style={styles.backdrop} aria-hidden />
         )}
         {panel}
       </KeyboardAvoidingView>
@@ -151,6 +189,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   header: {
+    minHeight: MIN_TOUCH_TARGET + 12,
     flexDirection: "row",
     alignItems: "center",
     gap: 8,
@@ -158,6 +197,16 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 4,
     backgroundColor: portalColors.surface,
+  },
+  headerWithoutStartClose: { paddingLeft: 16 },
+  heading: { flex: 1, gap: 2 },
+  handle: {
+    alignSelf: "center",
+    width: 44,
+    height: 5,
+    marginTop: 8,
+    borderRadius: 3,
+    backgroundColor: portalColors.line,
   },
   fullHeader: {
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -169,7 +218,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  title: { flex: 1, fontSize: 18, lineHeight: 24, fontWeight: "700", color: portalColors.text },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: "700", color: portalColors.text },
+  subtitle: { fontSize: 13, color: portalColors.mutedText },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   bodyContent: { padding: 16, gap: 12 },

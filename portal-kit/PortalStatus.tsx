@@ -1,17 +1,26 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useBiPortal } from "./locale";
+import { PortalSpinner } from "./PortalSpinner";
 import { PORTAL_KIT_TEXTS } from "./texts";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
-export function PortalLoading({ label }: { label?: string }) {
+/**
+ * The wait of a read: a spinner over its text ("Yüklənir…" unless given). `large`: the wait of a
+ * whole screen or area, a large spinner in the middle of the room it has, with nothing else
+ * unless a `label` is given (screen readers still hear the default text).
+ */
+export function PortalLoading({ label, large = false }: { label?: string; large?: boolean }) {
   const bi = useBiPortal();
+  const fallback = bi(PORTAL_KIT_TEXTS.loading.az, PORTAL_KIT_TEXTS.loading.fa);
+  const shown = large ? label : (label ?? fallback);
   return (
-    <View style={styles.block}>
-      <ActivityIndicator color={portalColors.brand} />
-      <Text style={styles.muted}>
-        {label ?? bi(PORTAL_KIT_TEXTS.loading.az, PORTAL_KIT_TEXTS.loading.fa)}
-      </Text>
+    <View style={[styles.block, large && styles.large]} testID="portal-loading">
+      <PortalSpinner
+        size={large ? "large" : "small"}
+        label={shown === undefined ? fallback : undefined}
+      />
+      {shown !== undefined ? <Text style={styles.muted}>{shown}</Text> : null}
     </View>
   );
 }
@@ -54,11 +63,7 @@ export function PortalError({
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && kitStyles.pressed]}
         >
-          {retrying ? (
-            <ActivityIndicator color={portalColors.brand} />
-          ) : (
-            <Text style={styles.retryText}>{retryLabel}</Text>
-          )}
+          {retrying ? <PortalSpinner /> : <Text style={styles.retryText}>{retryLabel}</Text>}
         </Pressable>
       ) : null}
     </View>
@@ -67,6 +72,7 @@ export function PortalError({
 
 const styles = StyleSheet.create({
   block: { alignItems: "center", justifyContent: "center", gap: 8, paddingVertical: 24 },
+  large: { flexGrow: 1, gap: 12, paddingVertical: 48 },
   muted: kitStyles.statusText,
   error: { ...kitStyles.statusText, color: portalColors.error },
   retry: {

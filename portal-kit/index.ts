@@ -36,7 +36,10 @@ export {
   type PortalScreenBack,
 } from "./PortalScreen";
 export { PortalSection } from "./PortalSection";
+export { PortalShellProvider, usePortalShell, type PortalShell } from "./PortalShell";
 export { PortalSheet, type PortalSheetProps } from "./PortalSheet";
+export { PortalSpinner } from "./PortalSpinner";
+export { PortalSpokenOnly } from "./PortalSpokenOnly";
 export { PortalEmpty, PortalError, PortalLoading } from "./PortalStatus";
 export { PortalInput, PortalTextField } from "./PortalTextField";
 export { PortalToggle } from "./PortalToggle";

@@ -17,11 +17,14 @@ if (!existsSync(`${root}/node_modules`)) {
 
 // tsx runs the preview in a process of its own; both go into a process group of their own, so a
 // stop (Ctrl+C, or a SIGTERM to this process's id) reaches every one of them and frees the port.
+// Their input is a pipe from this process: should it end without a word (killed outright), the
+// pipe closes and the preview stops by itself.
 const tsx = createRequire(import.meta.url).resolve("tsx/cli", { paths: [root] });
 const preview = spawn(process.execPath, [tsx, "scripts/preview.ts"], {
   cwd: root,
-  stdio: "inherit",
+  stdio: ["pipe", "inherit", "inherit"],
   detached: true,
+  env: { ...process.env, PREVIEW_PARENT_PIPE: "1" },
 });
 
 let stopping = false;
@@ -36,3 +39,11 @@ function stop(signal) {
 }
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stop(signal));
 preview.on("exit", (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+
+// `npm run preview` starts this through a shell that dies of a SIGTERM to npm without passing it
+// on. Whatever started the preview, once it is gone (this process is handed to another parent),
+// the preview stops too.
+const startedBy = process.ppid;
+setInterval(() => {
+  if (process.ppid !== startedBy) stop("SIGTERM");
+}, 200).unref();

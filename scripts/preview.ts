@@ -1,8 +1,25 @@
-import { DEMO_ACCOUNTS, startStub } from "../backend-stub/server";
+import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 
 import { exportWebBuild, loopbackApiBase, WEB_BUILD_DIRS } from "./webBuild";
 
 const DEFAULT_PORT = 8787;
+
+let stub: RunningStub | undefined;
+let stopping = false;
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  if (!stub) process.exit(0);
+  void stub.close().then(() => process.exit(0));
+}
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
+// Started by scripts/preview.mjs, the input is a pipe from there: its end means that process is
+// gone, however it went.
+if (process.env.PREVIEW_PARENT_PIPE === "1") {
+  process.stdin.on("end", stop);
+  process.stdin.on("error", stop);
+  process.stdin.resume();
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PREVIEW_PORT || DEFAULT_PORT);
@@ -13,8 +30,9 @@ async function main(): Promise<void> {
 
   console.log("▶ Exporting the web app");
   exportWebBuild(buildDir, loopbackApiBase(port));
+  if (stopping) return;
 
-  const stub = await startStub({ port, staticDir: buildDir });
+  stub = await startStub({ port, staticDir: buildDir });
   const { fullName, phone } = DEMO_ACCOUNTS.patient;
   console.log("");
   console.log(`Tavrin patient app (browser preview): ${stub.url}/`);
@@ -23,14 +41,6 @@ async function main(): Promise<void> {
   console.log(`Demo patient: ${fullName}, phone ${phone}`);
   console.log("One-time codes are printed below as they are sent. Stop with Ctrl+C.");
   console.log("");
-
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    void stub.close().then(() => process.exit(0));
-  };
-  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {

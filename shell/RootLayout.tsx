@@ -11,6 +11,7 @@ import { PatientLegalConsentGate } from "@/shell/PatientLegalConsentGate";
 
 import { AlertHost } from "./AlertHost";
 import { AppProviders } from "./AppProviders";
+import { KitShellProvider } from "./KitShellProvider";
 import { PatientPersistentBottomBar } from "./PatientPersistentBottomBar";
 import { shouldShowPersistentBar } from "./persistentBar";
 
@@ -49,14 +50,16 @@ export function RootLayout() {
 function ScreenStack() {
   const pathname = usePathname();
   return (
-    <View style={styles.window}>
-      <Stack screenOptions={{ headerShown: false }}>
-        {ROOT_STACK_SCREENS.map((name) => (
-          <Stack.Screen key={name} name={name} />
-        ))}
-      </Stack>
-      {shouldShowPersistentBar(pathname) ? <PatientPersistentBottomBar /> : null}
-    </View>
+    <KitShellProvider>
+      <View style={styles.window}>
+        <Stack screenOptions={{ headerShown: false }}>
+          {ROOT_STACK_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} />
+          ))}
+        </Stack>
+        {shouldShowPersistentBar(pathname) ? <PatientPersistentBottomBar /> : null}
+      </View>
+    </KitShellProvider>
   );
 }
 

@@ -3,19 +3,22 @@ import { Tabs } from "expo-router";
 import { useEffect, useState } from "react";
 import { Keyboard } from "react-native";
 
+import { KitShellProvider } from "./KitShellProvider";
 import { PERSISTENT_BAR_ITEMS, type PatientTab } from "./persistentBar";
 import { TabBarItems } from "./TabBarItems";
 
 /** The tab group: five shown tabs and two reached by path only. Tabs stay mounted once visited. */
 export function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <PatientTabBar {...props} />}>
-      {PERSISTENT_BAR_ITEMS.map((item) => (
-        <Tabs.Screen key={item.tab} name={item.tab} options={{ title: item.label }} />
-      ))}
-      <Tabs.Screen name="search" options={{ href: null }} />
-      <Tabs.Screen name="messages" options={{ href: null }} />
-    </Tabs>
+    <KitShellProvider inTabs>
+      <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <PatientTabBar {...props} />}>
+        {PERSISTENT_BAR_ITEMS.map((item) => (
+          <Tabs.Screen key={item.tab} name={item.tab} options={{ title: item.label }} />
+        ))}
+        <Tabs.Screen name="search" options={{ href: null }} />
+        <Tabs.Screen name="messages" options={{ href: null }} />
+      </Tabs>
+    </KitShellProvider>
   );
 }
 

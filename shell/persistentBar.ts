@@ -66,6 +66,15 @@ export function shouldShowPersistentBar(path: string): boolean {
   return PERSISTENT_BAR_PATHS.some((prefix) => path.startsWith(prefix));
 }
 
+/**
+ * Screens that draw the bar themselves, the marketplace's storefront and product pages, by path:
+ * the root layout leaves them alone, and whatever stands in for them (the route's error view)
+ * draws the bar too.
+ */
+export function drawsOwnPersistentBar(path: string): boolean {
+  return path === "/market" || path === "/market/" || path.startsWith("/market/product/");
+}
+
 // After the marketplace prefix, the first word found anywhere in the path decides.
 const LIT_BY_WORD: readonly (readonly [string, PatientTab["tab"]])[] = [
   ["appointments", "appointments"],

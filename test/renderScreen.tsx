@@ -5,6 +5,7 @@ import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { KitShellProvider } from "@/shell/KitShellProvider";
 import { createAppQueryClient } from "@/shell/queryClient";
 
 export type ScreenOptions = {
@@ -19,8 +20,8 @@ export type ScreenOptions = {
 };
 
 /**
- * Mounts one screen under the router, the app's query cache and a phone's safe area, as the app
- * does. Any other path the screen opens lands on a stand-in that names it ("opened /doctor/x").
+ * Mounts one screen under the router, the app's query cache, a phone's safe area and the shell's
+ * hand-over to the kit (a tab's when the route is in the tab group), as the app does. Any other path the screen opens lands on a stand-in that names it ("opened /doctor/x").
  */
 export function renderScreen(Screen: ComponentType, options: ScreenOptions) {
   const client = options.client ?? createAppQueryClient();
@@ -31,7 +32,9 @@ export function renderScreen(Screen: ComponentType, options: ScreenOptions) {
         <SafeAreaProvider
           initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets }}
         >
-          <Screen />
+          <KitShellProvider inTabs={options.route.startsWith("(tabs)/")}>
+            <Screen />
+          </KitShellProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
     );

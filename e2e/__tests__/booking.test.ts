@@ -106,19 +106,19 @@ test("a fee above the wallet is paid by card on the payment page, and cannot be 
     .waitFor();
   await payment.text("25.00 AZN").waitFor();
 
-  await payment.cardOnly.click();
-  await page.waitForURL((url) => url.pathname.startsWith("/payment/"));
-  await page.getByText("25.00 AZN").waitFor();
-  await page.getByRole("button", { name: "Ödə" }).click();
+  // The payment page opens in a tab of its own: the app's tab keeps its in-memory session.
+  const [providerTab] = await Promise.all([
+    page.context().waitForEvent("page"),
+    payment.cardOnly.click(),
+  ]);
+  await providerTab.getByText("25.00 AZN").waitFor();
+  await providerTab.getByRole("button", { name: "Ödə" }).click();
+  await providerTab.getByRole("heading", { name: "Ödəniş tamamlandı" }).waitFor();
+  // The page closes itself; the app's fee poll sees the payment.
+  await providerTab.waitForEvent("close");
 
-  // The payment page sends the browser back to the fee screen's own address. The preview's
-  // session lives in memory, so the reloaded page is signed out and cannot read the fee.
-  await page.waitForURL((url) => url.pathname === `/booking-payment/${encodeURIComponent(id)}`);
-  await payment.loadFailed.waitFor();
-
-  await signIn(page);
-  await openInApp(page, `/booking-payment/${encodeURIComponent(id)}`);
   await payment.paid.waitFor();
+  expect(new URL(page.url()).pathname).toBe(`/booking-payment/${encodeURIComponent(id)}`);
   expect(await payment.useWallet.isDisabled()).toBe(true);
   expect(await payment.cardOnly.isDisabled()).toBe(true);
   // The wallet was not touched: the card paid the whole fee.

@@ -124,8 +124,8 @@ test("a booking fee the wallet covers is settled at once; the rest goes to the p
     { feeMinor: 450, walletAvailableMinor: 550, currency: "AZN", paid: true },
   );
 
-  // A fee above the wallet: the card pays the rest on the provider's page, which sends the
-  // patient back to the app's link.
+  // A fee above the wallet: the card pays the rest on the provider's page, which then says so;
+  // the browser preview opened it beside the app's tab, so it closes itself.
   const [slot] = await freeSlots("svc-gunay-ismayilova-consult");
   const booked = await call<Appointment>("POST", "/appointments", token, {
     serviceId: "svc-gunay-ismayilova-consult",
@@ -141,11 +141,11 @@ test("a booking fee the wallet covers is settled at once; the rest goes to the p
     { useWallet: true, returnUrl },
   );
   expect(checkout.data.status).not.toBe("CONFIRMED");
-  const paid = await fetch(checkout.data.payment.redirectUrl, {
-    method: "POST",
-    redirect: "manual",
-  });
-  expect([paid.status, paid.headers.get("location")]).toEqual([303, returnUrl]);
+  const paid = await fetch(checkout.data.payment.redirectUrl, { method: "POST" });
+  expect(paid.status).toBe(200);
+  const page = await paid.text();
+  expect(page).toContain("Ödəniş tamamlandı");
+  expect(page).toContain("window.close()");
   expect((await call<Appointment>("GET", `/appointments/${id}`, token)).data.status).toBe(
     "CONFIRMED",
   );

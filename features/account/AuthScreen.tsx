@@ -1,9 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMutation } from "@tanstack/react-query";
-import { useState, type ComponentProps } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, PortalButton, portalColors } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { Field } from "./Field";
@@ -56,8 +56,8 @@ export function AuthScreen() {
     onError: (failure) => setMessage(failureMessage(failure, T.verifyFailed)),
   });
 
-  const sendDisabled = send.isPending || phone.trim().length < MIN_PHONE_LENGTH;
-  const verifyDisabled = verify.isPending || code.trim().length < MIN_CODE_LENGTH;
+  const phoneTooShort = phone.trim().length < MIN_PHONE_LENGTH;
+  const codeTooShort = code.trim().length < MIN_CODE_LENGTH;
   const resendDisabled = send.isPending || countdown > 0;
   const resendLabel = countdown > 0 ? T.resendIn(countdown) : T.resend;
 
@@ -111,11 +111,11 @@ export function AuthScreen() {
 
       {codeStep ? (
         <>
-          <PrimaryAction
+          <PortalButton
             label={T.signIn}
             icon="checkmark-circle-outline"
             pending={verify.isPending}
-            disabled={verifyDisabled}
+            disabled={codeTooShort}
             onPress={() => verify.mutate({ phone: phone.trim(), code: code.trim() })}
           />
           <Pressable
@@ -133,53 +133,15 @@ export function AuthScreen() {
           </Pressable>
         </>
       ) : (
-        <PrimaryAction
+        <PortalButton
           label={T.sendCode}
           icon="phone-portrait-outline"
           pending={send.isPending}
-          disabled={sendDisabled}
+          disabled={phoneTooShort}
           onPress={() => send.mutate(phone.trim())}
         />
       )}
     </View>
-  );
-}
-
-function PrimaryAction({
-  label,
-  icon,
-  pending,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  icon: ComponentProps<typeof Ionicons>["name"];
-  pending: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={pending}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.primary,
-        pressed && kitStyles.pressed,
-        disabled && kitStyles.disabled,
-      ]}
-    >
-      {pending ? (
-        <ActivityIndicator color={portalColors.onBrand} />
-      ) : (
-        <>
-          <Ionicons name={icon} size={20} color={portalColors.onBrand} aria-hidden />
-          <Text style={styles.primaryLabel}>{label}</Text>
-        </>
-      )}
-    </Pressable>
   );
 }
 
@@ -197,17 +159,6 @@ const styles = StyleSheet.create({
   },
   errorText: { fontSize: 14, color: portalColors.error },
   note: { fontSize: 14, color: signInColors.secondaryText, textAlign: "center" },
-  primary: {
-    minHeight: 52,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    borderRadius: 14,
-    backgroundColor: portalColors.brand,
-  },
-  // Bold 19 px counts as large text, which keeps white on the accent readable.
-  primaryLabel: { fontSize: 19, fontWeight: "700", color: portalColors.onBrand },
   textButton: { minHeight: MIN_TOUCH_TARGET, alignItems: "center", justifyContent: "center" },
   textButtonLabel: { fontSize: 15, fontWeight: "700", color: signInColors.link },
 });

@@ -1,11 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
   kitStyles,
   MIN_TOUCH_TARGET,
   pathSegment,
+  PortalLoading,
   portalColors,
   useActionGuard,
 } from "@/portal-kit";
@@ -58,7 +59,7 @@ export function FavoritesSection() {
   } else if (doctorIds.data === undefined || clinicIds.data === undefined) {
     body = (
       <View style={[styles.card, styles.statusCard]}>
-        <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.loading} />
+        <PortalLoading label={T.loading} />
       </View>
     );
   } else if (doctorIds.data.length === 0 && clinicIds.data.length === 0) {

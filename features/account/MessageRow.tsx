@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatDayTime } from "@/features/booking/format";
-import { kitStyles, portalColors } from "@/portal-kit";
+import { kitStyles, PortalSpokenOnly, portalColors } from "@/portal-kit";
 import { nonEmptyText } from "@/session/valueGuards";
 
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";
@@ -14,13 +14,10 @@ export function MessageRow({ message, onPress }: { message: InboxMessage; onPres
   const subject = nonEmptyText(message.subject) ?? INBOX_TEXTS.defaultSubject;
   const body = message.body;
   const time = formatDayTime(message.createdAt);
-  const spoken = [subject, unread ? INBOX_TEXTS.unreadMark : null, body, time]
-    .filter(Boolean)
-    .join(", ");
+  // Named by what it draws, subject first; the unread mark is spoken after it.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       onPress={onPress}
       testID={`message-${message.id}`}
       style={({ pressed }) => [styles.row, unread && styles.unread, pressed && kitStyles.pressed]}
@@ -45,6 +42,7 @@ export function MessageRow({ message, onPress }: { message: InboxMessage; onPres
         ) : null}
         {time ? <Text style={styles.time}>{time}</Text> : null}
       </View>
+      {unread ? <PortalSpokenOnly>{INBOX_TEXTS.unreadMark}</PortalSpokenOnly> : null}
     </Pressable>
   );
 }

@@ -1,10 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Fragment } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import {
-  kitStyles,
-  MIN_TOUCH_TARGET,
+  PortalButton,
   PortalError,
   PortalLoading,
   PortalScreen,
@@ -25,8 +24,8 @@ export function MessagesScreen() {
   const { status } = useMobileAuth();
   if (status === "loading") {
     return (
-      <PortalScreen scroll={false} contentStyle={styles.centred}>
-        <PortalLoading />
+      <PortalScreen scroll={false}>
+        <PortalLoading large />
       </PortalScreen>
     );
   }
@@ -49,7 +48,6 @@ function Inbox() {
   const markAll = useMarkAllInboxRead();
   // One mark of a single message at a time, whichever row is tapped.
   const rowGuard = useActionGuard();
-  const allGuard = useActionGuard();
 
   const state = queryViewState(inbox, (list) => list.items.length === 0);
   const failed = state === "error";
@@ -68,10 +66,7 @@ function Inbox() {
       back="portal"
       headerRight={
         unread > 0 ? (
-          <MarkAllButton
-            running={allGuard.pending}
-            onPress={() => allGuard.run(() => markAll.mutateAsync())}
-          />
+          <PortalButton label={T.markAll} variant="ghost" onPress={() => markAll.mutateAsync()} />
         ) : undefined
       }
       onRefresh={showsList ? () => inbox.refetch() : undefined}
@@ -83,7 +78,7 @@ function Inbox() {
         </Text>
       )}
 
-      {state === "loading" ? <PortalLoading label={T.loading} /> : null}
+      {state === "loading" ? <PortalLoading large label={T.loading} /> : null}
 
       {state === "error" ? (
         <View style={styles.status}>
@@ -123,28 +118,7 @@ function Inbox() {
   );
 }
 
-function MarkAllButton({ running, onPress }: { running: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={T.markAll}
-      accessibilityState={{ disabled: running, busy: running }}
-      aria-busy={running}
-      disabled={running}
-      onPress={onPress}
-      style={({ pressed }) => [styles.markAll, pressed && kitStyles.pressed]}
-    >
-      {running ? (
-        <ActivityIndicator color={portalColors.brand} />
-      ) : (
-        <Text style={styles.markAllLabel}>{T.markAll}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  centred: { justifyContent: "center" },
   summary: { fontSize: 14, color: portalColors.mutedText },
   status: { alignItems: "center", gap: 8, paddingTop: 24 },
   emptyTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
@@ -157,11 +131,4 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: portalColors.line },
-  markAll: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
-    justifyContent: "center",
-    paddingHorizontal: 4,
-  },
-  markAllLabel: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
 });

@@ -1,15 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { imagePicker } from "@/adapters/imagePicker";
@@ -22,6 +14,7 @@ import {
   PortalLoading,
   PortalOverlay,
   PortalScreen,
+  PortalSpinner,
   portalColors,
   useActionGuard,
 } from "@/portal-kit";
@@ -41,8 +34,8 @@ export function PatientPortalTab() {
   const { status } = useMobileAuth();
   if (status === "loading") {
     return (
-      <PortalScreen scroll={false} contentStyle={styles.centred}>
-        <PortalLoading label={SIGN_IN_TEXTS.checkingSession} />
+      <PortalScreen scroll={false}>
+        <PortalLoading large label={SIGN_IN_TEXTS.checkingSession} />
       </PortalScreen>
     );
   }
@@ -210,7 +203,7 @@ function Avatar({
       />
       <View style={styles.badge}>
         {busy ? (
-          <ActivityIndicator size="small" color={portalColors.brand} />
+          <PortalSpinner />
         ) : (
           <Ionicons name="camera-outline" size={14} color={portalColors.brandText} aria-hidden />
         )}
@@ -250,7 +243,6 @@ function PortalDrawer({
 }
 
 const styles = StyleSheet.create({
-  centred: { justifyContent: "center" },
   invitation: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 12 },
   invitationTitle: { fontSize: 22, fontWeight: "700", color: portalColors.text },
   invitationText: {

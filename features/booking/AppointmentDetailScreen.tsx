@@ -257,7 +257,6 @@ function CallButton({ phone, label }: { phone: string; label: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${phone}`}
       onPress={dial}
       style={({ pressed }) => [styles.call, pressed && kitStyles.pressed]}
     >

@@ -291,7 +291,6 @@ function ServiceRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${meta}, ${price}`}
       {...toggleButtonState(selected)}
       onPress={onPress}
       style={({ pressed }) => [

@@ -37,8 +37,8 @@ export function BookingPaymentScreen() {
 
   if (id !== "" && feeRead.status === "pending") {
     return (
-      <PortalScreen>
-        <PortalLoading />
+      <PortalScreen scroll={false}>
+        <PortalLoading large />
       </PortalScreen>
     );
   }

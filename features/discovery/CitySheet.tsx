@@ -1,20 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from "react-native";
 
 import {
   kitStyles,
   MIN_TOUCH_TARGET,
   PortalError,
-  PortalOverlay,
+  PortalSheet,
+  PortalSpinner,
   portalColors,
 } from "@/portal-kit";
 
@@ -50,24 +42,19 @@ export function CitySheet({
   onRetryProfile: () => void;
 }) {
   const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
   const allChosen = localChoice === ALL_CITIES_CHOICE;
   return (
-    <PortalOverlay
+    <PortalSheet
       visible={visible}
-      label={T.title}
-      closeLabel={T.close}
+      title={T.title}
       onClose={onClose}
-      edge="bottom"
-      panelStyle={[styles.panel, { maxHeight: height * 0.72, paddingBottom: bottom + 12 }]}
+      size="bottom"
+      closeButton="none"
+      maxHeight={height * 0.72}
+      headerRight={busy ? <PortalSpinner label={T.busy} /> : null}
+      scroll={false}
       testID="city-sheet"
     >
-      <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
-          {T.title}
-        </Text>
-        {busy ? <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.busy} /> : null}
-      </View>
       {profileFailed ? <PortalError label={T.profileFailed} onRetry={onRetryProfile} /> : null}
       <ScrollView
         style={styles.list}
@@ -90,7 +77,7 @@ export function CitySheet({
           />
         ))}
       </ScrollView>
-    </PortalOverlay>
+    </PortalSheet>
   );
 }
 
@@ -131,18 +118,8 @@ function CityRow({
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    paddingTop: 16,
-    paddingHorizontal: 16,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    backgroundColor: portalColors.surface,
-    gap: 10,
-  },
-  head: { flexDirection: "row", alignItems: "center", gap: 10, minHeight: 32 },
-  title: { flex: 1, fontSize: 18, fontWeight: "700", color: portalColors.text },
   list: { maxHeight: 430 },
-  listContent: { gap: 4, paddingBottom: 4 },
+  listContent: { gap: 4, paddingHorizontal: 16, paddingBottom: 4 },
   row: {
     minHeight: MIN_TOUCH_TARGET,
     flexDirection: "row",

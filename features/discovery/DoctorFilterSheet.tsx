@@ -1,10 +1,15 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState, type ReactNode } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { foldAzerbaijani } from "@/portal-kit/caseFold";
-import { kitStyles, MIN_TOUCH_TARGET, portalColors, toggleButtonState } from "@/portal-kit";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalSheet,
+  portalColors,
+  toggleButtonState,
+} from "@/portal-kit";
 
 import {
   copyDoctorFilters,
@@ -46,7 +51,6 @@ export function DoctorFilterSheet({
   onClose: () => void;
   onApply: (filters: DoctorFilters) => void;
 }) {
-  const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState(() => copyDoctorFilters(value));
   const [search, setSearch] = useState("");
   const [showAll, setShowAll] = useState(false);
@@ -82,170 +86,140 @@ export function DoctorFilterSheet({
     setDraft((current) => ({ ...current, ...change }));
 
   return (
-    <Modal
+    <PortalSheet
       visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-      {...({ "aria-label": texts.title } as object)}
-    >
-      <View
-        style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        testID="doctor-filter-sheet"
-      >
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            onPress={onClose}
-            style={({ pressed }) => [styles.iconButton, pressed && kitStyles.pressed]}
-          >
-            <Ionicons name="close" size={24} color={portalColors.text} aria-hidden />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {texts.title}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.reset}
-            onPress={() => setDraft(copyDoctorFilters(EMPTY_DOCTOR_FILTERS))}
-            style={({ pressed }) => [styles.textButton, pressed && kitStyles.pressed]}
-          >
-            <Text style={styles.textButtonLabel}>{texts.reset}</Text>
-          </Pressable>
-        </View>
-
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.bodyContent}
-          keyboardShouldPersistTaps="handled"
+      title={texts.title}
+      onClose={onClose}
+      headerRight={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.reset}
+          onPress={() => setDraft(copyDoctorFilters(EMPTY_DOCTOR_FILTERS))}
+          style={({ pressed }) => [styles.textButton, pressed && kitStyles.pressed]}
         >
-          <Panel title={texts.specialty}>
-            <View style={styles.searchField}>
-              <Ionicons name="search" size={18} color={portalColors.muted} aria-hidden />
-              <TextInput
-                accessibilityLabel={texts.specialtySearch}
-                value={search}
-                onChangeText={setSearch}
-                placeholder={texts.specialtySearch}
-                placeholderTextColor={portalColors.mutedText}
-                style={styles.searchInput}
+          <Text style={styles.textButtonLabel}>{texts.reset}</Text>
+        </Pressable>
+      }
+      footer={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={applyLabel}
+          accessibilityState={{ disabled: loading }}
+          aria-disabled={loading}
+          disabled={loading}
+          onPress={() => onApply(copyDoctorFilters(draft))}
+          style={({ pressed }) => [
+            styles.apply,
+            pressed && kitStyles.pressed,
+            loading && kitStyles.disabled,
+          ]}
+          testID="doctor-filter-apply"
+        >
+          <Text style={styles.applyText}>{applyLabel}</Text>
+        </Pressable>
+      }
+      testID="doctor-filter-sheet"
+    >
+      <Panel title={texts.specialty}>
+        <View style={styles.searchField}>
+          <Ionicons name="search" size={18} color={portalColors.muted} aria-hidden />
+          <TextInput
+            accessibilityLabel={texts.specialtySearch}
+            value={search}
+            onChangeText={setSearch}
+            placeholder={texts.specialtySearch}
+            placeholderTextColor={portalColors.mutedText}
+            style={styles.searchInput}
+          />
+        </View>
+        {shownSpecialties.length > 0 ? (
+          <View style={styles.chips}>
+            {shownSpecialties.map((option) => (
+              <Choice
+                key={option.value}
+                label={texts.specialtyChip(option.label, option.count)}
+                chosen={draft.specialtyIds.includes(option.value)}
+                check
+                onPress={() => edit({ specialtyIds: toggled(draft.specialtyIds, option.value) })}
               />
-            </View>
-            {shownSpecialties.length > 0 ? (
-              <View style={styles.chips}>
-                {shownSpecialties.map((option) => (
-                  <Choice
-                    key={option.value}
-                    label={texts.specialtyChip(option.label, option.count)}
-                    chosen={draft.specialtyIds.includes(option.value)}
-                    check
-                    onPress={() =>
-                      edit({ specialtyIds: toggled(draft.specialtyIds, option.value) })
-                    }
-                  />
-                ))}
-              </View>
-            ) : null}
-            {offerShowAll ? (
+            ))}
+          </View>
+        ) : null}
+        {offerShowAll ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showAll ? texts.showLess : texts.showAll}
+            onPress={() => setShowAll((on) => !on)}
+            style={({ pressed }) => [styles.showAll, pressed && kitStyles.pressed]}
+          >
+            <Text style={styles.textButtonLabel}>{showAll ? texts.showLess : texts.showAll}</Text>
+            <Ionicons
+              name={showAll ? "chevron-up" : "chevron-down"}
+              size={18}
+              color={portalColors.brandText}
+              aria-hidden
+            />
+          </Pressable>
+        ) : null}
+      </Panel>
+
+      {visitModes.length > 0 ? (
+        <Panel title={texts.visitMode}>
+          <View style={styles.chips}>
+            {visitModes.map((option) => (
+              <Choice
+                key={option.value}
+                label={option.label}
+                chosen={draft.visitModes.includes(option.value)}
+                onPress={() => edit({ visitModes: toggled(draft.visitModes, option.value) })}
+              />
+            ))}
+          </View>
+        </Panel>
+      ) : null}
+
+      {genders.length > 0 ? (
+        <Panel title={texts.gender}>
+          <Segments
+            options={genders}
+            value={draft.gender}
+            onChange={(gender) => edit({ gender })}
+          />
+        </Panel>
+      ) : null}
+
+      <Panel title={texts.minRating}>
+        <View style={styles.chips}>
+          {RATING_CHOICES.map((rating) => {
+            const chosen = draft.minRating === rating;
+            return (
               <Pressable
+                key={rating}
                 accessibilityRole="button"
-                accessibilityLabel={showAll ? texts.showLess : texts.showAll}
-                onPress={() => setShowAll((on) => !on)}
-                style={({ pressed }) => [styles.showAll, pressed && kitStyles.pressed]}
+                accessibilityLabel={texts.ratingChoice(rating)}
+                {...toggleButtonState(chosen)}
+                onPress={() => edit({ minRating: chosen ? null : rating })}
+                style={({ pressed }) => [
+                  styles.choice,
+                  chosen && styles.choiceChosen,
+                  pressed && kitStyles.pressed,
+                ]}
               >
-                <Text style={styles.textButtonLabel}>
-                  {showAll ? texts.showLess : texts.showAll}
-                </Text>
                 <Ionicons
-                  name={showAll ? "chevron-up" : "chevron-down"}
-                  size={18}
-                  color={portalColors.brandText}
+                  name={chosen ? "star" : "star-outline"}
+                  size={16}
+                  color={chosen ? GOLD : portalColors.mutedText}
                   aria-hidden
                 />
+                <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>
+                  {texts.ratingChoice(rating)}
+                </Text>
               </Pressable>
-            ) : null}
-          </Panel>
-
-          {visitModes.length > 0 ? (
-            <Panel title={texts.visitMode}>
-              <View style={styles.chips}>
-                {visitModes.map((option) => (
-                  <Choice
-                    key={option.value}
-                    label={option.label}
-                    chosen={draft.visitModes.includes(option.value)}
-                    onPress={() => edit({ visitModes: toggled(draft.visitModes, option.value) })}
-                  />
-                ))}
-              </View>
-            </Panel>
-          ) : null}
-
-          {genders.length > 0 ? (
-            <Panel title={texts.gender}>
-              <Segments
-                options={genders}
-                value={draft.gender}
-                onChange={(gender) => edit({ gender })}
-              />
-            </Panel>
-          ) : null}
-
-          <Panel title={texts.minRating}>
-            <View style={styles.chips}>
-              {RATING_CHOICES.map((rating) => {
-                const chosen = draft.minRating === rating;
-                return (
-                  <Pressable
-                    key={rating}
-                    accessibilityRole="button"
-                    accessibilityLabel={texts.ratingChoice(rating)}
-                    {...toggleButtonState(chosen)}
-                    onPress={() => edit({ minRating: chosen ? null : rating })}
-                    style={({ pressed }) => [
-                      styles.choice,
-                      chosen && styles.choiceChosen,
-                      pressed && kitStyles.pressed,
-                    ]}
-                  >
-                    <Ionicons
-                      name={chosen ? "star" : "star-outline"}
-                      size={16}
-                      color={chosen ? GOLD : portalColors.mutedText}
-                      aria-hidden
-                    />
-                    <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>
-                      {texts.ratingChoice(rating)}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </Panel>
-        </ScrollView>
-
-        <View style={styles.footer}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={applyLabel}
-            accessibilityState={{ disabled: loading }}
-            aria-disabled={loading}
-            disabled={loading}
-            onPress={() => onApply(copyDoctorFilters(draft))}
-            style={({ pressed }) => [
-              styles.apply,
-              pressed && kitStyles.pressed,
-              loading && kitStyles.disabled,
-            ]}
-            testID="doctor-filter-apply"
-          >
-            <Text style={styles.applyText}>{applyLabel}</Text>
-          </Pressable>
+            );
+          })}
         </View>
-      </View>
-    </Modal>
+      </Panel>
+    </PortalSheet>
   );
 }
 
@@ -328,28 +302,8 @@ function Segments({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: portalColors.canvas },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    backgroundColor: portalColors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: portalColors.line,
-  },
-  iconButton: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  title: { flex: 1, fontSize: 18, fontWeight: "700", color: portalColors.text },
   textButton: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 12 },
   textButtonLabel: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
-  body: { flex: 1 },
-  bodyContent: { padding: 16, gap: 12 },
   panel: {
     gap: 10,
     padding: 14,
@@ -415,12 +369,6 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   segmentChosen: { backgroundColor: portalColors.brandTint },
-  footer: {
-    padding: 16,
-    backgroundColor: portalColors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: portalColors.line,
-  },
   apply: {
     minHeight: MIN_TOUCH_TARGET + 4,
     alignItems: "center",

@@ -25,7 +25,6 @@ export function HealthMarketCta({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.title}
       onPress={() => onPress?.()}
       testID="health-market-cta"
       style={({ pressed }) => [

@@ -128,8 +128,6 @@ function ShortcutTile({ shortcut, city }: { shortcut: HomeShortcut; city: string
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shortcut.title}
-      accessibilityHint={shortcut.hint}
       onPress={() => router.push(buildSearchHref(`category=${shortcut.category}`, city))}
       testID={`home-shortcut-${shortcut.category}`}
       style={({ pressed }) => [styles.tile, pressed && kitStyles.pressed]}

@@ -1,9 +1,15 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, PortalScreen, portalColors } from "@/portal-kit";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalLoading,
+  PortalScreen,
+  portalColors,
+} from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { DoctorFilterSheet } from "./DoctorFilterSheet";
@@ -198,13 +204,7 @@ export function SearchScreen() {
             <Text style={styles.failureText}>{texts.loadFailed}</Text>
           </Pressable>
         ) : page === undefined ? (
-          <View style={styles.loading}>
-            <ActivityIndicator
-              size="large"
-              color={portalColors.brand}
-              accessibilityLabel={texts.loading}
-            />
-          </View>
+          <PortalLoading large />
         ) : shownItems.length === 0 ? (
           <Text style={styles.empty}>{texts.empty}</Text>
         ) : (
@@ -260,6 +260,5 @@ const styles = StyleSheet.create({
   count: { fontSize: 14, fontWeight: "700", color: portalColors.mutedText },
   failure: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingVertical: 24 },
   failureText: { fontSize: 14, textAlign: "center", color: portalColors.error },
-  loading: { paddingVertical: 48, alignItems: "center" },
   empty: { paddingVertical: 24, fontSize: 14, textAlign: "center", color: portalColors.mutedText },
 });

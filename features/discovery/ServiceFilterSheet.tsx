@@ -1,15 +1,5 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import {
@@ -17,6 +7,7 @@ import {
   MIN_TOUCH_TARGET,
   PortalButton,
   portalColors,
+  PortalSheet,
   PortalTextField,
   toggleButtonState,
 } from "@/portal-kit";
@@ -102,100 +93,76 @@ export function ServiceFilterSheet({
   const title = serviceSheetTitle(category);
 
   return (
-    <Modal
+    <PortalSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-      {...({ "aria-label": title } as object)}
-    >
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { maxHeight }]} testID="service-filter-sheet">
-          <View style={styles.handle} aria-hidden />
-          <View style={styles.head}>
-            <View style={styles.headTexts}>
-              <Text style={styles.title} accessibilityRole="header">
-                {title}
-              </Text>
-              <Text style={styles.subtitle}>{texts.subtitle}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.close}
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && kitStyles.pressed]}
-            >
-              <Ionicons name="close" size={22} color={portalColors.text} aria-hidden />
-            </Pressable>
+      title={title}
+      subtitle={texts.subtitle}
+      onClose={onClose}
+      size="bottom"
+      animation="slide"
+      handle
+      closeButton="end"
+      backdropCloses={false}
+      maxHeight={maxHeight}
+      footer={
+        <View style={styles.footer}>
+          <View style={styles.resetCell}>
+            <PortalButton
+              label={texts.reset}
+              variant="ghost"
+              onPress={() => setDraft({ ...EMPTY_SERVICE_FILTERS })}
+            />
           </View>
-
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <PortalTextField
-              label={texts.city}
-              value={draft.city}
-              placeholder={texts.cityPlaceholder}
-              onChange={(city) => edit({ city })}
-            />
-            <PortalTextField
-              label={texts.service}
-              value={draft.service}
-              placeholder={
-                category === "equipment" ? texts.equipmentPlaceholder : texts.servicePlaceholder
-              }
-              onChange={(service) => edit({ service })}
-            />
-            <View style={styles.rows}>
-              {SWITCH_ROWS.filter((row) => row.shownFor(category)).map((row) => (
-                <Row
-                  key={row.label}
-                  label={row.label}
-                  value={draft[row.field]}
-                  onChange={(on) => edit({ [row.field]: on })}
-                />
-              ))}
-            </View>
-            <View>
-              <Text style={kitStyles.fieldLabel}>{texts.minRating}</Text>
-              <View style={styles.pills}>
-                <RatingPill
-                  label={texts.anyRating}
-                  chosen={draft.minRating === null}
-                  onPress={() => edit({ minRating: null })}
-                />
-                {RATING_PILLS.map((rating) => (
-                  <RatingPill
-                    key={rating}
-                    label={texts.ratingPill(rating)}
-                    chosen={draft.minRating === rating}
-                    onPress={() => edit({ minRating: rating })}
-                  />
-                ))}
-              </View>
-            </View>
-          </ScrollView>
-
-          <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 0) + 12 }]}>
-            <View style={styles.resetCell}>
-              <PortalButton
-                label={texts.reset}
-                variant="ghost"
-                onPress={() => setDraft({ ...EMPTY_SERVICE_FILTERS })}
-              />
-            </View>
-            <View style={styles.applyCell}>
-              <PortalButton label={texts.apply} onPress={() => onApply({ ...draft })} />
-            </View>
+          <View style={styles.applyCell}>
+            <PortalButton label={texts.apply} onPress={() => onApply({ ...draft })} />
           </View>
         </View>
+      }
+      testID="service-filter-sheet"
+    >
+      <PortalTextField
+        label={texts.city}
+        value={draft.city}
+        placeholder={texts.cityPlaceholder}
+        onChange={(city) => edit({ city })}
+      />
+      <PortalTextField
+        label={texts.service}
+        value={draft.service}
+        placeholder={
+          category === "equipment" ? texts.equipmentPlaceholder : texts.servicePlaceholder
+        }
+        onChange={(service) => edit({ service })}
+      />
+      <View style={styles.rows}>
+        {SWITCH_ROWS.filter((row) => row.shownFor(category)).map((row) => (
+          <Row
+            key={row.label}
+            label={row.label}
+            value={draft[row.field]}
+            onChange={(on) => edit({ [row.field]: on })}
+          />
+        ))}
       </View>
-    </Modal>
+      <View>
+        <Text style={kitStyles.fieldLabel}>{texts.minRating}</Text>
+        <View style={styles.pills}>
+          <RatingPill
+            label={texts.anyRating}
+            chosen={draft.minRating === null}
+            onPress={() => edit({ minRating: null })}
+          />
+          {RATING_PILLS.map((rating) => (
+            <RatingPill
+              key={rating}
+              label={texts.ratingPill(rating)}
+              chosen={draft.minRating === rating}
+              onPress={() => edit({ minRating: rating })}
+            />
+          ))}
+        </View>
+      </View>
+    </PortalSheet>
   );
 }
 
@@ -251,37 +218,6 @@ function RatingPill({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.45)" },
-  sheet: {
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    backgroundColor: portalColors.surface,
-    overflow: "hidden",
-  },
-  handle: {
-    alignSelf: "center",
-    width: 44,
-    height: 5,
-    marginTop: 8,
-    borderRadius: 3,
-    backgroundColor: portalColors.line,
-  },
-  head: {
-    flexDirection: "row",
-    alignItems: "flex-start",
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 8,
-  },
-  headTexts: { flex: 1, gap: 2 },
-  title: { fontSize: 18, fontWeight: "700", color: portalColors.text },
-  subtitle: { fontSize: 13, color: portalColors.mutedText },
-  close: {
-    ...kitStyles.iconButton,
-  },
-  body: { flexGrow: 0, flexShrink: 1 },
-  bodyContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
   rows: {
     borderRadius: 14,
     borderWidth: 1,
@@ -311,14 +247,7 @@ const styles = StyleSheet.create({
   pillChosen: { backgroundColor: portalColors.brandText, borderColor: portalColors.brandText },
   pillText: { fontSize: 14, fontWeight: "700", color: portalColors.text },
   pillTextChosen: { color: portalColors.onBrand },
-  footer: {
-    flexDirection: "row",
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: portalColors.line,
-  },
+  footer: { flexDirection: "row", gap: 10 },
   resetCell: { flex: 1 },
   applyCell: { flex: 2 },
 });

@@ -4,7 +4,6 @@ export const discoveryTexts = {
     subtitle: "Həkim, klinika, laboratoriya və digər xidmətləri tapın.",
     placeholder: "Ad, ixtisas və ya xidmət",
     resultCount: (count: number) => `Nəticələr: ${count}`,
-    loading: "Nəticələr yüklənir",
     loadFailed: "Nəticələr yüklənmədi. Yenidən cəhd edin.",
     empty: "Uyğun nəticə tapılmadı.",
     specialtyChipFallback: "İxtisas",

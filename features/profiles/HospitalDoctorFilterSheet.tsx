@@ -23,7 +23,10 @@ export function HospitalDoctorFilterSheet({
     <PortalSheet
       visible={visible}
       title={T.title}
+      subtitle={T.subtitle}
       size="bottom"
+      animation="slide"
+      handle
       onClose={() => dispatch({ type: "closeSheet" })}
       testID="hospital-doctor-sheet"
       footer={
@@ -41,7 +44,6 @@ export function HospitalDoctorFilterSheet({
         </View>
       }
     >
-      <Text style={styles.subtitle}>{T.subtitle}</Text>
       <Text style={styles.group} role="heading" accessibilityRole="header">
         {T.group}
       </Text>
@@ -62,7 +64,6 @@ export function HospitalDoctorFilterSheet({
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 14, color: portalColors.mutedText },
   group: { fontSize: 15, fontWeight: "700", color: portalColors.text },
   options: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   actions: { flexDirection: "row", gap: 10 },

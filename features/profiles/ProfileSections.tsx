@@ -210,7 +210,6 @@ function ServiceRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${meta}, ${price}`}
       onPress={onPress}
       style={({ pressed }) => [styles.serviceRow, pressed && kitStyles.pressed]}
     >

@@ -62,7 +62,7 @@ export function ServiceDetailScreen() {
   if (state === "loading") {
     return (
       <PortalScreen scroll={false} contentStyle={styles.middle}>
-        <PortalLoading />
+        <PortalLoading large />
       </PortalScreen>
     );
   }

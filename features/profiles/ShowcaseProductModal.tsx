@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { parseDateTime } from "@/features/booking/format";
 import { PortalButton, PortalImage, PortalSheet, portalColors } from "@/portal-kit";
@@ -51,12 +51,15 @@ export function ShowcaseProductModal({
   contactPhone: string | null;
   onClose: () => void;
 }) {
+  const { height } = useWindowDimensions();
   const updated = product ? updatedDateText(product.updatedAt) : null;
   return (
     <PortalSheet
       visible={product !== null}
       title={product?.name ?? ""}
       size="bottom"
+      animation="slide"
+      maxHeight={height * 0.9}
       onClose={onClose}
       testID="showcase-product-sheet"
     >

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
 import { renderScreen } from "@/test/renderScreen";
@@ -34,6 +34,8 @@ describe("screen frame", () => {
     ],
     ["the same with gesture navigation", "account/profile", "/account/profile", 0, false, 62 + 6],
     ["a stack screen without a bar", "appointment/[id]", "/appointment/7", 48, false, 48],
+    // Its path is the health tab's too, but no tab bar takes the room here.
+    ["the health timeline as a stack screen", "health/index", "/health", 48, false, 48],
     [
       "a tab screen, whose tab bar takes its own room",
       "(tabs)/appointments",
@@ -74,11 +76,11 @@ describe("kit button", () => {
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(button).toBeDisabled();
-    expect(screen.queryByText("Təsdiq et")).not.toBeOnTheScreen();
+    expect(button).toBeBusy();
 
     await fireEvent(button, "pressOut");
     settle();
-    await screen.findByText("Təsdiq et");
+    await waitFor(() => expect(button).not.toBeBusy());
     await fireEvent.press(screen.getByRole("button", { name: "Təsdiq et" }));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
@@ -86,16 +88,22 @@ describe("kit button", () => {
   test("a failing action frees the button again", async () => {
     const onPress = jest.fn(() => Promise.reject(new Error("rədd")));
     await render(<PortalButton label="Ödə" onPress={onPress} />);
-    await fireEvent.press(screen.getByRole("button", { name: "Ödə" }));
-    await screen.findByText("Ödə");
-    await fireEvent.press(screen.getByRole("button", { name: "Ödə" }));
+    const button = screen.getByRole("button", { name: "Ödə" });
+    await fireEvent.press(button);
+    await waitFor(() => expect(button).not.toBeBusy());
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  test("pending from outside shows the spinner and takes no taps", async () => {
+  test("a pending button draws its label, the running action's own text, beside a spinner", async () => {
     const onPress = jest.fn();
-    await render(<PortalButton label="Ləğv et" pending onPress={onPress} />);
-    await fireEvent.press(screen.getByRole("button", { name: "Ləğv et" }));
+    await render(<PortalButton label="Göndərilir…" pending onPress={onPress} testID="send" />);
+    const button = screen.getByRole("button", { name: "Göndərilir…" });
+    expect(within(button).getByText("Göndərilir…")).toBeVisible();
+    expect(
+      within(button).getByTestId("send-spinner", { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 });

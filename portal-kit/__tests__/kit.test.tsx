@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import {
   PortalButton,
@@ -9,6 +10,8 @@ import {
   PortalLoading,
   PortalRow,
   PortalSection,
+  PortalSheet,
+  type PortalSheetProps,
   PortalTextField,
   portalColors,
 } from "..";
@@ -32,6 +35,20 @@ describe("status blocks", () => {
   test("an empty loading label shows no text rather than the default", async () => {
     await render(<PortalLoading label="" />);
     expect(screen.queryByText("Yüklənir…")).not.toBeOnTheScreen();
+  });
+
+  test("the large form is a large spinner alone, named for screen readers, unless given a label", async () => {
+    const { rerender } = await render(<PortalLoading large />);
+    expect(screen.queryByText("Yüklənir…")).not.toBeOnTheScreen();
+    const spinner = screen.getByLabelText("Yüklənir…");
+    expect(spinner.props.size).toBe("large");
+    expect(screen.getByTestId("portal-loading")).toHaveStyle({
+      flexGrow: 1,
+      justifyContent: "center",
+    });
+
+    await rerender(<PortalLoading large label="Sessiya yoxlanılır…" />);
+    expect(screen.getByText("Sessiya yoxlanılır…")).toBeOnTheScreen();
   });
 
   test("the error block offers a retry button only when it is given a handler", async () => {
@@ -179,4 +196,49 @@ test("every pressable of the kit is at least 48 points tall", async () => {
   for (const pressable of screen.getAllByRole("button")) {
     expect(pressable).toHaveStyle({ minHeight: 48 });
   }
+});
+
+describe("sheet", () => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 412, height: 860 },
+    insets: { top: 24, bottom: 48, left: 0, right: 0 },
+  };
+  const renderSheet = (props: Partial<PortalSheetProps>, onClose = jest.fn()) =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PortalSheet visible title="Aptek filtrləri" onClose={onClose} {...props}>
+          <Text>gövdə</Text>
+        </PortalSheet>
+      </SafeAreaProvider>,
+    );
+
+  test.each<[string, Partial<PortalSheetProps>, number]>([
+    // the ways to close it: the heading's cross, the backdrop
+    ["a full sheet: its cross", { size: "full" }, 1],
+    ["a bottom sheet: its cross and its backdrop", { size: "bottom" }, 2],
+    ["a bottom sheet whose backdrop takes no touch", { size: "bottom", backdropCloses: false }, 1],
+    ["a bottom sheet without a cross", { size: "bottom", closeButton: "none" }, 1],
+  ])("%s", async (_name, props, closers) => {
+    const onClose = jest.fn();
+    await renderSheet(props, onClose);
+    // The panel is the modal view, which keeps the backdrop from screen readers on the phone.
+    const buttons = screen.getAllByRole("button", { name: "Bağla", includeHiddenElements: true });
+    expect(buttons).toHaveLength(closers);
+    for (const button of buttons) await userEvent.setup().press(button);
+    expect(onClose).toHaveBeenCalledTimes(closers);
+  });
+
+  test("a subtitle stands under the title, and the cross can stand after them", async () => {
+    await renderSheet({
+      size: "bottom",
+      subtitle: "Nəticələri ehtiyacınıza uyğun daraldın",
+      closeButton: "end",
+      backdropCloses: false,
+    });
+    const drawn = JSON.stringify(screen.toJSON());
+    const order = ["Aptek filtrləri", "Nəticələri ehtiyacınıza uyğun daraldın", '"Bağla"', "gövdə"];
+    const at = order.map((text) => drawn.indexOf(text));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
 });

@@ -92,18 +92,44 @@ describe("navigation shell", () => {
   );
 
   test.each([
-    ["a tab", "/appointments", "(tabs)/appointments"],
-    ["a screen pushed over the tabs", "/family", "family/index"],
-  ])("'Geri' of %s opens the portal tab in the one tab group", async (_name, path, route) => {
+    // the screen, opened at, then pushed (the screen reached inside the app)
+    ["a tab opened by a link", "/messages", null, "(tabs)/messages"],
+    ["a tab opened from another tab", "/", "/appointments", "(tabs)/appointments"],
+    ["the inbox opened from the portal menu", "/profile", "/(tabs)/messages", "(tabs)/messages"],
+    ["a screen pushed over the tabs", "/", "/family", "family/index"],
+  ])("'Geri' of %s opens the portal tab in the one tab group", async (_name, url, push, route) => {
     const withBack = () => <PortalScreen title="Ekran" back="portal" />;
-    const rendered = renderRouter({ ...routes, [route]: withBack }, { initialUrl: "/" });
+    const rendered = renderRouter({ ...routes, [route]: withBack }, { initialUrl: url });
     await rendered;
-    await act(() => router.push(path));
+    if (push) await act(() => router.push(push));
     await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
 
     expect(rendered.getPathname()).toBe("/profile");
+    expect(screen.getByText("screen profile")).toBeTruthy();
     const stack = rendered.getRouterState()?.routes[0]?.state;
     expect(stack?.routes.map((entry) => entry.name)).toEqual(["(tabs)"]);
+  });
+
+  test.each([
+    // path, route file, the bars over the error view
+    ["/market", "market/index", 1],
+    ["/market/product/x", "market/product/[slug]", 1],
+    ["/doctor/x", "doctor/[slug]", 1],
+    ["/appointments", "(tabs)/appointments", 1],
+    ["/appointment/7", "appointment/[id]", 0],
+    ["/market/reservations", "market/reservations", 0],
+  ])("a screen that fails to draw on %s keeps the bar of its path", async (path, file, bars) => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error("a member of the wrong type");
+    }
+    // The marketplace screens draw the bar themselves; the one that failed cannot.
+    await renderRouter(
+      { ...routes, [file]: { default: Broken, ErrorBoundary: PortalRouteError } },
+      { initialUrl: path },
+    );
+    expect(screen.getByText("Məlumat yüklənmədi.")).toBeTruthy();
+    expect(screen.queryAllByRole("tab", { name: "Balans" })).toHaveLength(bars);
   });
 
   test("the hidden search tab opens by path inside the tab group without a button", async () => {
@@ -154,7 +180,9 @@ describe("navigation shell", () => {
       const { color: _color, ...label } = StyleSheet.flatten(
         within(bar).getByText("İdarə paneli").props.style,
       );
-      return { bar: StyleSheet.flatten(bar.props.style), label };
+      // Where the bar stands is set on its landmark around it.
+      const placed = StyleSheet.flatten(bar.parent?.props.style);
+      return { bar: { ...placed, ...StyleSheet.flatten(bar.props.style) }, label };
     };
     await renderRouter(routes, { initialUrl: "/" });
     const onTab = look();

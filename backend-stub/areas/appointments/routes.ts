@@ -224,19 +224,41 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+const PAGE_HEAD = `<!doctype html>
+<html lang="az"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Ödəniş</title></head>
+<body style="font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px">`;
+
+/**
+ * Where the page that confirms a card payment points: back into the app by its own link on the
+ * phone ("tavrin://…"). The browser preview opened this page in a tab of its own beside the
+ * app's, which keeps its session and sees the payment by its poll: there the page closes itself.
+ */
+function paidPage(returnUrl: string): string {
+  const web = /^https?:\/\//i.test(returnUrl);
+  const appLink = !web && /^[a-z][a-z0-9+.-]*:\/\//i.test(returnUrl);
+  const back = web
+    ? `<p>Bu pəncərəni bağlayıb tətbiqə qayıdın.</p>
+<script>setTimeout(function () { window.close(); }, 1500);</script>`
+    : appLink
+      ? `<p><a href="${escapeHtml(returnUrl)}" style="font-size:18px">Tətbiqə qayıt</a></p>`
+      : "";
+  return `${PAGE_HEAD}
+<h1>Ödəniş tamamlandı</h1><p>Bronlaşdırma haqqı ödənildi.</p>
+${back}
+</body></html>`;
+}
+
 /**
  * The payment provider's page, outside the API: it shows the card part of a checkout and, when
- * paid, settles the fee (the wallet part too) and sends the patient back to the app's link.
+ * paid, settles the fee (the wallet part too) and says so, pointing back to the app.
  */
 export function registerPaymentPage(app: Hono, state: StubState): void {
   app.get("/payment/:id", (c) => {
     const checkout = state.checkouts.get(c.req.param("id"));
     if (!checkout) return c.text("Ödəniş tapılmadı.", 404);
     const amount = `${(checkout.cardMinor / 100).toFixed(2)} ${checkout.currency}`;
-    return c.html(`<!doctype html>
-<html lang="az"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Ödəniş</title></head>
-<body style="font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px">
+    return c.html(`${PAGE_HEAD}
 <h1>Kartla ödəniş</h1><p>Məbləğ: <strong>${escapeHtml(amount)}</strong></p>
 <form method="post"><button type="submit" style="font-size:18px;padding:12px 24px">Ödə</button></form>
 </body></html>`);
@@ -253,6 +275,6 @@ export function registerPaymentPage(app: Hono, state: StubState): void {
       });
       confirm(state, appointment);
     }
-    return c.redirect(checkout.returnUrl, 303);
+    return c.html(paidPage(checkout.returnUrl));
   });
 }

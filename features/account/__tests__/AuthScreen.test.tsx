@@ -1,5 +1,5 @@
 import { onlineManager, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -98,12 +98,12 @@ describe("phone step", () => {
     expect(state.requestOtp).toHaveBeenCalledWith("+994 50 123 45 67");
   });
 
-  test("a send in flight shows a spinner and blocks a second send", async () => {
+  test("a send in flight shows a spinner beside its label and blocks a second send", async () => {
     const state = await showAuthScreen({ requestOtp: jest.fn(() => new Promise<never>(() => {})) });
     await sendCode();
     expect(button("Kod göndər")).toBeDisabled();
     expect(button("Kod göndər")).toBeBusy();
-    expect(screen.queryByText("Kod göndər")).not.toBeOnTheScreen();
+    expect(within(button("Kod göndər")).getByText("Kod göndər")).toBeVisible();
     await press("Kod göndər");
     expect(state.requestOtp).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,9 @@ import { http, HttpResponse } from "msw";
 
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
 import { api, server } from "@/test/msw";
+import { drawnName } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
+import { expectLargeSpinnerAlone } from "@/test/waits";
 
 import { communicationsInboxApi, type InboxMessage } from "../communicationsInboxApi";
 import { MessagesScreen } from "../MessagesScreen";
@@ -107,6 +109,21 @@ describe("message rows", () => {
     expect(within(first).getByTestId("unread-dot")).toBeOnTheScreen();
   });
 
+  test("a row is named by what it draws, the unread mark spoken after it", async () => {
+    const localMorning = new Date(2026, 2, 7, 9, 5).toISOString();
+    serveInbox([
+      message("1", { createdAt: localMorning }),
+      message("2", { createdAt: localMorning, readAt: "2026-03-07T10:00:00Z" }),
+    ]);
+    await showInbox();
+    expect(await screen.findByTestId("message-1")).toHaveAccessibleName(
+      drawnName("Mövzu 1 Mətn 1 07.03.2026, 09:05", "oxunmamış"),
+    );
+    expect(screen.getByTestId("message-2")).toHaveAccessibleName(
+      drawnName("Mövzu 2 Mətn 2 07.03.2026, 09:05"),
+    );
+  });
+
   test("members of the wrong kind count as absent; a numeric id is its text", async () => {
     server.use(
       http.get(api("/communications/inbox"), () =>
@@ -185,11 +202,18 @@ describe("marking read", () => {
 
   test("mark-all sends once however often it is tapped, and the quiet line follows", async () => {
     const inbox = serveInbox([message("1"), message("2")]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    inbox.replyToMarks(() => held.then(() => HttpResponse.json({ data: {} })));
     await showInbox();
     await screen.findByText("2 oxunmamış bildiriş");
     const markAll = await screen.findByRole("button", { name: "Hamısını oxu" });
     await fireEvent.press(markAll);
     await fireEvent.press(markAll);
+    // Waiting, it still reads what it does.
+    expect(markAll).toBeBusy();
+    expect(within(markAll).getByText("Hamısını oxu")).toBeVisible();
+    await act(async () => release());
     expect(await screen.findByText("Yeni bildiriş yoxdur")).toBeOnTheScreen();
     expect(inbox.log.filter((line) => line === "POST read-all")).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "Hamısını oxu" })).not.toBeOnTheScreen();
@@ -279,11 +303,11 @@ describe("session", () => {
     expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /(tabs)/profile");
   });
 
-  test("while the session is checked nothing is read", async () => {
+  test("while the session is checked: a large spinner alone, and nothing is read", async () => {
     authAs("loading");
     const inbox = serveInbox([message("1")]);
     await showInbox();
-    expect(screen.queryByRole("button", { name: "Geri" })).not.toBeOnTheScreen();
+    expectLargeSpinnerAlone();
     expect(inbox.log).toEqual([]);
   });
 });

@@ -81,6 +81,7 @@ describe("session states", () => {
     const backend = serveAccount();
     await showTab();
     expect(screen.getByText("Sessiya yoxlanılır…")).toBeOnTheScreen();
+    expect(screen.getByTestId("portal-loading")).toHaveStyle({ flexGrow: 1 });
     expect(backend.log).toEqual([]);
   });
 

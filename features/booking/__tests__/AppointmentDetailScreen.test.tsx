@@ -366,7 +366,9 @@ describe("cancel", () => {
     const cancel = button("Rezervi ləğv et");
     await fireEvent.press(cancel);
     await fireEvent.press(cancel);
-    await fireEvent.press(await screen.findByRole("button", { name: "Göndərilir…" }));
+    const sending = await screen.findByRole("button", { name: "Göndərilir…" });
+    expect(within(sending).getByText("Göndərilir…")).toBeVisible();
+    await fireEvent.press(sending);
     expect(posts).toHaveLength(1);
     release();
     await screen.findByRole("button", { name: "Təxirə sal" });

@@ -89,8 +89,9 @@ async function show(url = `/book/${encodeURIComponent(SLUG)}`) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const serviceRow = (id: string) => button(new RegExp(`^Xidmət ${id},`));
-const serviceRows = () => screen.queryAllByRole("button", { name: /^Xidmət \w+,/ });
+// A row is named by what it draws, the service's name first.
+const serviceRow = (id: string) => button(new RegExp(`^Xidmət ${id} `));
+const serviceRows = () => screen.queryAllByRole("button", { name: /^Xidmət \w+ / });
 const summary = (label: string) =>
   within(screen.getByText(label, { exact: true }).parent!).getAllByText(/.+/)[1]!;
 const confirm = () => button(/^(Təsdiq et|Göndərilir…)$/);
@@ -122,10 +123,10 @@ describe("the steps", () => {
 
     await fireEvent.press(chips[0]!);
     expect(chips[0]).toBeSelected();
-    expect(serviceRows().map((row) => row.props.accessibilityLabel)).toEqual([
-      "Xidmət a, Yerində qəbul · 30 dəq, 34.5 AZN",
-      "Xidmət c, Yerində qəbul · 20 dəq, 20 AZN",
-    ]);
+    const rows = serviceRows();
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toHaveAccessibleName("Xidmət a Yerində qəbul · 30 dəq 34.5 AZN");
+    expect(rows[1]).toHaveAccessibleName("Xidmət c Yerində qəbul · 20 dəq 20 AZN");
 
     // Choosing a service and a time, then the lit chip again: all services, nothing chosen.
     const time = await choose("c");
@@ -272,10 +273,10 @@ describe("services that are not there", () => {
     // No chip is made for "no mode"; an unknown one shows its code.
     expect(button("HOME_VISIT")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "—" })).not.toBeOnTheScreen();
-    expect(serviceRows().map((row) => row.props.accessibilityLabel)).toEqual([
-      "Xidmət home, HOME_VISIT · 30 dəq, — AZN",
-      "Xidmət plain, — · —, 34.5 AZN",
-    ]);
+    const rows = serviceRows();
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toHaveAccessibleName("Xidmət home HOME_VISIT · 30 dəq — AZN");
+    expect(rows[1]).toHaveAccessibleName("Xidmət plain — · — 34.5 AZN");
 
     const time = await choose("home");
     expect(summary("Qəbul növü")).toHaveTextContent("HOME_VISIT");
@@ -401,7 +402,9 @@ describe("sending the booking", () => {
     const button = confirm();
     await fireEvent.press(button);
     await fireEvent.press(button);
-    expect(await screen.findByRole("button", { name: "Göndərilir…" })).toBeDisabled();
+    const sending = await screen.findByRole("button", { name: "Göndərilir…" });
+    expect(sending).toBeDisabled();
+    expect(within(sending).getByText("Göndərilir…")).toBeVisible();
     await fireEvent.press(confirm());
     expect(served.posts).toHaveLength(1);
     release();

@@ -1,10 +1,11 @@
 import { focusManager, type QueryClient } from "@tanstack/react-query";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { links } from "@/adapters/links";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
+import { expectLargeSpinnerAlone } from "@/test/waits";
 
 import { BookingPaymentScreen } from "../BookingPaymentScreen";
 import { bookingKeys } from "../queries";
@@ -70,6 +71,12 @@ beforeEach(() => {
 afterEach(() => focusManager.setFocused(undefined));
 
 describe("what the page shows", () => {
+  test("the first read: a large spinner in the middle, nothing else", async () => {
+    server.use(http.get(api("/appointments/:id/booking-fee"), () => new Promise<never>(() => {})));
+    await show();
+    expectLargeSpinnerAlone();
+  });
+
   test.each([
     // fee, wallet, currency: the rows, the wallet box, the main button, the card button.
     [250, 0, "AZN", ["2.50 AZN", "0.00 AZN"], null, "2.50 AZN ödə", false],
@@ -225,7 +232,8 @@ describe("a checkout", () => {
     await page();
     await fireEvent.press(button("Birbaşa kartla ödə"));
 
-    expect(await screen.findByRole("button", { name: "Hazırlanır…" })).toBeOnTheScreen();
+    const preparing = await screen.findByRole("button", { name: "Hazırlanır…" });
+    expect(within(preparing).getByText("Hazırlanır…")).toBeVisible();
     expect(button("Birbaşa kartla ödə")).toBeDisabled();
     expect(links.open).toHaveBeenCalledWith("https://pay.example.az/p/9");
     await act(async () => handed());

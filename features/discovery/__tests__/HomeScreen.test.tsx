@@ -8,6 +8,7 @@ import type { ReviewPrompt } from "@/features/booking/reviewsApi";
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
 import { createAppQueryClient } from "@/shell/queryClient";
 import { api, server } from "@/test/msw";
+import { drawnName } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
 
 import { HomeScreen } from "../HomeScreen";
@@ -156,7 +157,9 @@ describe("signed out", () => {
     // The banners read the city themselves, signed in or not.
     expect(backend.count("GET /account/patient-profile")).toBe(1);
 
-    await fireEvent.press(screen.getByRole("button", { name: "Həkimlər" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: drawnName("Həkimlər Mütəxəssis seçin") }),
+    );
     expect(push).toHaveBeenLastCalledWith("/(tabs)/search?city=Bak%C4%B1&category=doctors");
   });
 
@@ -172,7 +175,9 @@ describe("signed out", () => {
     await fireEvent.press(cityRow("Bütün şəhərlər"));
     expect(screen.queryByTestId("city-sheet")).not.toBeOnTheScreen();
     expect(within(cityButton()).getByText("Bütün şəhərlər")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole("button", { name: "Laboratoriya" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: drawnName("Laboratoriya Analiz xidmətləri") }),
+    );
     expect(push).toHaveBeenLastCalledWith("/(tabs)/search?category=labs");
 
     await openSheet();
@@ -249,7 +254,9 @@ describe("the city sheet", () => {
     ]);
     // The profile is read again; the banners' own city read is not.
     await waitFor(() => expect(backend.count("GET /account/patient-profile")).toBe(3));
-    await fireEvent.press(screen.getByRole("button", { name: "Aptek" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: drawnName("Aptek Dərman və məhsul") }),
+    );
     expect(push).toHaveBeenLastCalledWith(
       "/(tabs)/search?city=G%C9%99nc%C9%99&category=pharmacies",
     );
@@ -329,7 +336,9 @@ describe("the city sheet", () => {
     await openHome();
     await pause(100);
     expect(within(cityButton()).getByText("Bakı")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole("button", { name: "Ambulans" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: drawnName("Ambulans Təcili yardım") }),
+    );
     expect(push).toHaveBeenLastCalledWith("/(tabs)/search?city=Bak%C4%B1&category=ambulance");
   });
 });
@@ -538,6 +547,6 @@ test("the footer carries the version and build, a dash for what the platform doe
 test("the market card opens the storefront", async () => {
   serveHome();
   await openHome();
-  await fireEvent.press(screen.getByRole("button", { name: "Sağlamlıq Bazarı" }));
+  await fireEvent.press(screen.getByRole("button", { name: /^\W*Sağlamlıq Bazarı / }));
   expect(push).toHaveBeenLastCalledWith("/market");
 });

@@ -205,7 +205,7 @@ test("a city in capitals meets Bakı; no results request leaves before the city 
     "GET /public/geo/places?kind=CITY&locale=az",
     "GET /public/nearby-facets/doctors?locale=az",
   ]);
-  expect(screen.getByLabelText("Nəticələr yüklənir")).toBeOnTheScreen();
+  expect(screen.getByLabelText("Yüklənir…")).toBeOnTheScreen();
   await act(async () => release());
   await screen.findByText("Elvin Hüseynov");
   expect(backend.nearbyQueries()).toEqual([
@@ -434,7 +434,7 @@ test("the route's filters parameter opens and closes the sheet of the category",
   await open("/search?category=pharmacies");
   await screen.findByText("BioLab");
   await act(() => router.setParams({ filters: "1" }));
-  expect(screen.getByRole("header", { name: "Aptek filtrləri" })).toBeOnTheScreen();
+  expect(screen.getByRole("heading", { name: "Aptek filtrləri" })).toBeOnTheScreen();
   await act(() => router.setParams({ filters: "0" }));
   expect(screen.queryByTestId("service-filter-sheet")).toBeNull();
 });
@@ -443,6 +443,6 @@ test("an empty result says so, and the market card opens the storefront", async 
   serveBackend({ nearby: () => HttpResponse.json({ data: [] }) });
   await open("/search?category=herbal");
   expect(await screen.findByText("Uyğun nəticə tapılmadı.")).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole("button", { name: "Sağlamlıq Bazarı" }));
+  await fireEvent.press(screen.getByRole("button", { name: /^\W*Sağlamlıq Bazarı / }));
   expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /market");
 });

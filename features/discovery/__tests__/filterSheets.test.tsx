@@ -246,7 +246,7 @@ describe("service filter sheet", () => {
     ["doctors", "Filtrlər", ["Yalnız təsdiqlənmiş", "24/7"]],
   ])("%s: %s with its switches", async (category, title, rows) => {
     await render(sheet({ category }).element);
-    expect(screen.getByRole("header", { name: title })).toBeOnTheScreen();
+    expect(screen.getByRole("heading", { name: title })).toBeOnTheScreen();
     expect(switches()).toEqual(rows);
     expect(
       screen.getByPlaceholderText(

@@ -100,7 +100,7 @@ describe("health market card", () => {
     await fireEvent.press(screen.getByText("Bax"));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole("button")).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "Sağlamlıq Bazarı" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^\W*Sağlamlıq Bazarı / })).toBeOnTheScreen();
   });
 
   test("without an action it still shows and takes a press, which leads nowhere", async () => {
@@ -108,7 +108,7 @@ describe("health market card", () => {
       jest.spyOn(router, move).mockImplementation(() => undefined),
     );
     await render(<HealthMarketCta />);
-    const card = screen.getByRole("button", { name: "Sağlamlıq Bazarı" });
+    const card = screen.getByRole("button", { name: /^\W*Sağlamlıq Bazarı / });
     expect(card).toBeEnabled();
     await fireEvent.press(card);
     for (const move of moves) expect(move).not.toHaveBeenCalled();

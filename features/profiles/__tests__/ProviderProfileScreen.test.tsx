@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 
 import { links } from "@/adapters/links";
 import { api, server } from "@/test/msw";
+import { drawnName } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
 
 import { ProviderProfileScreen } from "../ProviderProfileScreen";
@@ -212,7 +213,7 @@ describe("the hero and its quick actions", () => {
     });
     await rendered;
     clients.push(rendered.client);
-    await fireEvent.press(await screen.findByRole("button", { name: /^Telefonla məsləhət/ }));
+    await fireEvent.press(await screen.findByRole("button", { name: /^\W*Telefonla məsləhət / }));
     expect(rendered.getPathname()).toBe(`/book/${SLUG}`);
     expect(rendered.getSearchParams()).toMatchObject({ organizationSlug: "nur tibb" });
   });
@@ -300,7 +301,9 @@ describe("the services card", () => {
     expect(services.getByText("0 AZN")).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|NaN/)).not.toBeOnTheScreen();
 
-    await fireEvent.press(services.getByRole("button", { name: /^Evə çağırış/ }));
+    await fireEvent.press(
+      services.getByRole("button", { name: drawnName("Evə çağırış HOME_VISIT · 45 dəq — AZN") }),
+    );
     expect(opened()).toHaveTextContent(`opened /book/${SLUG}`);
   });
 
