@@ -1,6 +1,7 @@
 import * as Linking from "expo-linking";
 import * as WebBrowser from "expo-web-browser";
 
+import { appLink } from "./appLink";
 import type { Links } from "./links";
 
 const WEB_PAGE = /^https?:\/\//i;
@@ -27,6 +28,5 @@ export const links: Links = {
   },
   canOpen: (url: string) => Linking.canOpenURL(url),
   openInBrowser: (url: string) => WebBrowser.openBrowserAsync(url).then(() => undefined),
-  appLink: (path: string, scheme: string) =>
-    Linking.createURL(path.replace(/^\/+/, ""), { scheme }),
+  appLink,
 };

@@ -2,7 +2,11 @@ import * as Linking from "expo-linking";
 
 import { BLOCKED_TAB_MESSAGE, links } from "../links.web";
 
-jest.mock("expo-linking", () => ({ openURL: jest.fn(async () => true) }));
+jest.mock("expo-linking", () => ({
+  openURL: jest.fn(async () => true),
+  // What the browser build's createURL gives: the page's origin and the path as asked.
+  createURL: jest.fn((path: string) => `http://127.0.0.1:8787/${encodeURI(path)}`),
+}));
 
 describe("the browser's outside links", () => {
   // The test renderer's window has no tabs; this stands in for the browser's.
@@ -31,5 +35,13 @@ describe("the browser's outside links", () => {
     await links.open("tel:+994501234567");
     expect(open).not.toHaveBeenCalled();
     expect(Linking.openURL).toHaveBeenCalledWith("tel:+994501234567");
+  });
+});
+
+describe("the browser's link back into the app", () => {
+  it("encodes the path only once", () => {
+    expect(links.appLink("/booking-payment/apt%201", "tavrin")).toBe(
+      "http://127.0.0.1:8787/booking-payment/apt%201",
+    );
   });
 });
