@@ -23,6 +23,7 @@ import { createMarketState, type MarketState } from "./areas/market/state";
 import { createProfileState, type ProfileState } from "./areas/profile/state";
 import { createPushState, type PushState } from "./areas/push/state";
 import { createReviewsState, type ReviewsState } from "./areas/reviews/state";
+import { createShowcasesState, type ShowcasesState } from "./areas/showcases/state";
 import { createWalletState, type WalletState } from "./areas/wallet/state";
 import { createInsuranceState, type InsuranceState } from "./areas/insurance/state";
 import { createSupportState, type SupportState } from "./areas/support/state";
@@ -45,6 +46,7 @@ export type StubState = AuthState &
   DiscoveryState &
   FavoritesState &
   BannersState &
+  ShowcasesState &
   WalletState &
   InsuranceState &
   MarketState &
@@ -79,6 +81,7 @@ export function resetState(state: StubState): void {
     ...createDiscoveryState(),
     ...createFavoritesState(),
     ...createBannersState(),
+    ...createShowcasesState(),
     ...createWalletState(),
     ...createInsuranceState(),
     ...createMarketState(),

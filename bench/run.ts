@@ -58,6 +58,15 @@ const SEARCH_START = (stub: RunningStub): StartTarget => ({
   selector: FIRST_RESULT_CARD,
 });
 
+/** A hospital's page opened by a link, usable once its doctors tab shows its first row. */
+const HOSPITAL_START = (stub: RunningStub): StartTarget => ({
+  name: "/service/medical_centers/merkezi-klinik-xestexana, first doctor",
+  url: `${stub.url}/service/medical_centers/merkezi-klinik-xestexana`,
+  selector: '[data-testid="hospital-doctor-row"]',
+});
+/** Long enough for the gallery to turn twice: the turns must not read anything. */
+const GALLERY_WATCH_MS = 9_000;
+
 /** Journeys whose requests the report lists, step by step. */
 const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
   {
@@ -129,6 +138,21 @@ const JOURNEYS = (stub: RunningStub): (Journey & { signedIn: boolean })[] => [
         act: async (page) => {
           await paymentScreen(page).useWallet.click();
           await page.getByTestId("appointment-detail").getByText("Təsdiqlənib").waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: "Hospital page opened by a link, signed out",
+    signedIn: false,
+    start: { ...HOSPITAL_START(stub), name: "open the hospital's page" },
+    steps: [
+      {
+        name: "watch the gallery turn for 9 s",
+        act: async (page) => {
+          await page.getByRole("tab", { name: "Qalereya", exact: true }).click();
+          await page.getByTestId("hospital-gallery-pager").waitFor();
+          await page.waitForTimeout(GALLERY_WATCH_MS);
         },
       },
     ],
@@ -233,6 +257,7 @@ async function coldStarts(
       selector: `input[aria-label="${SIGN_IN_TEXTS.phoneLabel}"]`,
     },
     SEARCH_START(appStub),
+    HOSPITAL_START(appStub),
     MARKET_START(appStub),
     {
       name: "home tab signed in, shortcuts",

@@ -19,6 +19,7 @@ import { registerMarketArea } from "./market/routes";
 import { registerProfileArea } from "./profile/routes";
 import { registerPushArea } from "./push/routes";
 import { registerReviewsArea } from "./reviews/routes";
+import { registerShowcasesArea } from "./showcases/routes";
 import { registerWalletArea } from "./wallet/routes";
 import { registerInsuranceArea } from "./insurance/routes";
 import { registerSupportArea } from "./support/routes";
@@ -48,6 +49,7 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
   registerDiscoveryArea(api, state);
   registerFavoritesArea(api, state);
   registerBannersArea(api, state);
+  registerShowcasesArea(api, state);
   registerWalletArea(api, state);
   registerInsuranceArea(api, state);
   registerMarketArea(api, state);

@@ -254,6 +254,61 @@ const SCANNED_SCREENS: ScannedScreen[] = [
       await p.getByRole("dialog", { name: "Yeni xidmət sorğusu" }).waitFor();
     },
   },
+  {
+    screen: "a hospital's doctors",
+    path: "/service/medical_centers/merkezi-klinik-xestexana",
+    ready: (p) => p.getByTestId("hospital-doctor-row").first(),
+  },
+  {
+    screen: "a hospital's specialty sheet",
+    path: "/service/medical_centers/merkezi-klinik-xestexana",
+    ready: (p) => p.getByTestId("hospital-doctor-row").first(),
+    then: async (p) => {
+      await p.getByTestId("hospital-doctors").getByRole("button", { name: "Filtrlər" }).click();
+      await p.getByRole("dialog", { name: "Həkim filtrləri" }).waitFor();
+    },
+  },
+  {
+    screen: "a hospital's departments",
+    path: "/service/medical_centers/merkezi-klinik-xestexana?tab=departments",
+    ready: (p) => p.getByTestId("hospital-departments").getByText("Kardiologiya şöbəsi"),
+  },
+  {
+    screen: "a hospital's address with its map",
+    path: "/service/medical_centers/merkezi-klinik-xestexana",
+    ready: (p) => p.getByTestId("hospital-doctor-row").first(),
+    then: async (p) => {
+      await p.getByRole("tab", { name: "Ünvan", exact: true }).click();
+      await p
+        .frameLocator('[data-testid="facility-map"] iframe')
+        .locator(".leaflet-container")
+        .waitFor();
+    },
+  },
+  {
+    screen: "a pharmacy's catalogue",
+    path: "/service/pharmacies/derman-evi-aptek",
+    ready: (p) => p.getByTestId("showcase-status").getByText("6 məhsul"),
+  },
+  {
+    screen: "an equipment seller's product sheet",
+    path: "/service/equipment/medtex-avadanliq",
+    ready: (p) => p.getByTestId("showcase-status").getByText("4 məhsul"),
+    then: async (p) => {
+      await p.getByRole("button", { name: "Oksigen konsentratoru, ətraflı məlumat" }).click();
+      await p.getByRole("dialog", { name: "Oksigen konsentratoru" }).waitFor();
+    },
+  },
+  {
+    screen: "a laboratory's price list and booking",
+    path: "/service/labs/biolab-diaqnostika",
+    ready: (p) => p.getByTestId("showcase-slots").getByRole("button").first(),
+  },
+  {
+    screen: "a facility page that is not found",
+    path: "/service/dentists/x",
+    ready: (p) => p.getByText("Məlumat tapılmadı.", { exact: true }),
+  },
 ];
 
 test.each(SCANNED_SCREENS)(

@@ -180,6 +180,18 @@ const GERI_SCREENS: GeriScreen[] = [
     ready: (p) => p.locator('[data-testid^="mobile-request-card-"]').first(),
     lands: { fromLink: "/" },
   },
+  {
+    screen: "a hospital's page",
+    path: "/service/medical_centers/merkezi-klinik-xestexana",
+    ready: (p) => p.getByTestId("hospital-doctor-row").first(),
+    lands: { fromLink: "/" },
+  },
+  {
+    screen: "a laboratory's page",
+    path: "/service/labs/biolab-diaqnostika",
+    ready: (p) => p.getByTestId("showcase-price-list").getByText("Ümumi qan analizi").first(),
+    lands: { fromLink: "/" },
+  },
 ];
 
 /** What each place "Geri" leads to shows once it is on top. */

@@ -38,36 +38,52 @@ function amountOf(value: unknown): number {
 /** The currency shown after an amount: the one sent, else the app's own. */
 const currencyOf = (currency: unknown): string => (isNonBlankText(currency) ? currency : "AZN");
 
-const moneyNumber = new Intl.NumberFormat("en-US", {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
+const moneyNumbers = new Map<string, Intl.NumberFormat>();
 
 /**
- * Minor units as money: 250 → "2.5 AZN", 1000000 → "10,000 AZN". A null or blank amount counts
- * as 0; an absent or non-numeric one shows "— AZN". The currency is "AZN" when none is given.
+ * An amount with a locale's digit grouping and at most `maxFraction` fraction digits, none added
+ * to whole amounts.
  */
-export function formatMoney(amountMinor: unknown, currency?: unknown): string {
+export function moneyNumberText(amount: number, locale = "en-US", maxFraction = 2): string {
+  const key = `${locale}/${maxFraction}`;
+  let format = moneyNumbers.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: 0,
+      maximumFractionDigits: maxFraction,
+    });
+    moneyNumbers.set(key, format);
+  }
+  return format.format(amount);
+}
+
+/**
+ * Minor units as money: 250 → "2.5 AZN", 1000000 → "10,000 AZN" (US-English grouping unless a
+ * locale is given). A null or blank amount counts as 0; an absent or non-numeric one shows
+ * "— AZN". The currency is "AZN" when none is given.
+ */
+export function formatMoney(amountMinor: unknown, currency?: unknown, locale = "en-US"): string {
   const code = currencyOf(currency);
   const amount = amountOf(amountMinor);
   if (!Number.isFinite(amount)) return `${NO_VALUE} ${code}`;
-  return `${moneyNumber.format(amount / 100)} ${code}`;
+  return `${moneyNumberText(amount / 100, locale)} ${code}`;
 }
 
-const mainUnitNumber = new Intl.NumberFormat("en-US", {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 3,
-});
-
 /**
- * An amount in the currency's main unit, as marketplace prices travel (a finite number or a
- * numeric text): 12.3456 → "12.346 AZN", "12.50" → "12.5 AZN", 1500 → "1,500 AZN". Null when the
- * amount is no number (none, blank, "abc"); the currency is "AZN" when none is given.
+ * An amount in the currency's main unit, as marketplace and showcase prices travel (a finite
+ * number or a numeric text): 12.3456 → "12.346 AZN", "12.50" → "12.5 AZN", 1500 → "1,500 AZN"
+ * (US-English with three fraction digits unless told otherwise). Null when the amount is no
+ * number (none, blank, "abc"); the currency is "AZN" when none is given.
  */
-export function formatMainUnitAmount(amount: unknown, currency?: unknown): string | null {
+export function formatMainUnitAmount(
+  amount: unknown,
+  currency?: unknown,
+  locale = "en-US",
+  maxFraction = 3,
+): string | null {
   const value = readNumeric(amount);
   if (value === undefined) return null;
-  return `${mainUnitNumber.format(value)} ${currencyOf(currency)}`;
+  return `${moneyNumberText(value, locale, maxFraction)} ${currencyOf(currency)}`;
 }
 
 /** A slot query's window: one local day as two UTC texts exactly 24 hours apart. */

@@ -129,9 +129,9 @@ export type OrganizationBranch = {
   slug: string;
   name: string;
   isPrimary: boolean;
-  address: { line: string; city: string; state: string; district: string };
+  address: { line?: string; city?: string; state?: string; district?: string };
   geo?: GeoPoint | null;
-  contact: { phone: string; email: string };
+  contact: { phone?: string; email?: string };
 };
 
 /** One organisation; the rows of the organisation list are records of the same kind. */
@@ -140,12 +140,12 @@ export type OrganizationDetail = {
   name?: string;
   slug: string;
   type: string;
-  description: string;
-  is24h: boolean;
-  openingHours: string;
-  website: string;
-  contact: { phone: string; email: string };
-  address?: { line: string; city: string } | null;
+  description?: string;
+  is24h?: boolean;
+  openingHours?: string;
+  website?: string;
+  contact: { phone?: string; email?: string };
+  address?: { line?: string; city?: string } | null;
   geo?: GeoPoint | null;
   branches?: OrganizationBranch[] | null;
 };
@@ -154,19 +154,19 @@ export type DepartmentHours = {
   /** 0 to 6, 0 for Sunday. */
   weekday: number;
   isOpen: boolean;
-  opensAt: string;
-  closesAt: string;
+  opensAt?: string;
+  closesAt?: string;
 };
 
 export type OrganizationProfileSections = {
-  gallery?: { id: string; url: string; title: string }[] | null;
+  gallery?: { id: string; url: string; title?: string }[] | null;
   languages?: string[] | null;
   facilities?: string[] | null;
   services?: string[] | null;
   permittedServices?: string[] | null;
   departments?:
-    { id: string; name: string; description: string; workingHours: DepartmentHours[] }[] | null;
-  insurances?: { id: string; name: string; logoUrl: string }[] | null;
+    { id: string; name: string; description?: string; workingHours?: DepartmentHours[] }[] | null;
+  insurances?: { id: string; name: string; logoUrl?: string }[] | null;
   parking?: { description?: string | null } | null;
   faq?: { q: string; a: string }[] | null;
 };

@@ -51,7 +51,14 @@ import {
   specialtiesOf,
   type GeoPair,
 } from "./profileModel";
-import { InfoLine, InsuranceMark, SectionCard, Stars, type Glyph } from "./SectionCard";
+import {
+  InfoLine,
+  InsuranceMark,
+  SectionCard,
+  SmallButton,
+  Stars,
+  type Glyph,
+} from "./SectionCard";
 import { profilePlainTexts, profileTexts as T } from "./texts";
 
 export type Say = (pair: LocalizedPair) => string;
@@ -367,39 +374,6 @@ function PlaceActions({
   );
 }
 
-function SmallButton({
-  icon,
-  label,
-  disabled,
-  onPress,
-}: {
-  icon: Glyph;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.smallButton,
-        pressed && kitStyles.pressed,
-        disabled && kitStyles.disabled,
-      ]}
-    >
-      <Ionicons name={icon} size={16} color={portalColors.brandText} aria-hidden />
-      <Text style={styles.smallLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 export function InsuranceCard({ provider, title, say }: SectionProps) {
   const groups = recordsOf<ProviderInsuranceGroup>(provider.insurances);
   return (
@@ -613,20 +587,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 32, height: 32, backgroundColor: portalColors.surface },
   placeActions: { flexDirection: "row", gap: 8 },
-  smallButton: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
-  },
-  smallLabel: { flexShrink: 1, fontSize: 13, fontWeight: "700", color: portalColors.brandText },
   group: { gap: 8 },
   groupTitle: { fontSize: 14, fontWeight: "700", color: portalColors.text },
   insurer: { flexDirection: "row", alignItems: "center", gap: 10 },

@@ -1,10 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps, ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { PortalImage, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, PortalImage, portalColors } from "@/portal-kit";
+
+import { resolveMediaUrl } from "@/portal-kit/files";
 
 import { fullStars, initialsOf } from "./profileModel";
+import { profilePlainTexts } from "./texts";
 
 export type Glyph = ComponentProps<typeof Ionicons>["name"];
 
@@ -14,6 +17,7 @@ export function SectionCard({
   title,
   subtitle,
   accent,
+  aside,
   testID,
   children,
 }: {
@@ -21,6 +25,8 @@ export function SectionCard({
   title: string;
   subtitle?: string;
   accent: string;
+  /** At the heading's right edge: a count. */
+  aside?: ReactNode;
   testID?: string;
   children?: ReactNode;
 }) {
@@ -36,6 +42,7 @@ export function SectionCard({
           </Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
+        {aside}
       </View>
       {children}
     </View>
@@ -84,11 +91,25 @@ export function Stars({
   );
 }
 
-/** An insurer's tile: its initials, with its logo laid over them when the logo loads. */
-export function InsuranceMark({ name, logo }: { name: string; logo: string | null }) {
-  const initials = <Text style={styles.markInitials}>{initialsOf(name)}</Text>;
+/**
+ * An insurer's tile: its initials, with its logo laid over them when the logo loads. A logo that
+ * fails to load is dropped for good and the initials show.
+ */
+export function InsuranceMark({
+  name,
+  logo,
+  initials: shownInitials = initialsOf(name),
+  label = name,
+}: {
+  name: string;
+  logo: string | null;
+  initials?: string;
+  /** What a screen reader says of the tile; the name unless given. */
+  label?: string;
+}) {
+  const initials = <Text style={styles.markInitials}>{shownInitials}</Text>;
   return (
-    <View style={styles.mark} accessible accessibilityLabel={name} role="img">
+    <View style={styles.mark} accessible accessibilityLabel={label} role="img">
       <PortalImage
         uri={logo}
         withToken={false}
@@ -97,6 +118,40 @@ export function InsuranceMark({ name, logo }: { name: string; logo: string | nul
         fallback={initials}
       />
     </View>
+  );
+}
+
+/** A small outlined button with an icon: the actions of a place, a contact, a route. */
+export function SmallButton({
+  icon,
+  label,
+  disabled = false,
+  onPress,
+}: {
+  icon: Glyph;
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.smallButton,
+        pressed && kitStyles.pressed,
+        disabled && kitStyles.disabled,
+      ]}
+    >
+      <Ionicons name={icon} size={16} color={portalColors.brandText} aria-hidden />
+      <Text style={styles.smallLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -144,5 +199,31 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   markImage: { width: 58, height: 38, backgroundColor: portalColors.surface },
+  smallButton: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+  smallLabel: { flexShrink: 1, fontSize: 13, fontWeight: "700", color: portalColors.brandText },
   markInitials: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
 });
+
+/** A facility's insurer: its two initials ("—" without a word), its logo over them when set. */
+export function InsuranceBrandLogo({ name, logoUrl }: { name: string; logoUrl?: string | null }) {
+  return (
+    <InsuranceMark
+      name={name}
+      logo={resolveMediaUrl(logoUrl)}
+      initials={initialsOf(name, "—")}
+      label={profilePlainTexts.logoOf(name)}
+    />
+  );
+}

@@ -6,8 +6,11 @@ import { settings } from "@/config/settings";
 import {
   canDial,
   dialAddress,
+  mapDirectionsAddress,
   mapSearchAddress,
+  navigationAddress,
   providerBookingPath,
+  type GeoPair,
   type MapTarget,
 } from "./profileModel";
 
@@ -33,6 +36,21 @@ export function openMapSearch(
 ): void {
   const url = mapSearchAddress(settings.mapsUrl, target, address);
   if (url) links.open(url).catch(ignore);
+}
+
+/** Opens the maps app's directions to the position. */
+export function openMapDirections(target: GeoPair): void {
+  links.open(mapDirectionsAddress(settings.mapsUrl, target)).catch(ignore);
+}
+
+/** Opens the navigation app's route to the position. */
+export function openNavigation(target: GeoPair): void {
+  links.open(navigationAddress(settings.navigationUrl, target)).catch(ignore);
+}
+
+/** Opens a web address with the system; the caller has checked that it is one. */
+export function openWebAddress(url: string): void {
+  links.open(url).catch(ignore);
 }
 
 /** Pushes the provider's booking screen; no service is carried over. */

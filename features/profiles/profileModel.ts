@@ -108,10 +108,13 @@ export function specialtyLine(provider: PublicProvider): string {
   return readText(chosen?.name) ?? readText(provider.providerType) ?? "";
 }
 
-/** The first characters of the first two words, upper-cased by Azerbaijani rules; "H" for none. */
-export function initialsOf(name: unknown): string {
+/**
+ * The first characters of the first two words, upper-cased by Azerbaijani rules; the fallback
+ * ("H") for a name without a word.
+ */
+export function initialsOf(name: unknown, fallback = "H"): string {
   const words = typeof name === "string" ? name.trim().split(/\s+/).filter(Boolean) : [];
-  if (words.length === 0) return "H";
+  if (words.length === 0) return fallback;
   return words
     .slice(0, 2)
     .map((word) => upperAzerbaijani(Array.from(word)[0] ?? ""))
@@ -149,15 +152,32 @@ export function mapSearchAddress(
 ): string | null {
   // Half a pair is no pair: the address is searched then.
   const pair = target ? geoPair(target.latitude, target.longitude) : null;
-  const query = pair
-    ? `${String(pair.latitude)},${String(pair.longitude)}`
-    : (readText(address) ?? "").trim();
+  const query = pair ? positionText(pair) : (readText(address) ?? "").trim();
   if (query === "") return null;
-  const site = mapsUrl
+  return `${mapsSite(mapsUrl)}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+}
+
+/** A position as its latitude, a comma and its longitude, each in its shortest decimal form. */
+export function positionText(target: GeoPair): string {
+  return `${String(target.latitude)},${String(target.longitude)}`;
+}
+
+function mapsSite(mapsUrl: string): string {
+  return mapsUrl
     .trim()
     .replace(/\/+$/, "")
     .replace(/\/maps$/i, "");
-  return `${site}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+}
+
+/** The maps directions link to a position; the setting is read as for the search link. */
+export function mapDirectionsAddress(mapsUrl: string, target: GeoPair): string {
+  return `${mapsSite(mapsUrl)}/maps/dir/?api=1&destination=${encodeURIComponent(positionText(target))}`;
+}
+
+/** The navigation app's link to a position; the setting may name the site with or without "/ul". */
+export function navigationAddress(navigationUrl: string, target: GeoPair): string {
+  const site = navigationUrl.trim().replace(/\/+$/, "").replace(/\/ul$/i, "");
+  return `${site}/ul?ll=${encodeURIComponent(positionText(target))}&navigate=yes`;
 }
 
 /** The booking screen of a provider, the slug and the organisation slug percent-encoded. */

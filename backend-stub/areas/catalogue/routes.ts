@@ -42,7 +42,7 @@ export function registerCatalogueArea(api: Hono, state: StubState): void {
   const providerBySlug = (slug: string) =>
     state.catalogue.providers.find((provider) => provider.profile.slug === slug);
   const organizationBySlug = (slug: string) =>
-    state.catalogue.organizations.find((organization) => organization.seed.slug === slug);
+    state.catalogue.organizations.find((organization) => organization.slug === slug);
   const servicesOf = (providerId: string) =>
     state.catalogue.services.filter((service) => service.providerId === providerId);
   const providerNotFound = (c: Context) => refuse(c, 404, "Həkim tapılmadı.", "NOT_FOUND");
@@ -66,9 +66,7 @@ export function registerCatalogueArea(api: Hono, state: StubState): void {
     const organization = organizationSlug ? organizationBySlug(organizationSlug) : undefined;
     if (organizationSlug && !organization) return c.json({ data: [], meta: { total: 0 } });
     const rows = state.catalogue.providers
-      .filter(
-        (provider) => !organization || provider.doctor.organizationId === organization.seed.id,
-      )
+      .filter((provider) => !organization || provider.doctor.organizationId === organization.id)
       .map(providerRow);
     const page = wholeQuery(c, "page", 1, 10_000);
     const pageSize = wholeQuery(c, "pageSize", 20, 100);
@@ -125,7 +123,7 @@ export function registerCatalogueArea(api: Hono, state: StubState): void {
     const organization = organizationBySlug(c.req.param("slug"));
     if (!organization) return organizationNotFound(c);
     const data: OrganizationProviderRow[] = state.catalogue.providers
-      .filter((provider) => provider.doctor.organizationId === organization.seed.id)
+      .filter((provider) => provider.doctor.organizationId === organization.id)
       .map((provider) => ({
         ...providerRow(provider),
         firstAvailableSlot: firstFreeSlot(provider.doctor.id),
@@ -136,13 +134,13 @@ export function registerCatalogueArea(api: Hono, state: StubState): void {
   api.get("/public/organizations/:slug/branches/:branch/services", (c) => {
     const organization = organizationBySlug(c.req.param("slug"));
     if (!organization) return organizationNotFound(c);
-    const branch = c.req.param("branch");
-    const { id, slug } = organization.seed.branch;
-    if (branch !== id && branch !== slug) {
-      return refuse(c, 404, "Filial tapılmadı.", "NOT_FOUND");
-    }
+    const key = c.req.param("branch");
+    const branch = (organization.detail.branches ?? []).find(
+      (candidate) => candidate.id === key || candidate.slug === key,
+    );
+    if (!branch) return refuse(c, 404, "Filial tapılmadı.", "NOT_FOUND");
     const data = state.catalogue.services
-      .filter((service) => service.providerId === null && service.branchId === id)
+      .filter((service) => service.providerId === null && service.branchId === branch.id)
       .map(publicService);
     return c.json({ data, meta: { total: data.length } });
   });

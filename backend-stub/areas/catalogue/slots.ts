@@ -62,6 +62,15 @@ export function freeSlotStarts(
   const lo = Math.max(window.from, now);
   const hi = Math.min(window.to, now + SLOT_HORIZON_DAYS * DAY_MS);
   if (!(lo < hi)) return [];
+  if (service.slotLimit !== undefined) {
+    // The service opens only its first few slots from now: the window sees those inside it.
+    const { slotLimit, ...open } = service;
+    const first = freeSlotStarts(state, open, { from: now, to: hi }, now, exceptId).slice(
+      0,
+      slotLimit,
+    );
+    return first.filter((start) => Date.parse(start) >= lo && Date.parse(start) < hi);
+  }
   const held = heldStarts(state, service, exceptId);
   const starts: string[] = [];
   const firstDay = Math.floor((lo + BAKU_OFFSET_MS) / DAY_MS);

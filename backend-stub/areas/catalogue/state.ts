@@ -22,6 +22,8 @@ import {
   type SeedOrganization,
 } from "../../seed/catalogue";
 
+import { facilityOrganizations, facilityProviders, facilityServices } from "./facilities";
+
 /** A service with what the stand-in needs to know about its owner. */
 export type CatalogueService = BookableService & {
   /** The doctor who gives it; null for a service of a branch itself. */
@@ -30,6 +32,8 @@ export type CatalogueService = BookableService & {
   branchId: string;
   /** Booking fee of an appointment of this service, minor units. */
   bookingFeeMinor: number;
+  /** Only the first this many free slots from now are offered (a test with few openings). */
+  slotLimit?: number;
 };
 
 export type CatalogueProvider = {
@@ -38,7 +42,8 @@ export type CatalogueProvider = {
 };
 
 export type CatalogueOrganization = {
-  seed: SeedOrganization;
+  id: string;
+  slug: string;
   detail: OrganizationDetail;
   sections: OrganizationProfileSections;
 };
@@ -364,7 +369,7 @@ function organizationRecord(organization: SeedOrganization): CatalogueOrganizati
       },
     ],
   };
-  return { seed: organization, detail, sections };
+  return { id: organization.id, slug: organization.slug, detail, sections };
 }
 
 const REVIEW_AUTHORS = [
@@ -404,14 +409,18 @@ function reviewsOf(doctor: SeedDoctor, index: number): ProviderReviews {
 export function createCatalogueState(): CatalogueState {
   return {
     catalogue: {
-      providers: CATALOGUE_DOCTORS.map((doctor, index) => ({
-        doctor,
-        profile: catalogueOnlyProfile(doctor, providerProfile(doctor, index)),
-      })),
-      organizations: ORGANIZATIONS.map(organizationRecord),
+      providers: [
+        ...CATALOGUE_DOCTORS.map((doctor, index) => ({
+          doctor,
+          profile: catalogueOnlyProfile(doctor, providerProfile(doctor, index)),
+        })),
+        ...facilityProviders(),
+      ],
+      organizations: [...ORGANIZATIONS.map(organizationRecord), ...facilityOrganizations()],
       services: [
         ...CATALOGUE_DOCTORS.flatMap((doctor, index) => doctorServices(doctor, index)),
         ...ORGANIZATIONS.flatMap(branchServices),
+        ...facilityServices(),
       ],
       reviews: new Map(
         CATALOGUE_DOCTORS.map((doctor, index) => [doctor.id, reviewsOf(doctor, index)]),

@@ -19,6 +19,8 @@ import {
   type SeedDoctor,
 } from "../../seed/catalogue";
 
+import { facilityEntries } from "./facilitySeed";
+
 /** What the stand-in filters a doctor by, beyond what its card shows. */
 export type DoctorProfileFacts = {
   specialtyId: string;
@@ -681,7 +683,12 @@ function listingEntry(listing: Listing, index: number): NearbyEntry {
 }
 
 export function seedNearbyEntries(): NearbyEntry[] {
-  return [...DOCTORS.map(doctorEntry), ...centreEntries(), ...LISTINGS.map(listingEntry)];
+  return [
+    ...DOCTORS.map(doctorEntry),
+    ...centreEntries(),
+    ...LISTINGS.map(listingEntry),
+    ...facilityEntries(),
+  ];
 }
 
 export { GEO_PLACES };

@@ -1,0 +1,210 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { bookableServicesOf, freeSlotsOf } from "@/features/booking/catalogueRows";
+import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
+import { fetchNearbyItem, type NearbyCategoryKey } from "@/features/discovery/nearbyApi";
+import { publicMarketplaceApi } from "@/features/market/marketplaceApi";
+import { isRecord, readRecords } from "@/session/valueGuards";
+
+import { readFacilityItem, type ShowcaseCategory } from "./facilityModel";
+import {
+  readDoctorRows,
+  readFacilityDetail,
+  readFacilitySections,
+  type FacilityBranch,
+} from "./organizationRecords";
+import { publicShowcaseApi } from "./showcaseApi";
+import { equipmentCatalogue, pharmacySeller, priceList } from "./showcaseModel";
+import type { SlotWindow } from "./showcaseBooking";
+
+/**
+ * A reply that should be a record, or a failure: a body that is no record (a text that is not
+ * JSON, a list) is shown as a failed read, never as a facility that has nothing to show.
+ */
+function recordReply(reply: unknown): Record<string, unknown> {
+  if (!isRecord(reply)) throw new Error("The reply holds no record.");
+  return reply;
+}
+
+/** A provider list's rows, or a failure when the envelope holds no list. */
+function listReply(rows: unknown): unknown[] {
+  if (!Array.isArray(rows)) throw new Error("The reply holds no list.");
+  return rows;
+}
+
+/** Every query key of the facility pages and their showcases. */
+export const facilityKeys = {
+  nearbyItem: (category: NearbyCategoryKey, key: string) =>
+    ["native-user", "nearby-item", category, key] as const,
+  organizationSections: (slug: string) =>
+    ["native-user", "organization-profile-sections", slug] as const,
+  organizationDetail: (slug: string) => ["native-user", "organization-detail", slug] as const,
+  organizationProviders: (slug: string) => ["native-user", "organization-providers", slug] as const,
+  organizationAllProviders: (slug: string) =>
+    ["native-user", "organization-all-providers", slug] as const,
+  showcasePharmacy: (slug: string) => ["showcase-pharmacy", slug] as const,
+  showcaseMarket: (category: ShowcaseCategory, seller: string) =>
+    ["showcase-market", category, seller] as const,
+  showcaseEquipment: (slug: string) => ["showcase-equipment", slug] as const,
+  showcaseDiagnostics: (slug: string) => ["showcase-diagnostics", slug] as const,
+  showcaseServices: (
+    category: ShowcaseCategory,
+    slug: string,
+    branchSlug: string,
+    branchId: string,
+  ) => ["showcase-bookable-services", category, slug, branchSlug, branchId] as const,
+  showcaseSlots: (serviceId: string, from: string) => ["showcase-slots", serviceId, from] as const,
+};
+
+/**
+ * The facility's discovery item: none for a 404 or a reply without an item; any other failure
+ * stays a failure, so the page can offer to read again.
+ */
+export function useFacilityItem(category: NearbyCategoryKey | null, key: string) {
+  return useQuery({
+    queryKey: facilityKeys.nearbyItem(category ?? "doctors", key),
+    queryFn: async ({ signal }) => {
+      const result = await fetchNearbyItem({ key, category, locale: "az", signal });
+      return result ? readFacilityItem(result.item) : null;
+    },
+    enabled: category !== null && category !== "ambulance" && key !== "",
+  });
+}
+
+export function useOrganizationDetail(slug: string, enabled: boolean) {
+  return useQuery({
+    queryKey: facilityKeys.organizationDetail(slug),
+    queryFn: async ({ signal }) =>
+      readFacilityDetail(await publicHealthcareApi.getOrganization(slug, signal)),
+    enabled,
+  });
+}
+
+export function useOrganizationSections(slug: string, enabled: boolean) {
+  return useQuery({
+    queryKey: facilityKeys.organizationSections(slug),
+    queryFn: async ({ signal }) =>
+      readFacilitySections(
+        recordReply(await publicHealthcareApi.getOrganizationProfileSections(slug, signal)),
+      ),
+    enabled,
+  });
+}
+
+/** The organisation's own doctor list, with each doctor's first free slot; not retried. */
+export function useOrganizationProviders(slug: string, enabled: boolean) {
+  return useQuery({
+    queryKey: facilityKeys.organizationProviders(slug),
+    queryFn: async ({ signal }) =>
+      readDoctorRows(
+        listReply((await publicHealthcareApi.listOrganizationProviders(slug, signal)).data),
+      ),
+    enabled,
+    retry: false,
+  });
+}
+
+/** Every doctor of the organisation from the general list, page after page; not retried. */
+export function useOrganizationAllProviders(slug: string, enabled: boolean) {
+  return useQuery({
+    queryKey: facilityKeys.organizationAllProviders(slug),
+    queryFn: async ({ signal }) =>
+      readDoctorRows(await publicHealthcareApi.listAllOrganizationProviders(slug, signal)),
+    enabled,
+    retry: false,
+  });
+}
+
+// The showcase's reads are public and never retried: a failure shows until the cache's next
+// occasion to read (a new mount, a reconnect, a return to the foreground).
+
+export function useShowcasePharmacy(slug: string, enabled: boolean) {
+  return useQuery({
+    queryKey: facilityKeys.showcasePharmacy(slug),
+    queryFn: async ({ signal }) => {
+      const reply = recordReply(await publicShowcaseApi.pharmacyProducts(slug, signal));
+      return { seller: pharmacySeller(reply), items: readRecords(reply.items) };
+    },
+    enabled,
+    retry: false,
+  });
+}
+
+/** How many of a seller's market products a showcase reads, in name order. */
+export const SHOWCASE_MARKET_TAKE = 100;
+
+/**
+ * A seller's market products: a herbal shop's catalogue, or the pictures of a pharmacy's
+ * products; read once the seller is known.
+ */
+export function useShowcaseMarket(category: ShowcaseCategory, seller: string | null) {
+  return useQuery({
+    queryKey: facilityKeys.showcaseMarket(category, seller ?? ""),
+    queryFn: ({ signal }) =>
+      publicMarketplaceApi.products(
+        { seller: seller ?? "", take: SHOWCASE_MARKET_TAKE, sort: "name_asc" },
+        signal,
+      ),
+    enabled: seller !== null,
+    retry: false,
+  });
+}
+
+export function useShowcaseEquipment(slug: string, enabled: boolean) {
+  return useQuery({
+    queryKey: facilityKeys.showcaseEquipment(slug),
+    queryFn: async ({ signal }) =>
+      equipmentCatalogue(recordReply(await publicShowcaseApi.equipment(slug, signal))),
+    enabled,
+    retry: false,
+  });
+}
+
+export function useShowcaseDiagnostics(slug: string, enabled: boolean) {
+  return useQuery({
+    queryKey: facilityKeys.showcaseDiagnostics(slug),
+    queryFn: async ({ signal }) =>
+      priceList(recordReply(await publicShowcaseApi.diagnostics(slug, signal))),
+    enabled,
+    retry: false,
+  });
+}
+
+/**
+ * The bookable services of a showcase: a rehabilitation centre's own, or those of a laboratory's
+ * or imaging centre's primary branch, read only once that branch is known.
+ */
+export function useShowcaseServices(
+  category: ShowcaseCategory,
+  slug: string,
+  branch: FacilityBranch | null,
+) {
+  const branchKey = branch?.slug ?? branch?.id ?? "";
+  const rehabilitation = category === "rehabilitation";
+  return useQuery({
+    queryKey: facilityKeys.showcaseServices(category, slug, branch?.slug ?? "", branch?.id ?? ""),
+    queryFn: async ({ signal }) =>
+      bookableServicesOf(
+        rehabilitation
+          ? await publicHealthcareApi.listProviderServices(slug, signal)
+          : await publicHealthcareApi.listBranchServices(slug, branchKey, signal),
+      ),
+    enabled: rehabilitation || branchKey !== "",
+    retry: false,
+  });
+}
+
+export function useShowcaseSlots(serviceId: string | null, window: SlotWindow) {
+  return useQuery({
+    queryKey: facilityKeys.showcaseSlots(serviceId ?? "", window.from),
+    queryFn: async ({ signal }) =>
+      freeSlotsOf(
+        await publicHealthcareApi.listSlots(
+          { serviceId: serviceId ?? "", from: window.from, to: window.to },
+          signal,
+        ),
+      ),
+    enabled: serviceId !== null,
+    retry: false,
+  });
+}
