@@ -10,7 +10,6 @@ import {
   readNonBlankText,
   readNumeric,
   readRecords,
-  readText,
 } from "@/session/valueGuards";
 
 import type { HomeCareRequest } from "./homeCareApi";
@@ -85,10 +84,13 @@ export function serviceOptions(services: unknown): HomeCareServiceOption[] {
     .filter((option): option is HomeCareServiceOption => option !== null);
 }
 
-function readMember(value: Record<string, unknown>): HomeCareTeamMember {
+/** A team member, or none without a name to show. */
+function readMember(value: Record<string, unknown>): HomeCareTeamMember | null {
+  const name = readNonBlankText(value.name);
+  if (name === undefined) return null;
   return {
     id: readId(value.id),
-    name: readText(value.name) ?? "",
+    name,
     title: readNonBlankText(value.title),
     verified: value.verified === true,
     experienceYears: readNumeric(value.experienceYears),
@@ -111,7 +113,9 @@ export function readHomeCareProfile(value: Record<string, unknown>): HomeCarePro
     baseDistrict: readNonBlankText(value.baseDistrict),
     serviceRadiusKm: readNumeric(value.serviceRadiusKm) ?? 0,
     services: serviceOptions(value.services),
-    team: readRecords(value.team).map(readMember),
+    team: readRecords(value.team)
+      .map(readMember)
+      .filter((member): member is HomeCareTeamMember => member !== null),
     gallery: readRecords(value.gallery)
       .map(readPicture)
       .filter((picture): picture is HomeCarePicture => picture !== null),
