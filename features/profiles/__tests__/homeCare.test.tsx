@@ -124,7 +124,7 @@ describe("the profile reply", () => {
   });
 
   test("the place joins what is present; a radius of 0 is hidden", () => {
-    const stats = (members: object) => homeCareStats(readHomeCareProfile(members));
+    const stats = (members: Record<string, unknown>) => homeCareStats(readHomeCareProfile(members));
     expect(stats({ baseCity: "Bakı", baseDistrict: "Yasamal", serviceRadiusKm: 15 })).toMatchObject(
       {
         base: "Bakı · Yasamal",
