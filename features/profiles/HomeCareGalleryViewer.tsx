@@ -60,7 +60,7 @@ export function HomeCareGalleryViewer({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "center", backgroundColor: "rgba(0, 0, 0, 0.96)" },
+  backdrop: { flex: 1, justifyContent: "center", backgroundColor: "#000000" },
   picture: { width: "100%", height: "80%", backgroundColor: "transparent" },
   caption: {
     position: "absolute",
