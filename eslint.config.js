@@ -30,6 +30,13 @@ const PLATFORM_DIALOGS = {
   message: "Use the alerts or share adapter.",
 };
 
+// Waits look the same everywhere: screens and the shell draw the kit's spinner or status blocks.
+const RAW_SPINNER = {
+  name: "react-native",
+  importNames: ["ActivityIndicator"],
+  message: "Use PortalSpinner or PortalLoading from the screen kit.",
+};
+
 const restrict = (paths, patterns = []) => ({
   "no-restricted-imports": ["error", { paths, patterns }],
 });
@@ -68,6 +75,7 @@ module.exports = defineConfig([
     rules: restrict([
       ...NATIVE_MODULES,
       PLATFORM_DIALOGS,
+      RAW_SPINNER,
       { name: "expo-image", message: "Use PortalImage from the screen kit." },
     ]),
   },

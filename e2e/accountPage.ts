@@ -32,6 +32,11 @@ export function profileEditor(page: Page, scope: Locator = page.getByTestId("acc
     async tapMap(x: number, y: number) {
       const frame = card.getByTestId("address-map");
       await frame.evaluate((element) => element.scrollIntoView({ block: "center" }));
+      // The page's script draws the pin and then starts listening for taps: a tap before it
+      // has run (the map library loads with the first map) would be lost.
+      const map = await (await frame.locator("iframe").elementHandle())?.contentFrame();
+      if (!map) throw new Error("the map has no page");
+      await map.locator(".map-pin").waitFor();
       const box = await frame.boundingBox();
       if (!box) throw new Error("the map is not on the screen");
       await page.mouse.click(box.x + x, box.y + y);

@@ -24,7 +24,6 @@ export {
   type QueryViewState,
 } from "./PortalQueryView";
 export { PortalOverlay } from "./PortalOverlay";
-export { PortalPlaceholder } from "./PortalPlaceholder";
 export { PortalRouteError } from "./PortalRouteError";
 export { PortalRow } from "./PortalRow";
 export {

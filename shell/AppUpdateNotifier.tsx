@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { appState } from "@/adapters/appState";
 import { MIN_TOUCH_TARGET, portalColors } from "@/portal-kit/theme";
@@ -13,6 +13,7 @@ import {
   type AndroidUpdate,
 } from "./appUpdate";
 import { failureMessage } from "@/portal-kit/failureMessage";
+import { PortalSpinner } from "@/portal-kit/PortalSpinner";
 import { ShellDialog } from "./ShellDialog";
 
 /** Offers a newer Android build from the server; checks at start and on each return to the app. */
@@ -103,9 +104,7 @@ export function AppUpdateNotifier() {
             </View>
           ) : null}
           <View style={styles.progressRow}>
-            {downloading && progress === null ? (
-              <ActivityIndicator size="small" color={portalColors.brand} />
-            ) : null}
+            {downloading && progress === null ? <PortalSpinner /> : null}
             <Text style={styles.status}>{status}</Text>
             {progress !== null ? (
               <Text style={styles.percent}>{`${Math.round(progress * 100)}%`}</Text>

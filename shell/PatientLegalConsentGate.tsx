@@ -1,8 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { PortalButton } from "@/portal-kit/PortalButton";
+import { PortalSpinner } from "@/portal-kit/PortalSpinner";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit/theme";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
@@ -117,7 +118,7 @@ function SessionConsentGate({ sessionKey, userId }: { sessionKey: string; userId
 
       {checking ? (
         <View style={styles.checking}>
-          <ActivityIndicator color={portalColors.brand} />
+          <PortalSpinner />
           <Text style={styles.muted}>{TEXTS.checking}</Text>
         </View>
       ) : (
@@ -153,7 +154,7 @@ function SessionConsentGate({ sessionKey, userId }: { sessionKey: string; userId
         testID="legal-consent-accept"
       >
         {accepting ? (
-          <ActivityIndicator color={portalColors.onBrand} />
+          <PortalSpinner onBrand />
         ) : (
           <Text style={styles.acceptLabel}>{TEXTS.accept}</Text>
         )}

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { documentPicker } from "@/adapters/documentPicker";
 import { SectionTitle } from "@/features/account/SectionTitle";
@@ -12,6 +12,7 @@ import {
   PortalButton,
   PortalImage,
   portalColors,
+  PortalSpinner,
   useActionGuard,
 } from "@/portal-kit";
 
@@ -85,7 +86,7 @@ export function DocumentsSection() {
   } else if (documents.data === undefined) {
     list = (
       <View style={[styles.card, styles.statusCard]}>
-        <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.loading} />
+        <PortalSpinner label={T.loading} />
       </View>
     );
   } else if (documents.data.length === 0) {
@@ -239,7 +240,7 @@ export function DocumentRow({
         testID={`account-document-remove-${document.id}`}
       >
         {deleting ? (
-          <ActivityIndicator size="small" color={portalColors.error} />
+          <PortalSpinner onError />
         ) : (
           <Ionicons name="trash-outline" size={20} color={portalColors.error} aria-hidden />
         )}

@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, PortalSpinner } from "@/portal-kit";
 
 import type { Glyph } from "./SectionCard";
 
@@ -63,7 +63,7 @@ export function RetryLine({
       onPress={onRetry}
       style={({ pressed }) => [styles.retry, pressed && kitStyles.pressed]}
     >
-      {retrying ? <ActivityIndicator color={portalColors.error} /> : null}
+      {retrying ? <PortalSpinner onError /> : null}
       <Text style={styles.retryText}>{label}</Text>
     </Pressable>
   );

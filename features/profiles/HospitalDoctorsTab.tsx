@@ -1,11 +1,18 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { useMemo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatDateTime } from "@/features/booking/format";
 import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
-import { kitStyles, MIN_TOUCH_TARGET, PortalButton, PortalImage, portalColors } from "@/portal-kit";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalButton,
+  PortalImage,
+  portalColors,
+  PortalSpinner,
+} from "@/portal-kit";
 
 import { CountMark, EmptyLine, RetryLine, VerifiedMark } from "./FacilityParts";
 import { doctorProfilePath } from "./facilityModel";
@@ -57,7 +64,7 @@ export function HospitalDoctorsTab({
   if (reads.loading) {
     return (
       <SectionCard icon="people-outline" title={T.title} accent={ACCENT}>
-        <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.loading} />
+        <PortalSpinner label={T.loading} />
       </SectionCard>
     );
   }

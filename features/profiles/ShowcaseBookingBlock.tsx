@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useBookAppointment } from "@/features/booking/queries";
 import {
@@ -10,6 +10,7 @@ import {
   PortalButton,
   PortalChip,
   portalColors,
+  PortalSpinner,
 } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { readId } from "@/session/valueGuards";
@@ -86,9 +87,7 @@ export function ShowcaseBookingBlock({
       <Text style={styles.title} role="heading" accessibilityRole="header">
         {category === "rehabilitation" ? T.titleRehabilitation : T.titleOther}
       </Text>
-      {servicesRead.isLoading ? (
-        <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.servicesLoading} />
-      ) : null}
+      {servicesRead.isLoading ? <PortalSpinner label={T.servicesLoading} /> : null}
       {servicesRead.isError ? <Text style={styles.muted}>{T.servicesFailed}</Text> : null}
       {services.length > 0 ? (
         <ScrollView
@@ -113,9 +112,7 @@ export function ShowcaseBookingBlock({
       {service ? (
         <>
           <Text style={styles.line}>{servicePriceLine(service)}</Text>
-          {slotsRead.isLoading ? (
-            <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.slotsLoading} />
-          ) : null}
+          {slotsRead.isLoading ? <PortalSpinner label={T.slotsLoading} /> : null}
           {slotsRead.isError ? <Text style={styles.muted}>{T.slotsFailed}</Text> : null}
           {slots.length > 0 ? (
             <View style={styles.slots} accessibilityLabel={T.slotsLabel} testID="showcase-slots">

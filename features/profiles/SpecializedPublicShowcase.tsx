@@ -1,15 +1,14 @@
 import { useMemo, useState } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { kitStyles, PortalButton, PortalChip, PortalImage, portalColors } from "@/portal-kit";
+import {
+  kitStyles,
+  PortalButton,
+  PortalChip,
+  PortalImage,
+  portalColors,
+  PortalSpinner,
+} from "@/portal-kit";
 
 import { facilityStyles, Tag, TagRow } from "./FacilityParts";
 import type { ShowcaseCategory } from "./facilityModel";
@@ -138,7 +137,7 @@ function ShowcaseCatalogue({
         ))}
       </ScrollView>
       {catalogue.pending ? (
-        <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.loading} />
+        <PortalSpinner label={T.loading} />
       ) : (
         <Text style={catalogue.failed ? styles.failed : styles.status} testID="showcase-status">
           {catalogue.failed ? T.failed : T.count(shown.length)}
@@ -232,9 +231,7 @@ function PriceListCard({ category, slug }: { category: ShowcaseCategory; slug: s
       <Text style={styles.cardTitle} role="heading" accessibilityRole="header">
         {category === "labs" ? T.priceListLabs : T.priceListDiagnostics}
       </Text>
-      {list.isLoading ? (
-        <ActivityIndicator color={portalColors.brand} accessibilityLabel={T.loading} />
-      ) : null}
+      {list.isLoading ? <PortalSpinner label={T.loading} /> : null}
       {list.isError ? <Text style={styles.failed}>{T.failed}</Text> : null}
       {(list.data ?? []).map((offering, index) => (
         <OfferingRow key={`${index}-${offering.id}`} offering={offering} />
