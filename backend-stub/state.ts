@@ -29,6 +29,8 @@ import { createInsuranceState, type InsuranceState } from "./areas/insurance/sta
 import { createSupportState, type SupportState } from "./areas/support/state";
 import { createRemindersState, type RemindersState } from "./areas/reminders/state";
 import { createVisitRequestsState, type VisitRequestsState } from "./areas/visitRequests/state";
+import { homeCareTeamPictures } from "./areas/homeCare/seed";
+import { createHomeCareState, type HomeCareState } from "./areas/homeCare/state";
 
 export { DEMO_ACCOUNTS, registerPatient } from "./areas/auth/seed";
 export { nextId } from "./ids";
@@ -56,6 +58,7 @@ export type StubState = AuthState &
   DocumentsState &
   RemindersState &
   VisitRequestsState &
+  HomeCareState &
   IdSource;
 
 export function createState(): StubState {
@@ -70,7 +73,7 @@ export function resetState(state: StubState): void {
   Object.assign(state, {
     ...createAuthState(),
     ...createLegalState(),
-    ...createFilesState(),
+    ...createFilesState(homeCareTeamPictures()),
     ...createPushState(),
     ...catalogue,
     ...createAppointmentsState(catalogue.catalogue),
@@ -91,6 +94,7 @@ export function resetState(state: StubState): void {
     ...createDocumentsState(),
     ...createRemindersState(),
     ...createVisitRequestsState(),
+    ...createHomeCareState(),
     serial: 0,
   } satisfies StubState);
 }

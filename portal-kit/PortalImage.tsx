@@ -1,8 +1,8 @@
 import { Image, type ImageContentFit } from "expo-image";
-import { useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from "react-native";
 
-import { resolveApiAssetUrl, secureImageSource } from "./files";
+import { resolveApiAssetUrl, secureImageSource, type SecureImageSource } from "./files";
 import { portalColors } from "./theme";
 
 /**
@@ -42,6 +42,12 @@ export function PortalImage({
 }) {
   const address = typeof uri === "string" ? uri.trim() : "";
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const fresh = sourceOf(address, { withToken, asSent });
+  // One source object while its address and token stay: a new one on every render of the
+  // screen makes the web image load the picture again.
+  const authorization = fresh.headers?.Authorization;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const source = useMemo(() => fresh, [fresh.uri, authorization]);
 
   if (address === "" || failedAddress === address) {
     return (
@@ -56,7 +62,7 @@ export function PortalImage({
   }
   return (
     <Image
-      source={sourceOf(address, { withToken, asSent })}
+      source={source}
       style={[styles.frame, style]}
       contentFit={contentFit}
       cachePolicy="disk"
@@ -72,7 +78,10 @@ export function PortalImage({
   );
 }
 
-function sourceOf(address: string, { withToken, asSent }: { withToken: boolean; asSent: boolean }) {
+function sourceOf(
+  address: string,
+  { withToken, asSent }: { withToken: boolean; asSent: boolean },
+): SecureImageSource {
   if (asSent) return { uri: address };
   return withToken ? secureImageSource(address) : { uri: resolveApiAssetUrl(address) };
 }

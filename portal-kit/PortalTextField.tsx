@@ -4,6 +4,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type StyleProp,
   type TextStyle,
 } from "react-native";
@@ -17,6 +18,7 @@ type InputProps = {
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  autoCapitalize?: TextInputProps["autoCapitalize"];
 };
 
 /** The kit's text input without a visible label; `label` is its name for screen readers. */
@@ -28,6 +30,7 @@ export function PortalInput({
   multiline,
   keyboardType,
   maxLength,
+  autoCapitalize,
   style,
 }: InputProps & { label: string; style?: StyleProp<TextStyle> }) {
   return (
@@ -41,6 +44,7 @@ export function PortalInput({
       numberOfLines={multiline ? 4 : undefined}
       keyboardType={keyboardType}
       maxLength={maxLength}
+      autoCapitalize={autoCapitalize}
       style={[kitStyles.textInput, multiline && styles.multiline, style]}
     />
   );

@@ -25,6 +25,7 @@ import { registerInsuranceArea } from "./insurance/routes";
 import { registerSupportArea } from "./support/routes";
 import { registerRemindersArea } from "./reminders/routes";
 import { registerVisitRequestsArea } from "./visitRequests/routes";
+import { registerHomeCareArea } from "./homeCare/routes";
 
 export type AreaContext = {
   state: StubState;
@@ -61,4 +62,5 @@ export function registerAreas(api: Hono, { state, log }: AreaContext): void {
     sendSms: (phone, code) => log(`[sms] ${phone}: Tavrin dərman xatırlatması təsdiq kodu ${code}`),
   });
   registerVisitRequestsArea(api, state);
+  registerHomeCareArea(api, state);
 }

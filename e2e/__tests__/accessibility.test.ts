@@ -305,6 +305,21 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     ready: (p) => p.getByTestId("showcase-slots").getByRole("button").first(),
   },
   {
+    screen: "a home-care provider's profile and order, signed in",
+    path: "/service/home_care/qaygi-evde-tibbi-xidmet",
+    signedIn: true,
+    ready: (p) => p.getByTestId("home-care-team").getByText("Gülnar Abbasova"),
+  },
+  {
+    screen: "a home-care provider's gallery viewer",
+    path: "/service/home_care/qaygi-evde-tibbi-xidmet",
+    ready: (p) => p.getByTestId("home-care-gallery").getByRole("button").first(),
+    then: async (p) => {
+      await p.getByTestId("home-care-gallery").getByRole("button").first().click();
+      await p.getByRole("dialog", { name: "Komandamız səfərə hazırlaşır" }).waitFor();
+    },
+  },
+  {
     screen: "a facility page that is not found",
     path: "/service/dentists/x",
     ready: (p) => p.getByText("Məlumat tapılmadı.", { exact: true }),

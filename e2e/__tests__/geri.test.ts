@@ -192,6 +192,12 @@ const GERI_SCREENS: GeriScreen[] = [
     ready: (p) => p.getByTestId("showcase-price-list").getByText("Ümumi qan analizi").first(),
     lands: { fromLink: "/" },
   },
+  {
+    screen: "a home-care provider's page",
+    path: "/service/home_care/qaygi-evde-tibbi-xidmet",
+    ready: (p) => p.getByTestId("home-care-team").getByText("Gülnar Abbasova"),
+    lands: { fromLink: "/" },
+  },
 ];
 
 /** What each place "Geri" leads to shows once it is on top. */

@@ -122,6 +122,11 @@ function dateOf(value: unknown): Date | null {
 
 const two = (value: number) => String(value).padStart(2, "0");
 
+/** A date's local calendar day as "YYYY-MM-DD", month and day zero-padded. */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 /** "07.03.2026, 09:05" in the device's zone; null for a time that does not parse. */
 export function formatDayTime(value: unknown): string | null {
   const date = dateOf(value);

@@ -26,6 +26,7 @@ import {
   type FacilityItem,
   type HospitalTabKey,
 } from "./facilityModel";
+import { HomeCareBlocks } from "./HomeCareBlocks";
 import { HospitalDoctorFilterSheet } from "./HospitalDoctorFilterSheet";
 import { useHospitalPageState } from "./hospitalPageState";
 import { HospitalTabs } from "./HospitalTabs";
@@ -167,7 +168,9 @@ function FacilityPage({
           contactPhone={values.itemPhone}
         />
       ) : null}
-      {/* A home-care provider's profile and order blocks come here (layout.homeCare). */}
+      {layout.homeCare ? (
+        <HomeCareBlocks providerId={item.providerId} chips={values.chips} />
+      ) : null}
       {canDial(number) ? (
         <View style={styles.call}>
           <PortalButton label={T.call} onPress={() => dialPhone(number)} testID="facility-call" />

@@ -1,6 +1,7 @@
 // What the facility page derives from its route, its discovery item and the organisation's public
 // records. Pure functions: the screen and its blocks only draw what these give.
 
+import { localDateText } from "@/features/booking/format";
 import {
   isNearbyCategoryKey,
   type NearbyCategoryKey,
@@ -12,6 +13,7 @@ import { resolveMediaUrl } from "@/portal-kit/files";
 import {
   isNonBlankText,
   isRecord,
+  readId,
   readNonBlankText,
   readNumber,
   readNumeric,
@@ -70,7 +72,7 @@ export function readFacilityItem(item: NearbyItem): FacilityItem {
   const raw = item as unknown as Record<string, unknown>;
   return {
     entityType: readText(raw.entityType) ?? "",
-    providerId: readText(raw.providerId) ?? "",
+    providerId: readId(raw.providerId) ?? "",
     providerName: readText(raw.providerName) ?? "",
     slug: readNonBlankText(raw.slug),
     verificationStatus: readText(raw.verificationStatus),
@@ -395,4 +397,9 @@ export function facilityShareText(
 export function branchAddressText(branch: FacilityBranch): string | null {
   const { line, city, state, district } = branch.address;
   return joinPresent([line, city, state, district], " · ");
+}
+
+/** The first date of a home-care order: tomorrow's local date as "YYYY-MM-DD". */
+export function defaultRequestDate(now: Date = new Date()): string {
+  return localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
 }

@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery } from "@tanstack/react-query";
 
 import { bookableServicesOf, freeSlotsOf } from "@/features/booking/catalogueRows";
 import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
@@ -7,6 +7,8 @@ import { publicMarketplaceApi } from "@/features/market/marketplaceApi";
 import { isRecord, readRecords } from "@/session/valueGuards";
 
 import { readFacilityItem, type ShowcaseCategory } from "./facilityModel";
+import { homeCareApi, publicHomeCareApi, type HomeCareRequest } from "./homeCareApi";
+import { readHomeCareContact, readHomeCareProfile } from "./homeCareModel";
 import {
   readDoctorRows,
   readFacilityDetail,
@@ -54,6 +56,9 @@ export const facilityKeys = {
     branchId: string,
   ) => ["showcase-bookable-services", category, slug, branchSlug, branchId] as const,
   showcaseSlots: (serviceId: string, from: string) => ["showcase-slots", serviceId, from] as const,
+  homeCareProfile: (providerId: string) => ["home-care-native-profile", providerId] as const,
+  homeCareContact: (providerId: string) =>
+    ["native-user", "home-care-contact", providerId] as const,
 };
 
 /**
@@ -206,5 +211,39 @@ export function useShowcaseSlots(serviceId: string | null, window: SlotWindow) {
       ),
     enabled: serviceId !== null,
     retry: false,
+  });
+}
+
+/** A home-care provider's public profile; read once the provider is known, never retried. */
+export function useHomeCareProfile(providerId: string) {
+  return useQuery({
+    queryKey: facilityKeys.homeCareProfile(providerId),
+    queryFn: async ({ signal }) =>
+      readHomeCareProfile(recordReply(await publicHomeCareApi.profile(providerId, signal))),
+    enabled: providerId !== "",
+    retry: false,
+  });
+}
+
+/**
+ * The provider's number, revealed to a patient who ordered. Never read by itself: only after an
+ * accepted order and when the patient asks to check again (`refetch`); never retried.
+ */
+export function useHomeCareContact(providerId: string) {
+  return useQuery({
+    queryKey: facilityKeys.homeCareContact(providerId),
+    queryFn: async ({ signal }) =>
+      readHomeCareContact(recordReply(await homeCareApi.contact(providerId, signal))),
+    enabled: false,
+    retry: false,
+  });
+}
+
+/** The order of a home visit; its reply is not used. */
+export function useHomeCareOrder(providerId: string) {
+  return useMutation({
+    mutationFn: async (body: HomeCareRequest) => {
+      await homeCareApi.request(providerId, body);
+    },
   });
 }

@@ -216,3 +216,33 @@ export const showcaseTexts = {
     slotsLabel: "Boş vaxtlar",
   },
 };
+
+/** Texts of a home-care provider's profile and order blocks. */
+export const homeCareTexts = {
+  title: "Evdə tibbi xidmətlər",
+  failed: "Xidmət məlumatlarını yükləmək mümkün olmadı.",
+  loading: "Xidmət məlumatları yüklənir",
+  verified: "Təsdiqlənib",
+  chooseService: "Xidmət seçin",
+  team: "Tibbi heyət",
+  experience: (years: number) => `${years} il təcrübə`,
+  gallery: "Qalereya",
+  pictureLabel: "Şəkilə bax",
+  viewerLabel: "Şəkil",
+  close: "Bağla",
+  order: {
+    title: "Xidmət sifarişi",
+    notice:
+      "Xidmət təminatçısının əlaqə məlumatı yalnız TAVRIN üzərindən sifariş verdikdən sonra açılır.",
+    chipsLabel: "Xidmətlər",
+    name: "Ad və soyad",
+    phone: "Telefon nömrəsi",
+    date: "YYYY-MM-DD",
+    dateLabel: "Tarix",
+    send: "Xidmət sifariş et",
+    signIn: "Daxil ol və sifariş et",
+    failed: "Sifariş göndərilmədi.",
+    accepted: "Sifariş qəbul edildi. Əlaqə məlumatına giriş aktivləşdirildi.",
+    check: "Mövcud sifarişi yoxla",
+  },
+};

@@ -392,7 +392,16 @@ const LISTINGS: readonly Listing[] = [
     details: {
       providerType: "HOME_CARE",
       homeCareKind: "Tibb bacısı",
-      services: ["Evdə iynə", "Sistem qoyulması", "Yara sarğısı"],
+      services: [
+        "Evdə iynə",
+        "Sistem qoyulması",
+        "Yara sarğısı",
+        "Təzyiq ölçülməsi",
+        "Qan analizi evdə",
+        "Kateter qulluğu",
+        "Yaşlılara qulluq",
+        "Fizioterapiya evdə",
+      ],
       rating: 4.8,
       reviewCount: 95,
       contactPhone: "+994 55 600 70 80",

@@ -2,8 +2,11 @@
 
 import appDefaults from "../../../config/defaults.json";
 
-/** A file the backend keeps for its owner, served at "/api/v1/files/{id}/content". */
-export type StoredFile = { id: string; ownerId: string; mimeType: string; content: string };
+/**
+ * A file the backend keeps, served at "/api/v1/files/{id}/content": to its owner only, or to
+ * anyone, signed in or not, when it has no owner (a home-care team member's picture).
+ */
+export type StoredFile = { id: string; ownerId: string | null; mimeType: string; content: string };
 
 export type FilesState = {
   files: Map<string, StoredFile>;
@@ -31,9 +34,10 @@ function seedUpdateManifest(): Record<string, unknown> {
   };
 }
 
-export function createFilesState(): FilesState {
+/** `shared`: files that other families keep on the server (the home-care team's pictures). */
+export function createFilesState(shared: readonly StoredFile[] = []): FilesState {
   return {
-    files: new Map([[DEMO_FILE.id, { ...DEMO_FILE }]]),
+    files: new Map([DEMO_FILE, ...shared].map((file) => [file.id, { ...file }])),
     updateManifest: seedUpdateManifest(),
   };
 }

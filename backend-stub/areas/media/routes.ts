@@ -46,6 +46,11 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** A drawn picture of a kind ("avatar", "photo", …) for a name, as the media route serves it. */
+export function drawnPicture(kind: string, name: string): string {
+  return picture(kind, name, SIZES[kind] ?? { width: 256, height: 256 });
+}
+
 function picture(kind: string, name: string, { width, height }: { width: number; height: number }) {
   const colour = hueOf(name);
   const round = kind === "avatar" || kind === "logo";

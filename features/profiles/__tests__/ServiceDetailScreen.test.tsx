@@ -11,6 +11,9 @@ import { ServiceDetailScreen } from "../ServiceDetailScreen";
 
 jest.mock("@/adapters/links");
 jest.mock("@/adapters/share");
+jest.mock("@/session/MobileAuthProvider", () => ({
+  useMobileAuth: () => ({ status: "unauthenticated", user: null }),
+}));
 
 const SLUG = "merkezi klinik";
 const ENCODED = encodeURIComponent(SLUG);
@@ -499,6 +502,11 @@ describe("the other pages", () => {
       details: { providerType: "HOME_CARE", phone: "+994 55 600 70 80" },
     };
     serve({ item: [{ data: care }] });
+    server.use(
+      http.get(api("/public/home-care/providers/:id"), () =>
+        HttpResponse.json({ data: { verified: true, services: [], gallery: [] } }),
+      ),
+    );
     await show("/service/home_care/qaygi");
     expect(await screen.findByText("Evdə tibbi xidmət")).toBeOnTheScreen();
     expect(screen.queryByTestId("facility-call")).not.toBeOnTheScreen();
