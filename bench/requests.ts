@@ -15,8 +15,18 @@ export const POLL_MS = 250;
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function control<T>(stub: RunningStub, method: string, path: string): Promise<T> {
-  const response = await fetch(`${stub.url}/__control${path}`, { method });
+export async function control<T>(
+  stub: RunningStub,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${stub.url}/__control${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { headers: { "content-type": "application/json" }, body: JSON.stringify(body) }),
+  });
   if (!response.ok) throw new Error(`${method} /__control${path}: ${response.status}`);
   return (await response.json()) as T;
 }
@@ -36,6 +46,10 @@ export async function signIn(
   phone: string,
 ): Promise<MobileSession> {
   await control(stub, "POST", "/reset");
+  // The cold starts open many fresh pages with this one stored session over several minutes. With
+  // the stand-in's 5-minute access token the first page after it expires would refresh, turn the
+  // stored refresh token stale, and leave every later page signed out.
+  await control(stub, "POST", "/settings", { accessTokenTtlSeconds: 3600 });
   await client.apiRequest("/auth/otp/request", {
     method: "POST",
     body: { phone },
