@@ -31,6 +31,15 @@ export async function readBody(c: HonoContext): Promise<Record<string, unknown>>
   }
 }
 
+/** A page-size query value: a positive whole number up to `max`, else `fallback`. */
+export function limitOf(
+  raw: string | undefined,
+  { fallback, max }: { fallback: number; max: number },
+): number {
+  const limit = Number(raw);
+  return Number.isInteger(limit) && limit > 0 ? Math.min(limit, max) : fallback;
+}
+
 export function text(value: unknown): string | null {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : null;
 }

@@ -9,6 +9,7 @@ import { PATIENT_DOCUMENT_MAX_BYTES } from "../features/health/documentRules";
 
 import { openCold } from "./coldStart";
 import { bytes, ms, ratio, table } from "./markdown";
+import { pause } from "./requests";
 import { summarise } from "./stats";
 
 const RUNS = 3;
@@ -26,7 +27,7 @@ function sampleHeap(devtools: CDPSession): { stop: () => Promise<number> } {
     while (running) {
       const { usedSize } = await devtools.send("Runtime.getHeapUsage");
       peak = Math.max(peak, usedSize);
-      await new Promise((wait) => setTimeout(wait, SAMPLE_EVERY_MS));
+      await pause(SAMPLE_EVERY_MS);
     }
   })();
   return {
@@ -38,7 +39,7 @@ function sampleHeap(devtools: CDPSession): { stop: () => Promise<number> } {
   };
 }
 
-/** Puts a fresh signed-in session in place for a page (the stand-in is reset before each run). */
+/** Resets the stand-in and puts a fresh signed-in session in place for a page. */
 export type SignedInInit = () => Promise<(page: Page) => Promise<void>>;
 
 async function uploadOnce(
@@ -47,7 +48,6 @@ async function uploadOnce(
   signedIn: SignedInInit,
   file: string,
 ): Promise<UploadRun> {
-  await fetch(`${stub.url}/__control/reset`, { method: "POST" });
   const init = await signedIn();
   const opened = await openCold(
     browser,

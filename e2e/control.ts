@@ -36,18 +36,6 @@ export const stub = {
   requests: async () => (await call<{ requests: LoggedRequest[] }>("GET", "/requests")).requests,
   /** "METHOD /path" of every API call so far, in order. */
   calls: async () => (await stub.requests()).map(({ method, path }) => `${method} ${path}`),
-  /** An access token of the account behind the phone, signed in through the one-time code. */
-  async tokenFor(phone: string): Promise<string> {
-    const send = (path: string, body: unknown) =>
-      fetch(appUrl(`/api/v1${path}`), {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      });
-    await send("/auth/otp/request", { phone });
-    const reply = await send("/auth/otp/verify", { phone, code: await stub.lastCode(phone) });
-    return ((await reply.json()) as { accessToken: string }).accessToken;
-  },
   /** Waits until the app has made this call ("METHOD /path"), for reads a screen starts itself. */
   async waitForCall(call: string, timeoutMs = 10_000): Promise<void> {
     const deadline = Date.now() + timeoutMs;

@@ -1,24 +1,12 @@
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { appUrl } from "../browser";
 import { stub } from "../control";
-
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const response = await fetch(appUrl(`/api/v1${path}`), {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? (JSON.parse(text) as any) : null };
-}
+import { apiCall as call, tokenFor } from "../stubApi";
 
 beforeEach(() => stub.reset());
 
 test("a patient without a profile gets 404, creates it once, and a city change keeps the rest", async () => {
-  const token = await stub.tokenFor(DEMO_ACCOUNTS.pendingConsent.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.pendingConsent.phone);
   expect((await call("GET", "/account/patient-profile", token)).status).toBe(404);
 
   const created = await call("POST", "/account/patient-profile", token, {
@@ -41,7 +29,7 @@ test("a patient without a profile gets 404, creates it once, and a city change k
 });
 
 test("an uploaded avatar becomes the identity's picture and is served back without a token", async () => {
-  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
   const before = await call("GET", "/command/identity", token);
   expect(before.body.data.user.avatarUrl).toBe("/media/avatar/aysel-memmedova.svg");
 
@@ -64,7 +52,7 @@ test("an uploaded avatar becomes the identity's picture and is served back witho
 });
 
 test("the review prompt is pending until a review is posted", async () => {
-  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
   const pending = await call("GET", "/reviews/pending-prompt", token);
   const prompt = pending.body.data.prompt;
   expect(prompt).toEqual({
@@ -87,7 +75,7 @@ test("the review prompt is pending until a review is posted", async () => {
 });
 
 test("one wallet per patient: the booking fee paid from it is a ledger entry; a clinic account is refused", async () => {
-  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
   const before = (await call("GET", "/command/patient/wallet", token)).body.data;
   expect(before.wallet).toEqual({
     balanceAvailable: 10,
@@ -113,12 +101,12 @@ test("one wallet per patient: the booking fee paid from it is a ledger entry; a 
     balanceAfter: (1000 - fee.feeMinor) / 100,
   });
 
-  const clinic = await stub.tokenFor(DEMO_ACCOUNTS.needsSwitch.phone);
+  const clinic = await tokenFor(DEMO_ACCOUNTS.needsSwitch.phone);
   expect((await call("GET", "/command/patient/wallet", clinic)).status).toBe(403);
 });
 
 test("insurance intake: absolute logos, plans of all insurers, and a policy's life", async () => {
-  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
   const providers = (await call("GET", "/insurance/intake/providers", token)).body.data;
   const [served, none, broken] = providers.map(
     (insurer: { metadataJson: { logoUrl: string } | null }) => insurer.metadataJson?.logoUrl,

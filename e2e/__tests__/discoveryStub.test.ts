@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { appUrl } from "../browser";
 import { stub } from "../control";
+import { tokenFor } from "../stubApi";
 
 async function call(method: string, path: string, token?: string) {
   const response = await fetch(appUrl(`/api/v1${path}`), {
@@ -54,7 +55,7 @@ test("an entry is found by its slug, percent-encoded, or by its id; an unknown k
 
 test("organisations are kept with PUT only; every list needs a session", async () => {
   expect((await call("GET", "/organization-favorites")).status).toBe(401);
-  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
   expect((await call("GET", "/organization-favorites", token)).body.data).toEqual([
     "org-sefa-klinikasi",
   ]);

@@ -5,6 +5,7 @@ import { appUrl } from "../browser";
 import { stub } from "../control";
 import { setUpPhonePage } from "../phonePage";
 import { signInForm } from "../signInPage";
+import { tokenFor } from "../stubApi";
 
 const phone = setUpPhonePage();
 let page: Page;
@@ -58,7 +59,7 @@ test("after a failed check the gate offers a retry that brings up the documents"
 });
 
 test("the stand-in takes a repeated acceptance of a document already accepted", async () => {
-  const token = await apiSignIn(DEMO_ACCOUNTS.pendingConsent.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.pendingConsent.phone);
   const accept = () =>
     fetch(appUrl("/api/v1/legal/consents"), {
       method: "POST",
@@ -84,24 +85,12 @@ test("the stand-in serves the update manifest with no newer build and guards sto
   const file = appUrl("/api/v1/files/file-analysis-1/content");
   expect((await fetch(file)).status).toBe(401);
   const owner = await fetch(file, {
-    headers: { Authorization: `Bearer ${await apiSignIn(DEMO_ACCOUNTS.patient.phone)}` },
+    headers: { Authorization: `Bearer ${await tokenFor(DEMO_ACCOUNTS.patient.phone)}` },
   });
   expect(owner.status).toBe(200);
   expect(owner.headers.get("content-type")).toBe("application/pdf");
   const stranger = await fetch(file, {
-    headers: { Authorization: `Bearer ${await apiSignIn(DEMO_ACCOUNTS.pendingConsent.phone)}` },
+    headers: { Authorization: `Bearer ${await tokenFor(DEMO_ACCOUNTS.pendingConsent.phone)}` },
   });
   expect(stranger.status).toBe(403);
 });
-
-async function apiSignIn(phone: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(appUrl(`/api/v1${path}`), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-  await post("/auth/otp/request", { phone });
-  const reply = await post("/auth/otp/verify", { phone, code: await stub.lastCode(phone) });
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}

@@ -1,20 +1,12 @@
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { appUrl } from "../browser";
 import { stub } from "../control";
+import { apiCall, tokenFor } from "../stubApi";
 
 type Product = { slug: string | null; referencePrice: unknown; requiresPrescription: boolean };
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const response = await fetch(appUrl(`/api/v1/public/marketplace${path}`), {
-    method,
-    headers: {
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as { data?: any } };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  apiCall(method, `/public/marketplace${path}`, token, body);
 
 async function products(query: string) {
   const { data } = (await call("GET", `/products?${query}`)).body;
@@ -99,7 +91,7 @@ test("no hero banner until the control adds one; small banners by category; the 
 
 test("reservations need a session; an open one is cancelled once, a closed one is refused", async () => {
   expect((await call("GET", "/reservations")).status).toBe(401);
-  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
   const statuses = async () =>
     Object.fromEntries(
       (await call("GET", "/reservations", token)).body.data.items.map(

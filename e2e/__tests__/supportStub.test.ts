@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { appUrl } from "../browser";
 import { stub } from "../control";
+import { tokenFor } from "../stubApi";
 
 const request = (path: string, token: string | null, init: RequestInit = {}) =>
   fetch(appUrl(`/api/v1${path}`), {
@@ -17,8 +18,8 @@ const json = (body: unknown): RequestInit => ({
 beforeEach(() => stub.reset());
 
 test("seeded attachments are served with their own type to the ticket's owner only", async () => {
-  const owner = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
-  const other = await stub.tokenFor(DEMO_ACCOUNTS.needsSwitch.phone);
+  const owner = await tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const other = await tokenFor(DEMO_ACCOUNTS.needsSwitch.phone);
   const thread = await (await request("/support/tickets/ticket-1001/messages", owner)).json();
   const types = thread.data.messages.flatMap((message: { attachments: { mimeType: string }[] }) =>
     message.attachments.map((attachment) => attachment.mimeType),
@@ -41,7 +42,7 @@ test("seeded attachments are served with their own type to the ticket's owner on
 });
 
 test("an upload is signed, keeps its bytes per slot and is attached only once they arrived", async () => {
-  const token = await stub.tokenFor(DEMO_ACCOUNTS.patient.phone);
+  const token = await tokenFor(DEMO_ACCOUNTS.patient.phone);
   const path = "/support/tickets/ticket-1002/media";
   const meta = { fileName: "qeyd 1.txt", mimeType: "text/plain", sizeBytes: 5, kind: "FILE" };
   const signed = await (await request(`${path}/sign`, token, json(meta))).json();

@@ -26,7 +26,7 @@ export function normalisePhone(raw: unknown): string | null {
   return national ? `+994${national}` : null;
 }
 
-function sixDigits(): string {
+export function sixDigits(): string {
   return String(Math.floor(Math.random() * 1_000_000)).padStart(6, "0");
 }
 
@@ -52,7 +52,7 @@ function rotateRefresh(state: StubState, session: Session): string {
   return session.refreshToken;
 }
 
-function findAccount(state: StubState, id: string): Account | undefined {
+export function findAccount(state: StubState, id: string): Account | undefined {
   for (const account of state.accounts.values()) if (account.id === id) return account;
   return undefined;
 }

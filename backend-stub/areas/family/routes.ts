@@ -6,6 +6,7 @@ import type { FamilyMember, FamilyOverview } from "../../../features/health/fami
 import type { FamilyAccessLevel, FamilyRelation } from "../../../features/health/familyLabels";
 import { readBody, refuse, signedIn, text } from "../../http";
 import { nextId, type StubState } from "../../state";
+import { findAccount } from "../auth/routes";
 
 import { SCOPES_OF_LEVEL, type StoredShare } from "./state";
 
@@ -20,10 +21,7 @@ function inviteCode(): string {
 }
 
 function fullNameOf(state: StubState, accountId: string): string | null {
-  for (const account of state.accounts.values()) {
-    if (account.id === accountId) return account.fullName;
-  }
-  return null;
+  return findAccount(state, accountId)?.fullName ?? null;
 }
 
 function wire(share: StoredShare): FamilyMember {

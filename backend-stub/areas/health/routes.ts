@@ -6,7 +6,7 @@ import type {
   TimelinePageReply,
 } from "../../../features/health/healthApi";
 import type { PatientRecordsReply } from "../../../features/health/recordsApi";
-import { readBody, refuse, signedIn } from "../../http";
+import { limitOf, readBody, refuse, signedIn } from "../../http";
 import type { StubState } from "../../state";
 import { readableOwner, SHARE_REFUSED_MESSAGE } from "../family/access";
 
@@ -15,11 +15,6 @@ import { emptyHealthRecord, type HealthRecord } from "./state";
 const TIMELINE_LIMIT = { fallback: 20, max: 50 };
 const RESULTS_LIMIT = { fallback: 50, max: 100 };
 const PRESCRIPTIONS_LIMIT = { fallback: 100, max: 100 };
-
-function limitOf(raw: string | undefined, { fallback, max }: { fallback: number; max: number }) {
-  const limit = Number(raw);
-  return Number.isInteger(limit) && limit > 0 ? Math.min(limit, max) : fallback;
-}
 
 // A cursor is the offset of the next page, opaque to the app.
 const cursorOf = (offset: number) => Buffer.from(`o${offset}`).toString("base64url");

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 
 import type { InboxList, InboxMessage } from "../../../features/account/communicationsInboxApi";
-import { refuse, signedIn } from "../../http";
+import { limitOf, refuse, signedIn } from "../../http";
 import type { StubState } from "../../state";
 
 import type { StoredMessage } from "./state";
@@ -9,11 +9,6 @@ import type { StoredMessage } from "./state";
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 100;
 const NOT_FOUND = "Bildiriş tapılmadı.";
-
-function limitOf(raw: string | undefined): number {
-  const limit = Number(raw);
-  return Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : DEFAULT_LIMIT;
-}
 
 function wire({ id, subject, body, createdAt, readAt }: StoredMessage): InboxMessage {
   return { id, subject, body, createdAt, readAt };
@@ -32,7 +27,9 @@ export function registerInboxArea(api: Hono, state: StubState): void {
       const unread = mine.filter((message) => !message.readAt);
       const shown = c.req.query("unreadOnly") === "true" ? unread : mine;
       const list: InboxList = {
-        items: shown.slice(0, limitOf(c.req.query("limit"))).map(wire),
+        items: shown
+          .slice(0, limitOf(c.req.query("limit"), { fallback: DEFAULT_LIMIT, max: MAX_LIMIT }))
+          .map(wire),
         unreadCount: unread.length,
       };
       return c.json({ data: list });

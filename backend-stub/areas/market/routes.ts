@@ -7,7 +7,7 @@ import type {
   MarketProductList,
   MarketReservation,
 } from "../../../features/market/marketRecords";
-import { readBody, refuse, signedIn, text } from "../../http";
+import { limitOf, readBody, refuse, signedIn, text } from "../../http";
 import { mediaPath } from "../../seed/catalogue";
 import type { StubState } from "../../state";
 
@@ -113,11 +113,6 @@ const SORTS: Record<string, (a: StoredProduct, b: StoredProduct) => number> = {
   name_asc: (a, b) => (a.name ?? "").localeCompare(b.name ?? "", "az"),
 };
 
-function takeOf(raw: string | undefined): number {
-  const take = Number(raw);
-  return Number.isInteger(take) && take > 0 ? Math.min(take, MAX_TAKE) : DEFAULT_TAKE;
-}
-
 function wireProduct({ addedDaysAgo, stock, ...product }: StoredProduct): MarketProduct {
   void addedDaysAgo;
   void stock;
@@ -169,7 +164,9 @@ export function registerMarketArea(api: Hono, state: StubState): void {
     const sort = SORTS[query("sort") ?? ""] ?? SORTS.relevance;
     const found = state.market.products.filter(matches(state, query)).sort(sort);
     const list: MarketProductList = {
-      items: found.slice(0, takeOf(query("take"))).map(wireProduct),
+      items: found
+        .slice(0, limitOf(query("take"), { fallback: DEFAULT_TAKE, max: MAX_TAKE }))
+        .map(wireProduct),
       total: found.length,
     };
     return c.json({ data: list });

@@ -1,9 +1,9 @@
 import type { Context as HonoContext, Hono } from "hono";
 
 import type { MedicationReminder } from "../../../features/health/medicationRemindersApi";
-import { readBody, refuse, signedIn } from "../../http";
+import { readBody, refuse, signedIn, text } from "../../http";
 import { nextId, type StubState } from "../../state";
-import { normalisePhone } from "../auth/routes";
+import { normalisePhone, sixDigits } from "../auth/routes";
 
 import type { StoredContact, StoredReminder } from "./state";
 
@@ -24,12 +24,7 @@ const CALL_UNAVAILABLE = "Zəng xidməti hələ aktiv deyil.";
 const SMS_UNAVAILABLE = "SMS xidməti hələ aktiv deyil.";
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-const text = (value: unknown) => (typeof value === "string" ? value : null);
-const trimmedOrNull = (value: unknown) => (typeof value === "string" && value.trim()) || null;
-
-function sixDigits(): string {
-  return String(Math.floor(Math.random() * 1_000_000)).padStart(6, "0");
-}
+const stringOrNull = (value: unknown) => (typeof value === "string" ? value : null);
 
 /** What the patient sees of a stored reminder: the account it belongs to stays behind. */
 function reply({ accountId: _accountId, ...reminder }: StoredReminder): MedicationReminder {
@@ -53,7 +48,7 @@ function readInput(
   accountId: string,
   body: Record<string, unknown>,
 ): ReminderChange | string {
-  const medicationName = trimmedOrNull(body.medicationName);
+  const medicationName = text(body.medicationName);
   if (!medicationName) return NAME_REQUIRED;
   const days = Array.isArray(body.daysOfWeek) ? body.daysOfWeek : [];
   if (days.length === 0 || !days.every((day) => Number.isInteger(day) && day >= 1 && day <= 7)) {
@@ -77,12 +72,12 @@ function readInput(
     if (notifySms && !state.reminderCapabilities.sms) return SMS_UNAVAILABLE;
   }
   return {
-    medicationId: text(body.medicationId),
+    medicationId: stringOrNull(body.medicationId),
     medicationName,
     isCustomMedication: body.isCustomMedication === true,
-    medicationForm: text(body.medicationForm) ?? "Həb",
-    dosageText: trimmedOrNull(body.dosageText),
-    notes: trimmedOrNull(body.notes),
+    medicationForm: stringOrNull(body.medicationForm) ?? "Həb",
+    dosageText: text(body.dosageText),
+    notes: text(body.notes),
     subjectType,
     contact: contact ? contactReply(contact) : null,
     daysOfWeek: [...new Set(days as number[])].sort((a, b) => a - b),
@@ -163,12 +158,12 @@ export function registerRemindersArea(
           id: nextId(state, "contact"),
           accountId,
           phone,
-          displayName: trimmedOrNull(body.displayName),
+          displayName: text(body.displayName),
           verified: false,
         };
         state.reminderContacts.push(contact);
-      } else if (trimmedOrNull(body.displayName)) {
-        contact.displayName = trimmedOrNull(body.displayName);
+      } else if (text(body.displayName)) {
+        contact.displayName = text(body.displayName);
       }
       const code = sixDigits();
       state.reminderContactCodes = [
