@@ -21,6 +21,9 @@ export const MEDICATION_CHANNEL = {
 /** `type` of the data of a medication reminder notification. */
 export const MEDICATION_REMINDER_TYPE = "MEDICATION_REMINDER";
 
+/** The title of a reminder's notification, and of its snoozed copy when the original had none. */
+export const MEDICATION_NOTIFICATION_TITLE = "Dərman vaxtıdır";
+
 export const MEDICATION_ACTION_TITLES = {
   [MEDICATION_ACTION_TAKEN]: "Qəbul etdim",
   [MEDICATION_ACTION_SNOOZE]: "10 dəq sonra",

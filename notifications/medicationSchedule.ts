@@ -14,6 +14,7 @@ import {
   MEDICATION_CHANNEL_ID,
   MEDICATION_REMINDER_TYPE,
   type PushPayloadData,
+  MEDICATION_NOTIFICATION_TITLE,
 } from "./contract";
 import { askNotificationPermission } from "./permission";
 
@@ -55,8 +56,6 @@ export const MEDICATION_NOTIFICATION_BUDGET = 400;
  * "signed-out" (the session it was asked in has ended).
  */
 export type ScheduleOutcome = "scheduled" | "off" | "not-permitted" | "over-budget" | "signed-out";
-
-export const MEDICATION_NOTIFICATION_TITLE = "Dərman vaxtıdır";
 
 /** ISO weekday (1 Monday … 7 Sunday) to the weekly trigger's (1 Sunday … 7 Saturday). */
 export function triggerWeekday(isoDay: number): number {

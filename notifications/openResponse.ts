@@ -14,6 +14,7 @@ import {
   MEDICATION_CHANNEL_ID,
   MEDICATION_REMINDER_TYPE,
   type PushPayloadData,
+  MEDICATION_NOTIFICATION_TITLE,
 } from "./contract";
 import { flushMedicationActionOutbox, queueMedicationAction } from "./medicationOutbox";
 
@@ -27,7 +28,7 @@ export const MEDICATION_RESPONSE_TEXTS = {
   takenMessage: "Dərman qəbulu qeydə alındı.",
   snoozedTitle: "10 dəqiqə sonraya saxlanıldı",
   snoozedMessage: "Xatırlatma 10 dəqiqə sonra yenidən göstəriləcək.",
-  fallbackTitle: "Dərman vaxtıdır",
+  fallbackTitle: MEDICATION_NOTIFICATION_TITLE,
   fallbackBody: "Dərmanı qəbul etməyin vaxtıdır.",
 } as const;
 

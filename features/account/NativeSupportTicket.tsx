@@ -19,7 +19,7 @@ import {
   toggleButtonState,
   useScreenBottomRoom,
 } from "@/portal-kit";
-import { isApiError } from "@/session/apiError";
+import { isNotFound } from "@/session/apiError";
 
 import type { SupportMessage, SupportTicket } from "./nativeSupportApi";
 import { supportTime } from "./NativeSupportHome";
@@ -57,7 +57,7 @@ export function NativeSupportTicket({ ticketId }: { ticketId: string }) {
       </PortalScreen>
     );
   }
-  const missing = ticket.data === null || (isApiError(ticket.error) && ticket.error.status === 404);
+  const missing = ticket.data === null || isNotFound(ticket.error);
   if (state === "error" && !missing) {
     return (
       <PortalScreen scroll={false} contentStyle={styles.centred} testID="support-ticket">

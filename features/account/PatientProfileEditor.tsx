@@ -11,7 +11,7 @@ import {
   PortalLoading,
   portalColors,
 } from "@/portal-kit";
-import { ApiError } from "@/session/apiError";
+import { isNotFound } from "@/session/apiError";
 import { isRecord } from "@/session/valueGuards";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
@@ -75,9 +75,6 @@ const ADDRESS: readonly FieldSpec[] = [
 
 type Notice = { text: string; failed: boolean };
 
-const isMissingProfile = (failure: unknown) =>
-  failure instanceof ApiError && failure.status === 404;
-
 /**
  * The patient's own profile: the completeness meter, the personal fields, the full address, its
  * map position and one save, which creates the profile while the account has none and updates it
@@ -87,7 +84,7 @@ export function PatientProfileEditor() {
   const { user } = useMobileAuth();
   const profile = usePatientProfile(true);
   const save = useSavePatientProfile();
-  const missing = profile.isError && isMissingProfile(profile.error);
+  const missing = profile.isError && isNotFound(profile.error);
   const record = missing ? undefined : profile.data;
   const phone = user?.phone ?? null;
   const email = user?.email ?? null;

@@ -17,7 +17,7 @@ import {
   portalColors,
   queryViewState,
 } from "@/portal-kit";
-import { ApiError } from "@/session/apiError";
+import { isSignInRefusal } from "@/session/apiError";
 import { retryWhileOnline } from "@/shell/queryClient";
 import { nonBlankText, nonEmptyText } from "@/session/valueGuards";
 
@@ -32,9 +32,6 @@ import {
 } from "./mobileRequests";
 import { useCreateMobileRequest, usePatientMobileRequests } from "./queries";
 import { mobileRequestsTexts as T } from "./texts";
-
-const needsSignIn = (error: unknown) =>
-  error instanceof ApiError && (error.status === 401 || error.status === 403);
 
 /** The patient's ambulance and home-health requests, polled while open, and the sheet that files one. */
 export function PatientMobileRequestsScreen() {
@@ -81,7 +78,7 @@ export function PatientMobileRequestsScreen() {
   const state = queryViewState(requests, (list) => list.length === 0);
   let body;
   if (state === "loading") body = <PortalLoading />;
-  else if (state === "error" && needsSignIn(requests.error)) {
+  else if (state === "error" && isSignInRefusal(requests.error)) {
     body = (
       <View style={styles.card}>
         <Text accessibilityRole="alert" style={styles.signIn}>

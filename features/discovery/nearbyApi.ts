@@ -1,5 +1,6 @@
 import { pathSegment } from "@/portal-kit/pathSegment";
-import { ApiError, apiRequestFull } from "@/session/apiClient";
+import { apiRequestFull } from "@/session/apiClient";
+import { isNotFound } from "@/session/apiError";
 import {
   isRecord,
   readBoolean,
@@ -420,7 +421,7 @@ export async function fetchNearbyItem({
       { signal },
     );
   } catch (failure) {
-    if (failure instanceof ApiError && failure.status === 404) return null;
+    if (isNotFound(failure)) return null;
     throw failure;
   }
   const item = readNearbyItem(envelope.data);

@@ -8,14 +8,12 @@ import {
 } from "@/features/account/patientProfileApi";
 import { accountKeys } from "@/features/account/queries";
 import { useActionGuard } from "@/portal-kit";
-import { ApiError } from "@/session/apiClient";
+import { isNotFound } from "@/session/apiError";
 import { isRecord } from "@/session/valueGuards";
 
 import { ALL_CITIES_CHOICE, profileCity, usedCity } from "./homeModel";
 import { useHomeProfile } from "./queries";
 import { discoveryTexts } from "./texts";
-
-const isNotFound = (failure: unknown) => failure instanceof ApiError && failure.status === 404;
 
 /** The address to save: the one last read with the new city, or the city alone without a profile. */
 export function addressWithCity(

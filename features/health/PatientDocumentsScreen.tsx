@@ -22,6 +22,7 @@ import { isSignInRefusal } from "@/session/apiError";
 
 import { DOCUMENT_KIND_LABELS, DOCUMENT_KINDS, documentKindLabel } from "./documentLabels";
 import type { DocumentKind } from "./documentLabels";
+import { resolvePatientDocumentMime } from "./documentRules";
 import type { PatientDocument } from "./documentsApi";
 import { documentDate } from "./healthDates";
 import { useHealthSubject, useRecheckSharesOnRefusal } from "./healthSubject";
@@ -33,14 +34,14 @@ import { DOCUMENTS_TEXTS as T } from "./texts";
 
 /** The screen's picker: any picture and PDFs; the rules refuse what is not one of the five. */
 const PICKED_TYPES = ["image/*", "application/pdf"];
-const PICTURE_NAME = /\.(jpe?g|png|webp|hei[cf])$/i;
 
 /** Whether a card shows the document itself: a picture with an address to load it from. */
 export function showsPicture(document: PatientDocument): boolean {
   if (!document.downloadUrl) return false;
   return (
     (document.mimeType ?? "").startsWith("image/") ||
-    PICTURE_NAME.test(document.originalFilename ?? "")
+    (resolvePatientDocumentMime(document.originalFilename ?? "", null)?.startsWith("image/") ??
+      false)
   );
 }
 

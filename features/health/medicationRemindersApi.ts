@@ -12,6 +12,8 @@ import {
   readTexts,
 } from "@/session/valueGuards";
 
+import { REMINDER_EDITOR_TEXTS } from "./texts";
+
 /** The person a reminder for someone else reaches by SMS or call, once they confirmed the phone. */
 export type MedicationReminderContact = {
   id: string | null;
@@ -71,7 +73,6 @@ export type ContactOtpRequest = { phone: string; displayName: string };
 export type ContactOtpResult = { contactId: string; verified: boolean };
 export type ContactOtpVerify = { phone: string; code: string };
 
-const OPERATION_FAILED = "Əməliyyat tamamlanmadı.";
 const PATH = "/patient/medication-reminders";
 
 const orNull = (value: string | undefined) => value ?? null;
@@ -147,7 +148,7 @@ function readOtpResult(value: unknown): ContactOtpResult {
   const record = isRecord(value) ? value : {};
   const contactId = readId(record.contactId);
   // Without the contact's id there is nothing to confirm the code against.
-  if (contactId === undefined) throw new UserFacingError(OPERATION_FAILED);
+  if (contactId === undefined) throw new UserFacingError(REMINDER_EDITOR_TEXTS.operationFailed);
   return { contactId, verified: readBoolean(record.verified) ?? false };
 }
 
@@ -167,7 +168,7 @@ export const medicationRemindersApi = {
    */
   list: async (signal?: AbortSignal) => {
     const reply = await apiRequest<unknown>(PATH, { signal });
-    if (!Array.isArray(reply)) throw new UserFacingError(OPERATION_FAILED);
+    if (!Array.isArray(reply)) throw new UserFacingError(REMINDER_EDITOR_TEXTS.operationFailed);
     return readMedicationReminders(reply);
   },
   /** The phone and the name as typed; an empty name is left out. */
