@@ -13,9 +13,12 @@ import { discoveryTexts } from "./texts";
 
 const texts = discoveryTexts.card;
 
-/** The card image's address with the entry's image version as "v", or null. */
-export function imageFor(item: NearbyItem): string | null {
-  const address = resolveMediaUrl(firstTextDetail(item, CARD_IMAGE_KEYS));
+/** The image's address (the first of `keys` set) with the entry's image version as "v", or null. */
+export function imageFor(
+  item: NearbyItem,
+  keys: readonly string[] = CARD_IMAGE_KEYS,
+): string | null {
+  const address = resolveMediaUrl(firstTextDetail(item, keys));
   if (!address) return null;
   // A text, or a number as its text; anything else adds nothing.
   const versionText = readId(item.details?.imageVersion);
@@ -41,11 +44,17 @@ export function statusChips(item: NearbyItem, category: NearbyCategoryKey): stri
   return chips.slice(0, 3);
 }
 
-/** The provider kind's label, the code itself when the table lacks it, null without a code. */
-export function typeLabel(item: NearbyItem): string | null {
+/**
+ * The provider kind's label from `labels` (compared exactly), the code itself when the table
+ * lacks it, null without a code.
+ */
+export function typeLabel(
+  item: NearbyItem,
+  labels: Readonly<Record<string, string>> = PROVIDER_TYPE_LABELS,
+): string | null {
   const code = firstTextDetail(item, ["orgType", "providerType", "sellerType"]);
   if (code === null) return null;
-  return Object.hasOwn(PROVIDER_TYPE_LABELS, code) ? (PROVIDER_TYPE_LABELS[code] ?? code) : code;
+  return Object.hasOwn(labels, code) ? (labels[code] ?? code) : code;
 }
 
 export function addressLine(item: NearbyItem): string {

@@ -20,7 +20,6 @@ import { InfoLine, SectionCard, SmallButton } from "./SectionCard";
 import { facilityTexts } from "./texts";
 
 const T = facilityTexts.address;
-const ACCENT = "#0789BC";
 
 /** The address tab: the map, the contacts with their actions, parking, branches, route links. */
 export function HospitalAddressTab({
@@ -47,7 +46,12 @@ export function HospitalAddressTab({
     facilityShareText(item.providerName, values.contactAddress, position, settings.mapsUrl);
 
   return (
-    <SectionCard icon="location-outline" title={T.title} accent={ACCENT} testID="hospital-address">
+    <SectionCard
+      icon="location-outline"
+      title={T.title}
+      accent={portalColors.brand}
+      testID="hospital-address"
+    >
       {position ? (
         <FacilityMapPage position={position} label={T.mapLabel} />
       ) : (

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatDateTime } from "@/features/booking/format";
@@ -32,7 +32,6 @@ const NEXT_SLOT: Intl.DateTimeFormatOptions = {
   hour: "2-digit",
   minute: "2-digit",
 };
-const ACCENT = "#0789BC";
 
 export type DoctorReads = {
   /** The full list's first read is under way. */
@@ -63,14 +62,14 @@ export function HospitalDoctorsTab({
 
   if (reads.loading) {
     return (
-      <SectionCard icon="people-outline" title={T.title} accent={ACCENT}>
+      <SectionCard icon="people-outline" title={T.title} accent={portalColors.brand}>
         <PortalSpinner label={T.loading} />
       </SectionCard>
     );
   }
   if (doctors.length === 0) {
     return (
-      <SectionCard icon="people-outline" title={T.title} accent={ACCENT}>
+      <SectionCard icon="people-outline" title={T.title} accent={portalColors.brand}>
         {reads.failed ? (
           <RetryLine label={T.failed} onRetry={reads.retry} retrying={reads.retrying} />
         ) : (
@@ -85,7 +84,7 @@ export function HospitalDoctorsTab({
     <SectionCard
       icon="people-outline"
       title={T.title}
-      accent={ACCENT}
+      accent={portalColors.brand}
       aside={<CountMark count={doctors.length} />}
       testID="hospital-doctors"
     >
@@ -119,8 +118,13 @@ export function HospitalDoctorsTab({
   );
 }
 
-/** One doctor of the hospital; it opens the doctor's profile when the row has a slug. */
-export function HospitalDoctorRow({
+/**
+ * One doctor of the hospital; it opens the doctor's profile when the row has a slug. Kept from
+ * redrawing while the search text changes above it (its slot's date is formatted afresh each draw).
+ */
+export const HospitalDoctorRow = memo(DoctorRow);
+
+function DoctorRow({
   doctor,
   organizationSlug,
 }: {

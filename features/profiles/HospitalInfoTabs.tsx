@@ -13,8 +13,6 @@ import { openWebAddress } from "./profileLinks";
 import { InsuranceBrandLogo, SectionCard, type Glyph } from "./SectionCard";
 import { facilityTexts } from "./texts";
 
-const ACCENT = "#0789BC";
-
 /** The profile sections' read as the tabs that draw it see it. */
 export type SectionsRead = {
   sections: FacilitySections | null;
@@ -55,7 +53,7 @@ export function SectionsCard({
     <SectionCard
       icon={icon}
       title={title}
-      accent={ACCENT}
+      accent={portalColors.brand}
       aside={count > 0 ? <CountMark count={count} /> : undefined}
       testID={testID}
     >
@@ -90,7 +88,7 @@ export function HospitalAboutTab({
       <SectionCard
         icon="information-circle-outline"
         title={T.title}
-        accent={ACCENT}
+        accent={portalColors.brand}
         testID="hospital-about"
       >
         <Text style={styles.body}>{description}</Text>
@@ -148,7 +146,12 @@ export function HospitalAboutTab({
         ) : null}
       </SectionCard>
       {faq.length > 0 ? (
-        <SectionCard icon="help-circle-outline" title={T.faq} accent={ACCENT} testID="hospital-faq">
+        <SectionCard
+          icon="help-circle-outline"
+          title={T.faq}
+          accent={portalColors.brand}
+          testID="hospital-faq"
+        >
           {faq.map((entry, index) => (
             <View key={index} style={styles.faq}>
               <Text style={styles.question}>{entry.q}</Text>

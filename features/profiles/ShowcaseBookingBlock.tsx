@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useBookAppointment } from "@/features/booking/queries";
@@ -61,6 +61,15 @@ export function ShowcaseBookingBlock({
   const service = selectedService(services, chosenId);
   const slotsRead = useShowcaseSlots(service?.id ?? null, range);
   const slots = slotsRead.data ?? [];
+  // Formatting a slot's date builds a date formatter: label the chips once per list, not per tap.
+  const slotChips = useMemo(
+    () =>
+      shownSlots(slotsRead.data ?? [], allSlots).map((slot) => ({
+        start: slot.start,
+        label: slotChipLabel(slot.start),
+      })),
+    [slotsRead.data, allSlots],
+  );
 
   const confirm = async () => {
     if (!service || chosenStart === null) return;
@@ -116,10 +125,10 @@ export function ShowcaseBookingBlock({
           {slotsRead.isError ? <Text style={styles.muted}>{T.slotsFailed}</Text> : null}
           {slots.length > 0 ? (
             <View style={styles.slots} accessibilityLabel={T.slotsLabel} testID="showcase-slots">
-              {shownSlots(slots, allSlots).map((slot, index) => (
+              {slotChips.map((slot, index) => (
                 <PortalChip
                   key={`${index}-${slot.start}`}
-                  label={slotChipLabel(slot.start)}
+                  label={slot.label}
                   active={slot.start === chosenStart}
                   onPress={() => setChosenStart(slot.start)}
                 />

@@ -9,7 +9,7 @@ import {
 } from "@/features/discovery/nearbyApi";
 import { textDetail } from "@/features/discovery/nearbyDetails";
 import { isMapPosition, pathSegment } from "@/portal-kit";
-import { resolveMediaUrl } from "@/portal-kit/files";
+import { imageFor, typeLabel as providerTypeLabel } from "@/features/discovery/cardModel";
 import {
   isNonBlankText,
   isRecord,
@@ -105,14 +105,7 @@ export const HERO_IMAGE_KEYS = [
 
 /** The hero picture's address with the item's image version as "v", or none. */
 export function image(item: FacilityItem): string | null {
-  const path = HERO_IMAGE_KEYS.map((key) => str(item, key)).find((value) => value !== null);
-  const address = resolveMediaUrl(path);
-  if (!address) return null;
-  const version = item.details.imageVersion;
-  const versionText =
-    typeof version === "string" || readNumber(version) !== undefined ? String(version) : "";
-  if (versionText === "") return address;
-  return `${address}${address.includes("?") ? "&" : "?"}v=${encodeURIComponent(versionText)}`;
+  return imageFor(asNearby(item), HERO_IMAGE_KEYS);
 }
 
 /** Type codes and their labels, compared exactly, letter case included. */
@@ -265,13 +258,7 @@ export function facilityValues({
     category === "home_care"
       ? null
       : (str(item, "dispatchPhone") ?? str(item, "contactPhone") ?? str(item, "phone"));
-  const typeCode = str(item, "orgType") ?? str(item, "providerType") ?? str(item, "sellerType");
-  const typeLabel =
-    typeCode === null
-      ? null
-      : Object.hasOwn(FACILITY_TYPE_LABELS, typeCode)
-        ? (FACILITY_TYPE_LABELS[typeCode] ?? typeCode)
-        : typeCode;
+  const typeLabel = providerTypeLabel(asNearby(item), FACILITY_TYPE_LABELS);
   const insurers = sections?.insurers ?? [];
   const serviceNames = unique([
     ...(sections?.services ?? []),

@@ -6,7 +6,6 @@ import {
   isRecord,
   readBoolean,
   readId,
-  readList,
   readNonBlankText,
   readNumber,
   readRecords,
@@ -202,5 +201,5 @@ function readDoctorRow(value: Record<string, unknown>): FacilityDoctorRow {
 
 /** The doctor rows of a provider list; entries that are not records are dropped. */
 export function readDoctorRows(value: unknown): FacilityDoctorRow[] {
-  return readList(value).filter(isRecord).map(readDoctorRow);
+  return readRecords(value).map(readDoctorRow);
 }

@@ -7,6 +7,7 @@ import { foldAzerbaijani } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
 import {
   isRecord,
+  isNonEmptyText,
   readBoolean,
   readId,
   readNonBlankText,
@@ -250,7 +251,7 @@ export function showcaseChips(
   products: readonly ShowcaseProduct[],
 ): ShowcaseChip[] {
   const categories = [
-    ...new Set(products.map((product) => product.category).filter(isNonEmpty)),
+    ...new Set(products.map((product) => product.category).filter(isNonEmptyText)),
   ].sort(collator.compare);
   return [
     { value: "all", label: "Hamısı" },
@@ -262,10 +263,6 @@ export function showcaseChips(
       : []),
     ...categories.map((name) => ({ value: name, label: name })),
   ];
-}
-
-function isNonEmpty(value: string | null): value is string {
-  return typeof value === "string" && value !== "";
 }
 
 /** The products that hold the search text and pass the chip. */
@@ -283,7 +280,7 @@ export function filterShowcase(
     }
     if (needle === "") return true;
     const haystack = [product.name, product.description, product.brand, product.category]
-      .filter(isNonEmpty)
+      .filter(isNonEmptyText)
       .join(" ");
     return foldAzerbaijani(haystack).includes(needle);
   });
