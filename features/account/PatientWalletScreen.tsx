@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ErrorBoundaryProps } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import {
   kitStyles,
@@ -12,6 +12,7 @@ import {
   PortalLoading,
   PortalScreen,
   portalColors,
+  PortalTextField,
 } from "@/portal-kit";
 import { ApiError } from "@/session/apiError";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
@@ -131,18 +132,13 @@ function WalletBody({ view }: { view: WalletView }) {
               />
             ))}
           </View>
-          <View>
-            <Text style={kitStyles.fieldLabel}>{T.otherAmount}</Text>
-            <TextInput
-              accessibilityLabel={T.otherAmount}
-              value={amount}
-              onChangeText={setAmount}
-              placeholder={T.amountPlaceholder}
-              placeholderTextColor={portalColors.muted}
-              keyboardType="decimal-pad"
-              style={kitStyles.textInput}
-            />
-          </View>
+          <PortalTextField
+            label={T.otherAmount}
+            value={amount}
+            onChange={setAmount}
+            placeholder={T.amountPlaceholder}
+            keyboardType="decimal-pad"
+          />
           <PortalButton
             label={T.continue}
             icon="shield-checkmark-outline"
