@@ -68,6 +68,14 @@ export function readId(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * The entry of a label table under a code from a reply, or none: only the table's own keys count,
+ * so a code such as "constructor" finds nothing.
+ */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, code: unknown): V | undefined {
+  return typeof code === "string" && Object.hasOwn(table, code) ? table[code] : undefined;
+}
+
 /** A list member, else an empty list. */
 export function readList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

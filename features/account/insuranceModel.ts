@@ -1,5 +1,5 @@
 import { upperAzerbaijani } from "@/portal-kit";
-import { readNonBlankText } from "@/session/valueGuards";
+import { ownEntry, readNonBlankText } from "@/session/valueGuards";
 
 import type {
   CreatePolicyBody,
@@ -20,8 +20,7 @@ export const POLICY_STATUS_LABELS: Record<string, string> = {
 };
 
 export function policyStatusLabel(status: string): string {
-  const known = Object.prototype.hasOwnProperty.call(POLICY_STATUS_LABELS, status);
-  return known ? (POLICY_STATUS_LABELS[status] ?? status) : status;
+  return ownEntry(POLICY_STATUS_LABELS, status) ?? status;
 }
 
 /**

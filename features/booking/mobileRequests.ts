@@ -1,4 +1,4 @@
-import { isRecord, readId, readList, readNumber, readText } from "@/session/valueGuards";
+import { isRecord, ownEntry, readId, readList, readNumber, readText } from "@/session/valueGuards";
 
 /** "AMBULANCE", or home health for anything else the server sends. */
 export type MobileRequestKind = "HOME_HEALTH" | "AMBULANCE";
@@ -49,12 +49,10 @@ export const MOBILE_REQUEST_STATUS_LABELS: Readonly<Record<string, string>> = {
   CANCELLED: "Ləğv edildi",
 };
 
-const STATUS_LABELS = new Map(Object.entries(MOBILE_REQUEST_STATUS_LABELS));
-
 /** The badge of a status: its label, or the code itself when the table does not know it. */
 export function mobileRequestStatusLabel(status: string | null): string | null {
   if (status === null) return null;
-  return STATUS_LABELS.get(status) ?? status;
+  return ownEntry(MOBILE_REQUEST_STATUS_LABELS, status) ?? status;
 }
 
 const orNull = <T>(value: T | undefined) => value ?? null;

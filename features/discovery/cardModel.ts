@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { links } from "@/adapters/links";
 import type { FavoriteKind } from "@/features/account/queries";
 import { resolveMediaUrl } from "@/portal-kit/files";
-import { nonBlankText, readId } from "@/session/valueGuards";
+import { nonBlankText, ownEntry, readId } from "@/session/valueGuards";
 import { pathSegment } from "@/portal-kit/pathSegment";
 
 import type { NearbyCategoryKey, NearbyItem } from "./nearbyApi";
@@ -54,7 +54,7 @@ export function typeLabel(
 ): string | null {
   const code = firstTextDetail(item, ["orgType", "providerType", "sellerType"]);
   if (code === null) return null;
-  return Object.hasOwn(labels, code) ? (labels[code] ?? code) : code;
+  return ownEntry(labels, code) ?? code;
 }
 
 export function addressLine(item: NearbyItem): string {

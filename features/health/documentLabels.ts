@@ -1,6 +1,7 @@
 import type { LocalizedPair } from "@/portal-kit/locale";
 
 import { DOCUMENTS_TEXTS } from "./texts";
+import { ownEntry } from "@/session/valueGuards";
 
 export type DocumentKind =
   "lab_result" | "imaging" | "prescription" | "referral" | "insurance_card" | "other";
@@ -45,23 +46,20 @@ export const DOCUMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
   PENDING: "Yükləmə gözləyir",
 };
 
-const inTable = <V>(table: Readonly<Record<string, V>>, code: string | undefined): V | undefined =>
-  code !== undefined && Object.hasOwn(table, code) ? table[code] : undefined;
-
 /** The screen's card title: a kind outside the table reads "Digər sənəd". */
 export function documentKindLabel(code: string | undefined): LocalizedPair {
-  const label = inTable(DOCUMENT_KIND_LABELS, code);
+  const label = ownEntry(DOCUMENT_KIND_LABELS, code);
   return label ?? { az: DOCUMENTS_TEXTS.otherKind, fa: DOCUMENTS_TEXTS.otherKind };
 }
 
 /** The block's kind: a code outside the table is shown as it comes. */
 export function accountDocumentKindLabel(code: string | undefined): string {
-  return inTable(ACCOUNT_DOCUMENT_KIND_LABELS, code) ?? code ?? "";
+  return ownEntry(ACCOUNT_DOCUMENT_KIND_LABELS, code) ?? code ?? "";
 }
 
 /** The block's status: a code outside the table is shown as it comes. */
 export function documentStatusLabel(code: string | undefined): string {
-  return inTable(DOCUMENT_STATUS_LABELS, code) ?? code ?? "";
+  return ownEntry(DOCUMENT_STATUS_LABELS, code) ?? code ?? "";
 }
 
 const KIB = 1024;

@@ -2,6 +2,7 @@ import { NO_VALUE } from "@/features/booking/format";
 import type { LocalizedPair } from "@/portal-kit/locale";
 
 import type { MarketReservationStatus, MarketStockState } from "./marketRecords";
+import { ownEntry } from "@/session/valueGuards";
 
 /** The text of each stock state of a branch. */
 export const AVAILABILITY_LABELS: Readonly<Record<MarketStockState, LocalizedPair>> = {
@@ -37,7 +38,7 @@ export function labelOf(
   code: string | null,
 ): LocalizedPair {
   if (code === null) return { az: NO_VALUE, fa: NO_VALUE };
-  return (Object.hasOwn(table, code) ? table[code] : undefined) ?? { az: code, fa: code };
+  return ownEntry(table, code) ?? { az: code, fa: code };
 }
 
 export function isCancellableReservation(status: string | null): boolean {

@@ -6,8 +6,9 @@ import { formatMainUnitAmount } from "@/features/booking/format";
 import { foldAzerbaijani } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
 import {
-  isRecord,
   isNonEmptyText,
+  isRecord,
+  ownEntry,
   readBoolean,
   readId,
   readNonBlankText,
@@ -69,9 +70,7 @@ const RENTAL_PERIOD_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function rentalPeriodLabel(period: unknown): string {
-  return typeof period === "string" && Object.hasOwn(RENTAL_PERIOD_LABELS, period)
-    ? (RENTAL_PERIOD_LABELS[period] ?? "müddət")
-    : "müddət";
+  return ownEntry(RENTAL_PERIOD_LABELS, period) ?? "müddət";
 }
 
 export const NO_PRICE = "Qiymət üçün əlaqə saxlayın";
