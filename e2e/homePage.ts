@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { appUrl } from "./browser";
+import { dialogOpen } from "./dialogs";
 
 /** The home tab, its city sheet and the account screen's favourites, as a patient sees them. */
 export function homeScreen(page: Page) {
@@ -39,7 +40,7 @@ export function homeScreen(page: Page) {
     },
     async openCitySheet() {
       await home.cityButton.click();
-      await sheet.waitFor();
+      await dialogOpen(page, "Şəhərinizi seçin");
     },
   };
   return home;

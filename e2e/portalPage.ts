@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 
+import { dialogOpen } from "./dialogs";
+
 /** The portal tab and its drawer, as a patient sees them. */
 export function portalTab(page: Page) {
   const drawer = page.getByTestId("portal-drawer");
@@ -10,8 +12,7 @@ export function portalTab(page: Page) {
     drawer,
     async openDrawer() {
       await page.getByRole("button", { name: "Menyu", exact: true }).click();
-      // The modal takes its dialog role once it has faded in.
-      await page.getByRole("dialog", { name: "Menyu" }).waitFor();
+      await dialogOpen(page, "Menyu");
     },
     /** A row of the drawer's menu by its label. */
     menuRow: (label: string) => drawer.getByRole("button", { name: label, exact: true }),

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { appUrl } from "./browser";
+import { dialogOpen } from "./dialogs";
 
 /** The search tab, its cards and its two filter sheets, as a patient sees them. */
 export function searchPage(page: Page) {
@@ -36,7 +37,7 @@ export function searchPage(page: Page) {
     /** Opens the category's filter sheet and waits until it has become the page's dialog. */
     async openFilters(title: string) {
       await search.filterButton.click();
-      await page.getByRole("dialog", { name: title, exact: true }).waitFor();
+      await dialogOpen(page, title);
     },
     async search(text: string) {
       await search.field.fill(text);

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import {
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -9,10 +8,12 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { KitModal } from "./KitModal";
+
 /**
  * A panel over a dimmed backdrop, fading in: a drawer from the left or right edge or a sheet from
  * the bottom. A tap on the backdrop and the system back action close it; the panel carries `label`
- * as the dialog's name (the web renderer makes the modal itself the dialog).
+ * as the dialog's name (in the browser build the modal layer itself is the dialog).
  */
 export function PortalOverlay({
   visible,
@@ -38,13 +39,13 @@ export function PortalOverlay({
   children: ReactNode;
 }) {
   return (
-    <Modal
+    <KitModal
+      label={label}
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
-      {...({ "aria-label": label } as object)}
     >
       <View style={styles[`${edge}Layer`]}>
         <Pressable
@@ -62,7 +63,7 @@ export function PortalOverlay({
           {children}
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -2,7 +2,6 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -13,6 +12,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { KitModal } from "./KitModal";
 import { useBiPortal } from "./locale";
 import { PORTAL_KIT_TEXTS } from "./texts";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
@@ -141,14 +141,14 @@ export function PortalSheet({
   );
 
   return (
-    <Modal
+    <KitModal
+      label={title}
       visible={visible}
       transparent={!full}
       animationType={animation ?? (full ? "slide" : "fade")}
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
-      {...({ "aria-label": title } as object)}
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === "ios" ? "padding" : undefined}
@@ -166,7 +166,7 @@ export function PortalSheet({
         )}
         {panel}
       </KeyboardAvoidingView>
-    </Modal>
+    </KitModal>
   );
 }
 

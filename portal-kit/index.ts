@@ -23,6 +23,7 @@ export {
   type QueryViewSource,
   type QueryViewState,
 } from "./PortalQueryView";
+export { KitModal, type KitModalProps } from "./KitModal";
 export { PortalOverlay } from "./PortalOverlay";
 export { PortalRouteError } from "./PortalRouteError";
 export { PortalRow } from "./PortalRow";

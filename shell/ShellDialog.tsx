@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { Modal, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { KitModal } from "@/portal-kit/KitModal";
 import { portalColors } from "@/portal-kit/theme";
 
 /** A card over a dimmed backdrop that covers every screen, fading in. */
@@ -19,14 +20,13 @@ export function ShellDialog({
   children: ReactNode;
 }) {
   return (
-    <Modal
+    <KitModal
+      label={title}
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onRequestClose}
       testID={`${testID}-modal`}
-      // The web renderer makes the modal itself the dialog and passes its name on to it.
-      {...({ "aria-label": title } as object)}
     >
       <View style={styles.backdrop}>
         <View
@@ -41,7 +41,7 @@ export function ShellDialog({
           {children}
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { seriousViolations } from "../a11y";
 import { appUrl } from "../browser";
+import { dialogOpen } from "../dialogs";
 import { documentsScreen } from "../documentsPage";
 import { resultsScreen, timelineScreen } from "../healthPage";
 import { homeScreen } from "../homePage";
@@ -148,8 +149,7 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     ready: (p) => p.getByTestId("market-grid"),
     then: async (p) => {
       await marketPages(p).store.filterButton.click();
-      // The modal takes its dialog role once it has come in.
-      await p.getByRole("dialog").waitFor();
+      await dialogOpen(p, "Bazar filtrləri");
     },
   },
   {

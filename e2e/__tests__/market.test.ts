@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { seriousViolations } from "../a11y";
 import { appUrl } from "../browser";
 import { stub } from "../control";
+import { dialogOpen } from "../dialogs";
 import { homeScreen } from "../homePage";
 import { marketPages } from "../marketPage";
 import { setUpPhonePage } from "../phonePage";
@@ -40,7 +41,7 @@ test("from the home's card: search, a rail category, the sheet's price and presc
   expect(await store.resultsTitle.textContent()).toBe("Dərmanlar");
 
   await store.filterButton.click();
-  await sheet.panel.waitFor();
+  await dialogOpen(page, "Bazar filtrləri");
   // The rail's category is not the sheet's: the sheet opens on "Hamısı".
   expect(await sheet.chip("Kateqoriya", "Hamısı").getAttribute("aria-pressed")).toBe("true");
   await sheet.chip("Kateqoriya", "Dərmanlar").click();
@@ -76,6 +77,33 @@ test("from the home's card: search, a rail category, the sheet's price and presc
   await product.back.last().click();
   await store.count(1).waitFor();
   expect(page.url()).toBe(appUrl("/market"));
+});
+
+test("the filter sheet is the page's named dialog from its first frame, before it has come in", async () => {
+  const { store } = market;
+  await store.open();
+  // Records each modal layer as it is first added to the page, before any animation has run.
+  await page.evaluate(() => {
+    const seen: { role: string | null; name: string | null }[] = [];
+    (window as unknown as { __addedLayers: typeof seen }).__addedLayers = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          const layers = [node, ...node.querySelectorAll("[aria-modal]")];
+          for (const layer of layers.filter((element) => element.hasAttribute("aria-modal"))) {
+            seen.push({ role: layer.getAttribute("role"), name: layer.getAttribute("aria-label") });
+          }
+        });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await store.filterButton.click();
+  await dialogOpen(page, "Bazar filtrləri");
+  const added = await page.evaluate(
+    () => (window as unknown as { __addedLayers: unknown[] }).__addedLayers,
+  );
+  expect(added).toEqual([{ role: "dialog", name: "Bazar filtrləri" }]);
 });
 
 test("a price bound that is no number is left out; the field keeps what was typed", async () => {

@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { kitStyles, MIN_TOUCH_TARGET, PortalImage } from "@/portal-kit";
+import { KitModal, kitStyles, MIN_TOUCH_TARGET, PortalImage } from "@/portal-kit";
 
 import type { HomeCarePicture } from "./homeCareModel";
 import { homeCareTexts as T } from "./texts";
@@ -20,13 +20,13 @@ export function HomeCareGalleryViewer({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <KitModal
+      label={picture?.title ?? T.viewerLabel}
       visible={picture !== null}
       transparent
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
-      {...({ "aria-label": picture?.title ?? T.viewerLabel } as object)}
     >
       <View style={styles.backdrop} testID="home-care-viewer">
         {picture ? (
@@ -55,7 +55,7 @@ export function HomeCareGalleryViewer({
           <Ionicons name="close" size={26} color="#FFFFFF" aria-hidden />
         </Pressable>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -123,7 +123,7 @@ test("the dialog is named by its title and each document header says whether it 
   await screen.findByText("Terms of use");
 
   expect(screen.getByTestId("legal-consent-gate")).toHaveAccessibleName(TITLE);
-  expect(screen.getByTestId("legal-consent-gate-modal")).toHaveProp("aria-label", TITLE);
+  expect(screen.getByTestId("legal-consent-gate-modal")).toHaveProp("accessibilityLabel", TITLE);
   const header = () => screen.getByRole("button", { name: "Terms of use" });
   expect(header()).toBeCollapsed();
   await fireEvent.press(header());
