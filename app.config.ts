@@ -58,6 +58,12 @@ const config: ExpoConfig = {
     // No generated sitemap: an unknown address shows the app's own not-found screen.
     ["expo-router", ROUTER_OPTIONS],
     "expo-secure-store",
+    "expo-asset",
+    "expo-font",
+    "expo-image",
+    "expo-splash-screen",
+    "expo-status-bar",
+    "expo-web-browser",
     ["expo-notifications", { icon: "./assets/images/notification-icon.png", color: "#0789BC" }],
     // The address map asks for the position once, in the foreground: fine and coarse location
     // on Android, no background location and no foreground service.

@@ -13,7 +13,6 @@ const NATIVE_MODULES = [
   "expo-application",
   "expo-network",
   "expo-image-picker",
-  "expo-image-manipulator",
   "expo-document-picker",
   "expo-location",
   "expo-audio",
