@@ -29,6 +29,7 @@ import {
   withSession,
 } from "./requests";
 import type { Summary } from "./stats";
+import { stackVersions } from "./versions";
 
 const MIN_RUNS = 7;
 const RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS) || 9);
@@ -452,7 +453,7 @@ async function main(): Promise<void> {
     `# Performance: the app beside a blank Expo Router app`,
     `Measured ${new Date().toISOString()} with \`npm run bench\`: Node ${process.version}, ` +
       `Chromium ${browser instanceof Error ? "n/a" : browser.version()}, ` +
-      `${availableParallelism()} cores.`,
+      `${availableParallelism()} cores; ${stackVersions()}.`,
     await section("Bundle size", async () => sizeTable(results)),
     await section("Largest contributions to the Android bundle", async () =>
       contributionTables(results),
