@@ -226,6 +226,40 @@ describe("saving", () => {
     );
   });
 
+  // The stand-in's fault injection answers in the server's place: nothing is stored, and the
+  // read that follows brings the profile as it was.
+  test.each([
+    ["an empty object", {}],
+    ["a record that is no profile", { data: { id: "p-1" } }],
+  ])(
+    "a save answered with %s keeps the form as saved, and the next save sends it again",
+    async (_name, reply) => {
+      const backend = serveProfile({ write: () => HttpResponse.json(reply) });
+      await showEditor();
+      await waitFor(() => expect(input("Ad")).toHaveDisplayValue("Aysel"));
+      await fireEvent.changeText(input("Rayon"), "Yasamal");
+      await save();
+      await screen.findByText("Profil məlumatları yadda saxlanıldı.");
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "Yadda saxla" })).toBeEnabled(),
+      );
+      expect(backend.methods()).toEqual(["GET", "PATCH", "GET"]);
+      expect(input("Ad")).toHaveDisplayValue("Aysel");
+      expect(input("Rayon")).toHaveDisplayValue("Yasamal");
+      expect(screen.getByTestId("address-location-badge")).toHaveTextContent("Təsdiqlənib");
+
+      await save();
+      await waitFor(() => expect(backend.methods()).toHaveLength(5));
+      const second = JSON.parse(backend.requests[3]!.text);
+      expect(second).toMatchObject({
+        firstName: "Aysel",
+        lastName: "Məmmədova",
+        metadataJson: AYSEL.metadataJson,
+      });
+      expect(second.addressJson).toMatchObject({ district: "Yasamal" });
+    },
+  );
+
   test.each([
     [
       "the server's message",
