@@ -343,11 +343,19 @@ describe("the map position", () => {
 
   test("a tap picks an unconfirmed place that blocks the save until it is confirmed", async () => {
     const backend = await showWithoutPosition();
+    const tapped = map();
     await postFromPage({ type: "pick", latitude: 40.41234567, longitude: 49.85 });
     expect(screen.getByTestId("address-location-coordinates")).toHaveTextContent(
       "40.412346, 49.850000",
     );
-    expect(pageCenter()).toBe("40.412346, 49.85");
+    // The page moved its own marker there: it stays, with its frame, for the next tap.
+    expect(map()).toBe(tapped);
+    expect(pageCenter()).toBe("40.4093, 49.8671");
+    await postFromPage({ type: "pick", latitude: 40.42, longitude: 49.86 });
+    expect(screen.getByTestId("address-location-coordinates")).toHaveTextContent(
+      "40.420000, 49.860000",
+    );
+    await postFromPage({ type: "pick", latitude: 40.41234567, longitude: 49.85 });
     await save();
     expect(screen.getByTestId("profile-notice")).toHaveTextContent(
       "Xəritədə seçdiyiniz mövqeni təsdiqləyin.",
@@ -410,6 +418,8 @@ describe("the map position", () => {
     );
     expect(location.requestForegroundPermission).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("address-location-badge")).toHaveTextContent("Təsdiqlənməyib");
+    // A position from elsewhere than the page builds the page anew, centred on it.
+    expect(pageCenter()).toBe("40.4101, 49.8702");
   });
 
   test.each([
