@@ -150,7 +150,9 @@ describe("the sheet's frame", () => {
     const modal = (screen.toJSON() as JsonElement).children?.[0] as JsonElement;
     expect(modal.props.animationType).toBe("slide");
     const panel = screen.getByTestId("market-filter-sheet");
-    expect(StyleSheet.flatten(panel.props.style).maxHeight).toBe(Dimensions.get("window").height * 0.9);
+    expect(StyleSheet.flatten(panel.props.style).maxHeight).toBe(
+      Dimensions.get("window").height * 0.9,
+    );
     const [handle] = panel.children as TestInstance[];
     expect(handle!.props["aria-hidden"]).toBe(true);
     expect(handle!.children).toHaveLength(0);
