@@ -9,11 +9,16 @@ import type {
 } from "react-native-webview/lib/WebViewTypes";
 
 import { links } from "./links";
-import { isInlinePage, navigationDecision } from "./mapWebViewRules";
+import { inlinePageAddress, isInlinePage, navigationDecision } from "./mapWebViewRules";
 
 export type MapWebViewProps = {
   /** The whole page, shown as the web view's only document. */
   html: string;
+  /**
+   * The origin the page is loaded as (the app's server): what the tile server sees as the
+   * Referer. The browser twin's sandboxed frame keeps an opaque origin instead.
+   */
+  origin: string;
   /** Each message the page posts, as its text; only while the inline page is the document. */
   onMessage?: (data: string) => void;
   /** Addresses the page may hand to the system browser (its credit link); nothing else opens. */
@@ -32,12 +37,14 @@ const APP_NAME = "Tavrin";
  */
 export function MapWebView({
   html,
+  origin,
   onMessage,
   externalLinks = [],
   accessibilityLabel,
   style,
   testID,
 }: MapWebViewProps) {
+  const pageAddress = inlinePageAddress(origin);
   // Set once any load other than the inline page begins (none should: all are refused).
   const leftPage = useRef(false);
 
@@ -61,21 +68,25 @@ export function MapWebView({
     [externalLinks, openOutside],
   );
 
-  const onLoadStart = useCallback((event: WebViewNavigationEvent) => {
-    if (!isInlinePage(event.nativeEvent.url)) leftPage.current = true;
-  }, []);
+  const onLoadStart = useCallback(
+    (event: WebViewNavigationEvent) => {
+      if (!isInlinePage(event.nativeEvent.url, pageAddress)) leftPage.current = true;
+    },
+    [pageAddress],
+  );
 
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      if (leftPage.current || !isInlinePage(event.nativeEvent.url)) return;
+      if (leftPage.current || !isInlinePage(event.nativeEvent.url, pageAddress)) return;
       onMessage?.(event.nativeEvent.data);
     },
-    [onMessage],
+    [onMessage, pageAddress],
   );
 
   return (
     <WebView
-      source={{ html }}
+      // With an address of its own the page's tile requests name the app's site as the Referer.
+      source={{ html, baseUrl: pageAddress }}
       // Every address reaches onShouldStartLoadWithRequest; the library would hand unlisted ones
       // to the system itself.
       originWhitelist={["*"]}

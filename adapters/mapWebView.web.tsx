@@ -2,17 +2,21 @@ import { useEffect, useEffectEvent, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { MapWebViewAdapter, MapWebViewProps } from "./mapWebView";
-import { isFramePageMessage } from "./mapWebViewRules";
+import { framePageMessage, withFrameBridge } from "./mapWebViewRules";
 
 export type { MapWebViewProps } from "./mapWebView";
 
-let frameSerial = 0;
-// Loads of each frame element: its inline page is the first; a second is a navigation away.
-const loadCounts = new WeakMap<HTMLIFrameElement, number>();
-const loadsOf = (element: HTMLIFrameElement) => loadCounts.get(element) ?? 0;
+/** A text no other document can guess: the channel of one page of the frame. */
+function newChannel(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
 
 // Browser preview: react-native-webview has no web build. The same page runs in a sandboxed
-// frame (scripts only: no same-origin access, no popups, no top navigation, no forms).
+// frame (scripts only: no same-origin access, no popups, no top navigation, no forms). Its
+// origin stays opaque, so its tile requests carry no Referer: giving it the app's origin would
+// let its script lift the sandbox and reach the app's session.
 export const MapWebView = function MapWebView({
   html,
   onMessage,
@@ -22,35 +26,29 @@ export const MapWebView = function MapWebView({
 }: MapWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const deliver = useEffectEvent((data: string) => onMessage?.(data));
-  // A new page is a new frame, counted from its first load again.
-  const frameKey = useMemo(() => {
-    frameSerial += 1;
-    return `${frameSerial}:${html.length}`;
+  // Each page gets a channel of its own; the frame itself stays for as long as the view does.
+  const page = useMemo(() => {
+    const channel = newChannel();
+    return { channel, document: withFrameBridge(html, channel) };
   }, [html]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const element = frame.current;
-      if (!element || !isFramePageMessage(event, element.contentWindow, loadsOf(element))) return;
-      if (typeof event.data === "string") deliver(event.data);
+      const text = framePageMessage(event, frame.current?.contentWindow, page.channel);
+      if (text !== null) deliver(text);
     };
     window.addEventListener("message", listener);
     return () => window.removeEventListener("message", listener);
-  }, []);
+  }, [page.channel]);
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <iframe
-        key={frameKey}
         ref={frame}
-        srcDoc={html}
+        srcDoc={page.document}
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
         title={accessibilityLabel}
-        onLoad={(event) => {
-          const element = event.currentTarget;
-          loadCounts.set(element, loadsOf(element) + 1);
-        }}
         style={{ border: 0, width: "100%", height: "100%", display: "block" }}
       />
     </View>

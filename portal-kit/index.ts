@@ -46,3 +46,4 @@ export { PortalToggle } from "./PortalToggle";
 export { PORTAL_KIT_TEXTS } from "./texts";
 export { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 export { useActionGuard } from "./useActionGuard";
+export { useMountedRef } from "./useMountedRef";

@@ -75,12 +75,11 @@ const PAGE_STYLE = `html,body,#map{height:100%;width:100%;margin:0;padding:0}
 .leaflet-control-attribution a{text-decoration:underline}
 .map-pin{background:none;border:none}`;
 
-// Posts through the phone's web view bridge, or to the embedding page in the browser build.
+// Posts through the web view's bridge (the browser twin puts the same one into its frame).
 const PICK_SCRIPT = `map.on("click", function (event) {
     marker.setLatLng(event.latlng);
     var text = JSON.stringify({ type: ${scriptValue(MAP_PICK_MESSAGE)}, latitude: event.latlng.lat, longitude: event.latlng.lng });
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(text, "*");
   });`;
 
 export type MapPageOptions = {
@@ -96,7 +95,8 @@ export type MapPageOptions = {
  * The whole page: device width at scale 1, no page zoom, the map filling it, centred on `center`
  * at zoom 15 with one marker, tiles up to zoom 19 credited in 9-pixel type, and a fresh measure of
  * the map 100 ms after start (the web view has its final size by then). Its content policy lets it
- * load nothing but the tiles: no other address, no frames, no forms.
+ * load nothing but the tiles: no other address, no frames, no forms. Its tile requests name the
+ * page's origin (never its path) as the Referer, as tile servers ask.
  */
 export function buildMapPage({ library, center, tilesUrl, picks }: MapPageOptions): string {
   // Checked again: a position that bypassed `mapPoint` is refused here, not written.
@@ -132,6 +132,7 @@ export function buildMapPage({ library, center, tilesUrl, picks }: MapPageOption
   return `<!doctype html>
 <html lang="az"><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${policy}">
+<meta name="referrer" content="strict-origin">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>Xəritə</title>
 <style>${inlineText(library.style, "style")}</style>

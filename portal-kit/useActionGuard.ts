@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+
+import { useMountedRef } from "./useMountedRef";
 
 /**
  * Runs one action at a time: a call while the previous one has not settled is ignored, however
@@ -10,29 +12,25 @@ export function useActionGuard(): {
   run: (action: () => unknown) => void;
 } {
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [pending, setPending] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback((action: () => unknown) => {
-    if (busy.current) return;
-    // A synchronous throw leaves the guard open: it is the action's fault, not a pending call.
-    const result = action();
-    if (!isThenable(result)) return;
-    busy.current = true;
-    setPending(true);
-    const settle = () => {
-      busy.current = false;
-      if (mounted.current) setPending(false);
-    };
-    result.then(settle, settle);
-  }, []);
+  const run = useCallback(
+    (action: () => unknown) => {
+      if (busy.current) return;
+      // A synchronous throw leaves the guard open: it is the action's fault, not a pending call.
+      const result = action();
+      if (!isThenable(result)) return;
+      busy.current = true;
+      setPending(true);
+      const settle = () => {
+        busy.current = false;
+        if (mounted.current) setPending(false);
+      };
+      result.then(settle, settle);
+    },
+    [mounted],
+  );
 
   return { pending, run };
 }

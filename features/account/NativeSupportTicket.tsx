@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { alerts } from "@/adapters/alerts";
-import { appState } from "@/adapters/appState";
 import { useSoundRecorder } from "@/adapters/audio";
 import { documentPicker } from "@/adapters/documentPicker";
 import { imagePicker } from "@/adapters/imagePicker";
@@ -36,6 +35,7 @@ import { Attachment } from "./SupportAttachment";
 import { keptOverFailedPolls } from "./supportReads";
 import type { SupportUploadInput } from "./supportUpload";
 import { SUPPORT_STATUS_LABELS, SUPPORT_TEXTS as T } from "./texts";
+import { useDiscardOnLeave } from "./useDiscardOnLeave";
 
 /** The types the document picker offers for an attachment. */
 export const SUPPORT_FILE_TYPES = ["application/pdf", "image/jpeg", "image/png", "image/webp"];
@@ -245,7 +245,7 @@ function MultilineField({
 function Composer({ ticketId }: { ticketId: string }) {
   const [reply, setReply] = useState("");
   const [progress, setProgress] = useState<number | null>(null);
-  const send = useSendSupportReply(ticketId);
+  const send = useSendSupportReply(ticketId, () => setReply(""));
   const uploadMedia = useUploadSupportMedia(ticketId);
   const recorder = useSoundRecorder();
   const fileGuard = useActionGuard();
@@ -253,20 +253,8 @@ function Composer({ ticketId }: { ticketId: string }) {
   const voiceGuard = useActionGuard();
   const uploading = progress !== null;
 
-  // Leaving the screen or the app going to the background ends a recording unsent.
-  const discard = useRef(recorder.discard);
-  useEffect(() => {
-    discard.current = recorder.discard;
-  }, [recorder.discard]);
-  useEffect(() => {
-    const unsubscribe = appState.subscribe((next) => {
-      if (next !== "active") void discard.current();
-    });
-    return () => {
-      unsubscribe();
-      void discard.current();
-    };
-  }, []);
+  // Leaving the screen or the app ends a recording unsent; the app's own pickers do not count.
+  const whileOwnScreen = useDiscardOnLeave(recorder.discard);
 
   const upload = async (input: Omit<SupportUploadInput, "onProgress">) => {
     setProgress(0);
@@ -282,7 +270,7 @@ function Composer({ ticketId }: { ticketId: string }) {
   const pickFile = async () => {
     let file;
     try {
-      file = await documentPicker.pickOne({ types: SUPPORT_FILE_TYPES });
+      file = await whileOwnScreen(() => documentPicker.pickOne({ types: SUPPORT_FILE_TYPES }));
     } catch {
       return;
     }
@@ -298,12 +286,15 @@ function Composer({ ticketId }: { ticketId: string }) {
   const pickImage = async () => {
     let photo;
     try {
-      if (!(await imagePicker.requestLibraryAccess())) {
-        alerts.show({ title: T.libraryDeniedTitle, message: T.libraryDenied });
-        return;
-      }
-      photo = await imagePicker.pickPhoto({ quality: IMAGE_QUALITY });
+      photo = await whileOwnScreen(async () => {
+        if (!(await imagePicker.requestLibraryAccess())) return "refused" as const;
+        return imagePicker.pickPhoto({ quality: IMAGE_QUALITY });
+      });
     } catch {
+      return;
+    }
+    if (photo === "refused") {
+      alerts.show({ title: T.libraryDeniedTitle, message: T.libraryDenied });
       return;
     }
     if (!photo) return;
@@ -341,15 +332,8 @@ function Composer({ ticketId }: { ticketId: string }) {
     }
   };
 
-  const sendReply = async () => {
-    try {
-      await send.mutateAsync(reply.trim());
-    } catch {
-      // A failed reply shows nothing and keeps the text.
-      return;
-    }
-    setReply("");
-  };
+  // The field empties once the reply is accepted; a failed reply shows nothing and keeps the text.
+  const sendReply = () => send.mutateAsync(reply.trim()).catch(() => {});
 
   return (
     <View style={styles.composer} testID="support-composer">

@@ -21,6 +21,7 @@ import { getPatientAddressLocation, type PatientAddressLocation } from "./patien
 import {
   EMPTY_PROFILE_FORM,
   GENDER_OPTIONS,
+  isSavedProfile,
   profileCompleteness,
   profileFormFrom,
   profileSaveBody,
@@ -146,8 +147,9 @@ export function PatientProfileEditor() {
     }
     try {
       const saved: unknown = await save.mutateAsync({ body: outcome.body, create: missing });
-      // The record the server returned; the read that follows brings it again in any case.
-      if (isRecord(saved)) {
+      // The record the server returned. A reply that is no profile leaves the form as it was
+      // saved; the read that follows the save brings the stored profile in any case.
+      if (isSavedProfile(saved)) {
         setForm(profileFormFrom(saved));
         setLocation(getPatientAddressLocation(metadataOf(saved)));
       }

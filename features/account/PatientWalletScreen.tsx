@@ -35,9 +35,10 @@ import {
  * show notices: no payment is wired to them, nothing is sent and no balance changes.
  */
 export function PatientWalletScreen() {
-  const { status } = useMobileAuth();
+  const { status, user } = useMobileAuth();
   const signedIn = status === "authenticated";
   const wallet = usePatientWallet(signedIn);
+  const topUp = useTopUpForm(signedIn ? (user?.id ?? null) : null);
 
   let body;
   if (status === "loading") {
@@ -60,7 +61,7 @@ export function PatientWalletScreen() {
     body = <PortalError retrying={wallet.isFetching} onRetry={() => void wallet.refetch()} />;
   } else {
     const view = walletView(wallet.data);
-    body = view ? <WalletBody view={view} /> : null;
+    body = view ? <WalletBody view={view} topUp={topUp} /> : null;
   }
 
   return (
@@ -76,10 +77,29 @@ export function PatientWalletScreen() {
   );
 }
 
-function WalletBody({ view }: { view: WalletView }) {
+type TopUpForm = ReturnType<typeof useTopUpForm>;
+
+/**
+ * The top-up form's state: held by the screen, so a failed refresh, which puts the error block
+ * in the body's place, does not close the form or forget its amount and notice. A new patient
+ * signing in starts afresh.
+ */
+function useTopUpForm(patientId: string | null) {
+  const [owner, setOwner] = useState(patientId);
   const [topUpOpen, setTopUpOpen] = useState(false);
   const [amount, setAmount] = useState<string>(INITIAL_TOP_UP_AMOUNT);
   const [notice, setNotice] = useState<string | null>(null);
+  if (owner !== patientId) {
+    setOwner(patientId);
+    setTopUpOpen(false);
+    setAmount(INITIAL_TOP_UP_AMOUNT);
+    setNotice(null);
+  }
+  return { topUpOpen, setTopUpOpen, amount, setAmount, notice, setNotice };
+}
+
+function WalletBody({ view, topUp }: { view: WalletView; topUp: TopUpForm }) {
+  const { topUpOpen, setTopUpOpen, amount, setAmount, notice, setNotice } = topUp;
 
   return (
     <View style={styles.body}>

@@ -1,5 +1,5 @@
 import type { AuthUser } from "@/session/authTypes";
-import { isRecord, nonBlankText, readText } from "@/session/valueGuards";
+import { isRecord, nonBlankText, readNonBlankText, readText } from "@/session/valueGuards";
 
 import {
   withPatientAddressLocation,
@@ -103,6 +103,18 @@ export function profileFormFrom(record: unknown): PatientProfileForm {
     line2: text(address.line2),
     postalCode: text(address.postalCode),
   };
+}
+
+/**
+ * Whether a save's reply is the saved profile: an object holding both names, which the editor
+ * never saves blank. Any other reply (an empty object, a bare id) fills nothing in.
+ */
+export function isSavedProfile(reply: unknown): reply is Record<string, unknown> {
+  return (
+    isRecord(reply) &&
+    readNonBlankText(reply.firstName) !== undefined &&
+    readNonBlankText(reply.lastName) !== undefined
+  );
 }
 
 /** The gender chips, in order. */

@@ -353,13 +353,31 @@ export function useCreateSupportTicket() {
 }
 
 /** A change of one ticket that is pending until the ticket has been read again. */
-function useTicketChange<T>(ticketId: string, change: (input: T) => Promise<unknown>) {
+function useTicketChange<T>(
+  ticketId: string,
+  change: (input: T) => Promise<unknown>,
+  onAccepted?: () => void,
+) {
   const refresh = useRefreshSupportTicket(ticketId);
-  return useMutation({ mutationFn: change, onSuccess: () => refresh() });
+  return useMutation({
+    mutationFn: change,
+    onSuccess: () => {
+      onAccepted?.();
+      return refresh();
+    },
+  });
 }
 
-export function useSendSupportReply(ticketId: string) {
-  return useTicketChange(ticketId, (text: string) => nativeSupportApi.send(ticketId, text));
+/**
+ * Sends a reply; `onAccepted` runs as soon as the server has taken it, before the ticket is read
+ * again, so what the patient types during that refresh is kept.
+ */
+export function useSendSupportReply(ticketId: string, onAccepted: () => void) {
+  return useTicketChange(
+    ticketId,
+    (text: string) => nativeSupportApi.send(ticketId, text),
+    onAccepted,
+  );
 }
 
 export function useCloseSupportTicket(ticketId: string) {

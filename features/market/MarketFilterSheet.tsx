@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 
 import { kitStyles, PortalButton, PortalChip, PortalSheet, portalColors } from "@/portal-kit";
 
@@ -11,6 +11,8 @@ const texts = marketTexts.sheet;
 
 const SHOWN_CATEGORIES = 12;
 const SHOWN_SELLER_TYPES = 10;
+/** The sheet's greatest height, as a share of the window. */
+const MAX_HEIGHT_SHARE = 0.9;
 
 const PRESCRIPTION_CHOICES: readonly { value: MarketFilters["prescription"]; label: string }[] = [
   { value: "", label: texts.all },
@@ -38,6 +40,7 @@ export function MarketFilterSheet({
   onClose: () => void;
   onApply: (filters: MarketFilters) => void;
 }) {
+  const { height } = useWindowDimensions();
   const [draft, setDraft] = useState<MarketFilters>({ ...value });
   // The draft follows the applied filters at each opening and whenever they change meanwhile.
   const [source, setSource] = useState({ value, visible });
@@ -53,8 +56,15 @@ export function MarketFilterSheet({
     <PortalSheet
       visible={visible}
       title={texts.title}
+      subtitle={texts.subtitle}
       onClose={onClose}
       size="bottom"
+      animation="slide"
+      handle
+      closeButton="end"
+      // Only the cross and the back action close it: a stray touch keeps the draft.
+      backdropCloses={false}
+      maxHeight={height * MAX_HEIGHT_SHARE}
       testID="market-filter-sheet"
       footer={
         <View style={styles.footer}>
@@ -71,8 +81,6 @@ export function MarketFilterSheet({
         </View>
       }
     >
-      <Text style={styles.subtitle}>{texts.subtitle}</Text>
-
       <Choices
         label={texts.category}
         value={draft.category}
@@ -221,7 +229,6 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  subtitle: { ...kitStyles.statusText, textAlign: "left" },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   fields: { flexDirection: "row", gap: 10 },
   field: { flex: 1, minWidth: 0 },

@@ -11,6 +11,7 @@ import {
   PortalChip,
   portalColors,
   PortalSpinner,
+  useMountedRef,
 } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { readId } from "@/session/valueGuards";
@@ -54,6 +55,7 @@ export function ShowcaseBookingBlock({
   const [allSlots, setAllSlots] = useState(false);
   const [failed, setFailed] = useState(false);
   const booking = useBookAppointment();
+  const mounted = useMountedRef();
 
   const branch = primaryBranch(organization);
   const servicesRead = useShowcaseServices(category, slug, branch);
@@ -84,10 +86,12 @@ export function ShowcaseBookingBlock({
       );
       const id = readId((appointment as { id?: unknown } | null)?.id);
       if (id === undefined) throw new Error("The booking reply names no appointment.");
+      // A booking that ends after the patient left the page opens nothing over where they went.
+      if (!mounted.current) return;
       setChosenStart(null);
       router.push(`/appointment/${pathSegment(id)}`);
     } catch {
-      setFailed(true);
+      if (mounted.current) setFailed(true);
     }
   };
 

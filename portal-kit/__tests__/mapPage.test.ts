@@ -1,6 +1,12 @@
 import { readFileSync } from "node:fs";
 
-import { isFramePageMessage, isInlinePage, navigationDecision } from "@/adapters/mapWebViewRules";
+import {
+  framePageMessage,
+  inlinePageAddress,
+  isInlinePage,
+  navigationDecision,
+  withFrameBridge,
+} from "@/adapters/mapWebViewRules";
 import { VENDORED_LEAFLET_FILE, vendoredLeafletModule } from "@/scripts/vendorLeaflet";
 
 import { LEAFLET_SCRIPT, LEAFLET_STYLE } from "../vendor/leaflet";
@@ -79,6 +85,11 @@ describe("the page", () => {
     );
   });
 
+  test("its tile requests name the page's origin, never its path", () => {
+    const html = buildMapPage({ center: point(1, 2), tilesUrl: TILES, picks: false });
+    expect(html).toContain('<meta name="referrer" content="strict-origin">');
+  });
+
   test("its content policy lets in the tiles' origin and nothing else", () => {
     const html = buildMapPage({ center: point(1, 2), tilesUrl: TILES, picks: false });
     const policy = /Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
@@ -149,10 +160,13 @@ describe("tap messages", () => {
 });
 
 describe("the web view's lock", () => {
+  const PAGE = inlinePageAddress("https://api.tavrin.az");
+
   test.each([
     ["the inline page itself", "about:blank", "load"],
     ["the credit link", MAP_ATTRIBUTION_URL, "open-outside"],
     ["any other page", "https://evil.example/", "refuse"],
+    ["the page's own address, which would be the server's page", PAGE, "refuse"],
     ["a file", "file:///data/data/com.tavrin.user/shared_prefs/x.xml", "refuse"],
     ["an intent", "intent://scan/#Intent;scheme=zxing;end", "refuse"],
     ["an opaque origin is no address", "null", "refuse"],
@@ -160,23 +174,46 @@ describe("the web view's lock", () => {
     expect(navigationDecision(url, [MAP_ATTRIBUTION_URL])).toBe(decision);
   });
 
-  test("messages count only from the inline page", () => {
-    expect(isInlinePage("about:blank")).toBe(true);
-    expect(isInlinePage("null")).toBe(true);
-    expect(isInlinePage("https://evil.example")).toBe(false);
+  test.each([
+    ["its history entry", "about:blank", true],
+    ["its address", "https://api.tavrin.az/", true],
+    ["its origin, as a message names its sender", "https://api.tavrin.az", true],
+    ["another page of the same server", "https://api.tavrin.az/other", false],
+    ["an opaque origin", "null", false],
+    ["another origin", "https://evil.example", false],
+  ])("the inline page is known by %s: %s", (_name, url, inline) => {
+    expect(PAGE).toBe("https://api.tavrin.az/");
+    expect(isInlinePage(url, PAGE)).toBe(inline);
   });
 
-  test("in the browser, only the map frame's first document is heard", () => {
+  test("in the browser, the bridge runs before the page's scripts and only its channel is heard", () => {
+    const html = withFrameBridge(
+      buildMapPage({ center: point(1, 2), tilesUrl: TILES, picks: true }),
+      "c-1",
+    );
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    expect(scripts).toHaveLength(3);
+    expect(scripts[0]).toContain("window.ReactNativeWebView = {");
+    expect(scripts[0]).toContain('var channel = "c-1";');
+    expect(html.indexOf("<script>")).toBeLessThan(html.indexOf("</head>"));
+
     const frame = {} as Window;
     const other = {} as Window;
-    expect(isFramePageMessage({ source: frame, origin: "null" }, frame, 1)).toBe(true);
-    expect(isFramePageMessage({ source: other, origin: "null" }, frame, 1)).toBe(false);
-    expect(isFramePageMessage({ source: frame, origin: "https://evil.example" }, frame, 1)).toBe(
-      false,
+    const sent = { channel: "c-1", text: "pick" };
+    expect(framePageMessage({ source: frame, origin: "null", data: sent }, frame, "c-1")).toBe(
+      "pick",
     );
-    // Loaded twice: the frame has navigated away from the page.
-    expect(isFramePageMessage({ source: frame, origin: "null" }, frame, 2)).toBe(false);
-    expect(isFramePageMessage({ source: null, origin: "null" }, null, 1)).toBe(false);
+    for (const [event, frameWindow] of [
+      [{ source: other, origin: "null", data: sent }, frame],
+      [{ source: frame, origin: "https://evil.example", data: sent }, frame],
+      // A document that took the page's place does not know the channel.
+      [{ source: frame, origin: "null", data: { channel: "c-0", text: "pick" } }, frame],
+      [{ source: frame, origin: "null", data: "pick" }, frame],
+      [{ source: frame, origin: "null", data: { channel: "c-1", text: 42 } }, frame],
+      [{ source: null, origin: "null", data: sent }, null],
+    ] as const) {
+      expect(framePageMessage(event, frameWindow, "c-1")).toBeNull();
+    }
   });
 });
 

@@ -131,18 +131,34 @@ test("read marks: one when the thread loads, one more when a poll brings a new m
 });
 
 describe("the composer", () => {
-  test("one reply per tap, trimmed; the field empties once the ticket is read again", async () => {
-    const backend = serveSupport();
+  test("one reply per tap, trimmed; the field empties when it is accepted and keeps what is typed during the refresh", async () => {
+    const backend = serveSupport({ threads: { "t-1": [supportMessage("m-1")] } });
     await showTicket();
-    const field = await screen.findByLabelText("Mesajınızı yazın...");
+    await screen.findByText("Mesaj m-1");
+    const field = screen.getByLabelText("Mesajınızı yazın...");
     const send = screen.getByTestId("support-send");
     expect(send).toBeDisabled();
 
+    // The thread's read after the reply waits until the test lets it answer.
+    let release!: () => void;
+    backend.answer(
+      "GET messages",
+      () =>
+        new Promise(
+          (resolve) => (release = () => resolve(HttpResponse.json({ data: { messages: [] } }))),
+        ),
+    );
     await fireEvent.changeText(field, "  Yenə gəlmədi  ");
     await fireEvent.press(send);
     await fireEvent.press(send);
 
     await waitFor(() => expect(field).toHaveDisplayValue(""));
+    await fireEvent.changeText(field, "Bir də");
+    expect(send).toBeDisabled();
+    release();
+
+    await waitFor(() => expect(send).toBeEnabled());
+    expect(field).toHaveDisplayValue("Bir də");
     const sent = backend.seen.filter(
       (entry) => entry.path === "/support/tickets/t-1/messages" && entry.method === "POST",
     );
@@ -316,6 +332,36 @@ describe("voice notes", () => {
     expect(fakeRecorder.discarded).toHaveBeenCalledTimes(2);
     expect(backend.calls().some((call) => call.includes("/media"))).toBe(false);
   });
+
+  test.each([
+    ["document", "＋ Fayl", () => jest.mocked(documentPicker.pickOne)],
+    ["photo", "🖼 Şəkil", () => jest.mocked(imagePicker.pickPhoto)],
+  ])(
+    "the app's own %s picker in front of the app keeps a running recording",
+    async (_name, button, picker) => {
+      serveSupport();
+      picker().mockImplementationOnce(async () => {
+        // On Android the picker is a screen of its own: the app goes to the background meanwhile.
+        mockAppListeners.forEach((listener) => listener("background"));
+        mockAppListeners.forEach((listener) => listener("active"));
+        return null;
+      });
+      await showTicket();
+      await fireEvent.press(await screen.findByRole("button", { name: "🎤 Səs" }));
+      await screen.findByRole("button", { name: "■ Dayandır" });
+
+      await fireEvent.press(screen.getByRole("button", { name: button }));
+      await waitFor(() => expect(picker()).toHaveBeenCalled());
+      await waitFor(() => expect(screen.getByRole("button", { name: button })).toBeEnabled());
+      expect(screen.getByRole("button", { name: "■ Dayandır" })).toBeOnTheScreen();
+      expect(fakeRecorder.discarded).not.toHaveBeenCalled();
+
+      // Once the picker is gone, leaving the app ends the recording again.
+      await act(async () => mockAppListeners.forEach((listener) => listener("background")));
+      expect(await screen.findByRole("button", { name: "🎤 Səs" })).toBeOnTheScreen();
+      expect(fakeRecorder.discarded).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test("support's note plays with the token from the platform's own server only", async () => {
     serveSupport({

@@ -226,6 +226,40 @@ describe("saving", () => {
     );
   });
 
+  // The stand-in's fault injection answers in the server's place: nothing is stored, and the
+  // read that follows brings the profile as it was.
+  test.each([
+    ["an empty object", {}],
+    ["a record that is no profile", { data: { id: "p-1" } }],
+  ])(
+    "a save answered with %s keeps the form as saved, and the next save sends it again",
+    async (_name, reply) => {
+      const backend = serveProfile({ write: () => HttpResponse.json(reply) });
+      await showEditor();
+      await waitFor(() => expect(input("Ad")).toHaveDisplayValue("Aysel"));
+      await fireEvent.changeText(input("Rayon"), "Yasamal");
+      await save();
+      await screen.findByText("Profil məlumatları yadda saxlanıldı.");
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "Yadda saxla" })).toBeEnabled(),
+      );
+      expect(backend.methods()).toEqual(["GET", "PATCH", "GET"]);
+      expect(input("Ad")).toHaveDisplayValue("Aysel");
+      expect(input("Rayon")).toHaveDisplayValue("Yasamal");
+      expect(screen.getByTestId("address-location-badge")).toHaveTextContent("Təsdiqlənib");
+
+      await save();
+      await waitFor(() => expect(backend.methods()).toHaveLength(5));
+      const second = JSON.parse(backend.requests[3]!.text);
+      expect(second).toMatchObject({
+        firstName: "Aysel",
+        lastName: "Məmmədova",
+        metadataJson: AYSEL.metadataJson,
+      });
+      expect(second.addressJson).toMatchObject({ district: "Yasamal" });
+    },
+  );
+
   test.each([
     [
       "the server's message",
@@ -309,11 +343,19 @@ describe("the map position", () => {
 
   test("a tap picks an unconfirmed place that blocks the save until it is confirmed", async () => {
     const backend = await showWithoutPosition();
+    const tapped = map();
     await postFromPage({ type: "pick", latitude: 40.41234567, longitude: 49.85 });
     expect(screen.getByTestId("address-location-coordinates")).toHaveTextContent(
       "40.412346, 49.850000",
     );
-    expect(pageCenter()).toBe("40.412346, 49.85");
+    // The page moved its own marker there: it stays, with its frame, for the next tap.
+    expect(map()).toBe(tapped);
+    expect(pageCenter()).toBe("40.4093, 49.8671");
+    await postFromPage({ type: "pick", latitude: 40.42, longitude: 49.86 });
+    expect(screen.getByTestId("address-location-coordinates")).toHaveTextContent(
+      "40.420000, 49.860000",
+    );
+    await postFromPage({ type: "pick", latitude: 40.41234567, longitude: 49.85 });
     await save();
     expect(screen.getByTestId("profile-notice")).toHaveTextContent(
       "Xəritədə seçdiyiniz mövqeni təsdiqləyin.",
@@ -376,6 +418,8 @@ describe("the map position", () => {
     );
     expect(location.requestForegroundPermission).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("address-location-badge")).toHaveTextContent("Təsdiqlənməyib");
+    // A position from elsewhere than the page builds the page anew, centred on it.
+    expect(pageCenter()).toBe("40.4101, 49.8702");
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
@@ -238,6 +238,33 @@ describe("the screen", () => {
     fail = false;
     await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
     await screen.findByText("12 AZN");
+  });
+
+  test("the open form, its amount and the notice outlast a failed refresh", async () => {
+    authAs("authenticated");
+    let fail = false;
+    serveWallet(() =>
+      fail
+        ? HttpResponse.json({ message: "Xəta" }, { status: 500 })
+        : HttpResponse.json({ data: WALLET }),
+    );
+    const rendered = showWallet();
+    const { client } = rendered;
+    await rendered;
+    await screen.findByText("12 AZN");
+    await fireEvent.press(screen.getByRole("button", { name: "Balansı artır" }));
+    await fireEvent.changeText(screen.getByLabelText("Fərqli məbləğ"), "35");
+    await fireEvent.press(screen.getByRole("button", { name: "Ödənişə davam et" }));
+
+    fail = true;
+    await act(() => client.refetchQueries({ queryKey: ["patient", "wallet"] }));
+    await screen.findByText("Məlumat yüklənmədi.");
+    fail = false;
+    await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
+
+    await screen.findByText("12 AZN");
+    expect(screen.getByLabelText("Fərqli məbləğ")).toHaveDisplayValue("35");
+    expect(screen.getByText(/Ödəniş şlüzü hələ aktiv deyil\./)).toBeOnTheScreen();
   });
 
   test("a partial reply draws dashes, never 'undefined' or 'NaN'", async () => {

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
+import type { JsonElement, TestInstance } from "test-renderer";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { MarketFilterSheet } from "../MarketFilterSheet";
@@ -131,4 +133,39 @@ test("new applied filters while the sheet is open replace the draft", async () =
   );
   expect(selected("Kateqoriya 5")).toBe(true);
   expect(selected("Reseptsiz")).toBe(false);
+});
+
+describe("the sheet's frame", () => {
+  test("the backdrop takes no touch: the heading's cross alone closes it", async () => {
+    const { all, element } = sheet();
+    await render(element);
+    const closers = screen.getAllByRole("button", { name: "Bağla", includeHiddenElements: true });
+    expect(closers).toHaveLength(1);
+    await fireEvent.press(closers[0]!);
+    expect(all.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test("it slides up, at most 90 % of the window high, with the handle, the subtitle and the cross on the right in its head", async () => {
+    await render(sheet().element);
+    const modal = (screen.toJSON() as JsonElement).children?.[0] as JsonElement;
+    expect(modal.props.animationType).toBe("slide");
+    const panel = screen.getByTestId("market-filter-sheet");
+    expect(StyleSheet.flatten(panel.props.style).maxHeight).toBe(
+      Dimensions.get("window").height * 0.9,
+    );
+    const [handle] = panel.children as TestInstance[];
+    expect(handle!.props["aria-hidden"]).toBe(true);
+    expect(handle!.children).toHaveLength(0);
+
+    const drawn = JSON.stringify(screen.toJSON());
+    const order = [
+      "Bazar filtrləri",
+      "Dərman, bitki məhsulu və tibbi avadanlıq üçün",
+      '"Bağla"',
+      "Kateqoriya",
+    ];
+    const at = order.map((text) => drawn.indexOf(text));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
 });

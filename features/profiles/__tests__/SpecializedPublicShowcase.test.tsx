@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
 
 import { links } from "@/adapters/links";
@@ -423,6 +424,32 @@ describe("the booking block", () => {
     expect(new Set(windows.map((window) => window.join(" "))).size).toBe(1);
     const [from, to] = windows[0]!;
     expect(Date.parse(to!) - Date.parse(from!)).toBe(1_209_600_000);
+  });
+
+  test("a booking that ends after the patient left the page opens nothing, and still refreshes the appointments", async () => {
+    serve({ item: listing("labs", "lab") });
+    let answer!: () => void;
+    server.use(
+      http.post(api("/appointments"), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ data: { id: "apt 9" } });
+      }),
+    );
+    const { client } = await show("labs", "lab");
+    client.setQueryData(bookingKeys.myAppointments(), { data: [] });
+    const block = within(await screen.findByTestId("showcase-booking"));
+    const slotRow = await block.findByTestId("showcase-slots");
+    await fireEvent.press(within(slotRow).getAllByRole("button")[0]!);
+    await fireEvent.press(block.getByTestId("showcase-booking-confirm"));
+    await waitFor(() => expect(answer).toBeDefined());
+
+    await act(() => router.replace("/search"));
+    expect(opened()).toHaveTextContent("opened /search");
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(client.getQueryState(bookingKeys.myAppointments())?.isInvalidated).toBe(true),
+    );
+    expect(opened()).toHaveTextContent("opened /search");
   });
 
   test("signed out, a chosen slot leads to the portal tab and nothing is booked", async () => {
