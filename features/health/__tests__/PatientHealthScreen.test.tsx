@@ -43,6 +43,8 @@ function serveTimeline(pages: Record<string, Page | number>) {
   return queries;
 }
 
+const MORNING = "2026-03-07T10:00:00+04:00";
+
 const showTimeline = () =>
   renderScreen(PatientHealthScreen, { route: "(tabs)/health", url: "/health" });
 
@@ -129,6 +131,44 @@ describe("timeline pages", () => {
     expect(screen.queryByTestId("timeline-not-linked")).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
     await waitFor(() => expect(queries.filter((query) => query === "?limit=20")).toHaveLength(2));
+  });
+});
+
+describe("a timeline read that fails", () => {
+  beforeEach(() => serveFamily());
+
+  test.each([
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a list where the page belongs", () => HttpResponse.json({ data: [entry("a", MORNING)] })],
+    ["a page without its entries", () => HttpResponse.json({ data: { linked: true } })],
+  ])("a first page that is %s shows the error, never the empty timeline", async (_case, reply) => {
+    server.use(http.get(api("/patient/health/timeline"), reply));
+    await showTimeline();
+    expect(await screen.findByText("Məlumat yüklənmədi.", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByText("Hələ qeyd yoxdur")).not.toBeOnTheScreen();
+    expect(screen.queryByTestId("timeline-not-linked")).not.toBeOnTheScreen();
+  });
+
+  test("the retry of a failed first load shows the loading block until its page arrives", async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    server.use(
+      http.get(api("/patient/health/timeline"), async () => {
+        reads += 1;
+        // The first read and the cache's one retry fail; the patient's retry waits.
+        if (reads <= 2) return HttpResponse.json({ message: "x" }, { status: 500 });
+        await released;
+        return HttpResponse.json({ data: { linked: true, items: [entry("a", MORNING)] } });
+      }),
+    );
+    await showTimeline();
+    const retry = await screen.findByRole("button", { name: "Yenidən cəhd et" }, { timeout: 4000 });
+    await fireEvent.press(retry);
+    expect(await screen.findByTestId("portal-loading")).toBeOnTheScreen();
+    expect(screen.queryByText("Məlumat yüklənmədi.")).not.toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByText("Qeyd a")).toBeOnTheScreen();
   });
 });
 
@@ -237,6 +277,26 @@ describe("the subject switcher on the timeline", () => {
     await showTimeline();
     expect(await screen.findByText("Qeyd own")).toBeOnTheScreen();
     expect(screen.queryByText("Baxılan şəxs:")).not.toBeOnTheScreen();
+  });
+
+  test("an overview refresh that cannot be read keeps the last overview and its switcher", async () => {
+    serveFamily({ sharedWithMe: [sharedShare("u1")] });
+    serveBoth();
+    const view = showTimeline();
+    await view;
+    expect(await screen.findByRole("radio", { name: "Ad u1" })).toBeOnTheScreen();
+
+    server.use(
+      http.get(api("/patient/family"), () => HttpResponse.json({ data: { members: [] } })),
+    );
+    await act(async () => {
+      void view.client.invalidateQueries({ queryKey: healthKeys.family() });
+    });
+    await waitFor(() =>
+      expect(view.client.getQueryState(healthKeys.family())?.status).toBe("error"),
+    );
+    expect(screen.getByText("Baxılan şəxs:")).toBeOnTheScreen();
+    expect(screen.getByRole("radio", { name: "Ad u1" })).toBeOnTheScreen();
   });
 
   test("a chosen share that a refreshed overview no longer offers gives way to 'Mən'", async () => {
