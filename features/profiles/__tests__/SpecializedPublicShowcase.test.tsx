@@ -323,11 +323,17 @@ describe("the pharmacy and herbal catalogues", () => {
     expect(screen.queryByText("Analizlər və qiymətlər")).not.toBeOnTheScreen();
   });
 
-  test("a failed herbal read shows the catalogue's failure", async () => {
+  test.each([
+    ["a refused read", 503],
+    ["a reply that is not JSON", "<html>Bad gateway</html>"],
+    ["a list where the product list belongs", { data: MARKET }],
+    ["a product list without its items", { data: { total: 3 } }],
+  ])("%s of a herbal shop shows the catalogue's failure, never '0 məhsul'", async (_, market) => {
     serve({ item: listing("herbal", "tebiet") });
-    serveCatalogue({ market: [503] });
+    serveCatalogue({ market: [market] });
     await show("herbal", "tebiet");
     expect(await screen.findByText("Kataloq yüklənmədi. Yenidən cəhd edin.")).toBeOnTheScreen();
+    expect(screen.queryByText("0 məhsul")).not.toBeOnTheScreen();
   });
 });
 
