@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
 
-import { bookableServicesOf, freeSlotsOf } from "@/features/booking/catalogueRows";
+import { readBookableServices, readFreeSlots } from "@/features/booking/catalogueRows";
 import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
 import { fetchNearbyItem, type NearbyCategoryKey } from "@/features/discovery/nearbyApi";
 import { publicMarketplaceApi } from "@/features/market/marketplaceApi";
@@ -174,7 +174,7 @@ export function useShowcaseServices(
   return useQuery({
     queryKey: facilityKeys.showcaseServices(category, slug, branch?.slug ?? "", branch?.id ?? ""),
     queryFn: async ({ signal }) =>
-      bookableServicesOf(
+      readBookableServices(
         rehabilitation
           ? await publicHealthcareApi.listProviderServices(slug, signal)
           : await publicHealthcareApi.listBranchServices(slug, branchKey, signal),
@@ -188,7 +188,7 @@ export function useShowcaseSlots(serviceId: string | null, window: SlotWindow) {
   return useQuery({
     queryKey: facilityKeys.showcaseSlots(serviceId ?? "", window.from),
     queryFn: async ({ signal }) =>
-      freeSlotsOf(
+      readFreeSlots(
         await publicHealthcareApi.listSlots(
           { serviceId: serviceId ?? "", from: window.from, to: window.to },
           signal,

@@ -495,8 +495,12 @@ describe("the booking block", () => {
     ]);
   });
 
-  test("a failed services read says so and offers nothing more", async () => {
-    serve({ item: listing("labs", "lab"), services: [503] });
+  test.each([
+    ["a refused read", 503],
+    ["a reply that is not JSON", "<html>Bad gateway</html>"],
+    ["a record where the list belongs", { data: { items: SERVICES } }],
+  ])("%s of the services says so and offers nothing more", async (_, services) => {
+    serve({ item: listing("labs", "lab"), services: [services] });
     await show("labs", "lab");
     expect(await screen.findByText("Rezervasiya xidmətləri yüklənmədi.")).toBeOnTheScreen();
     expect(screen.queryByTestId("showcase-booking-confirm")).not.toBeOnTheScreen();
@@ -510,4 +514,19 @@ describe("the booking block", () => {
     await fireEvent.press(chip("Vitamin D"));
     expect(await screen.findByText("Hazırda boş vaxt göstərilməyib.")).toBeOnTheScreen();
   });
+
+  test.each([
+    ["not JSON", () => HttpResponse.text("<html>Bad gateway</html>")],
+    ["a list where the slot reply belongs", () => HttpResponse.json({ data: slotsOf(3) })],
+    ["a reply without its slots", () => HttpResponse.json({ data: { from: "now" } })],
+  ])(
+    "a slots reply that is %s says the read failed, never that no time is free",
+    async (_, answer) => {
+      serve({ item: listing("labs", "lab") });
+      server.use(http.get(api("/public/slots"), answer));
+      await show("labs", "lab");
+      expect(await screen.findByText("Boş vaxtlar yüklənmədi.")).toBeOnTheScreen();
+      expect(screen.queryByText("Hazırda boş vaxt göstərilməyib.")).not.toBeOnTheScreen();
+    },
+  );
 });
