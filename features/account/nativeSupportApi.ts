@@ -7,6 +7,7 @@ import {
   readNumber,
   readRecords,
   readText,
+  replyMemberRecords,
 } from "@/session/valueGuards";
 
 /** "NEW", "IN_PROGRESS", "WAITING_FOR_USER", "RESOLVED" or "CLOSED"; others pass through. */
@@ -115,9 +116,9 @@ export const ticketPath = (ticketId: string) => `/support/tickets/${pathSegment(
 
 /** The support desk: the patient's tickets, their threads, replies, ratings and media. */
 export const nativeSupportApi = {
-  /** At most 50 tickets, in the server's order. */
+  /** At most 50 tickets, in the server's order; a reply without its list is a failed read. */
   list: async (): Promise<SupportTicket[]> =>
-    readRecords(member(await apiRequest("/support/tickets?limit=50"), "tickets")).flatMap(
+    replyMemberRecords(await apiRequest("/support/tickets?limit=50"), "tickets").flatMap(
       (entry) => readTicket(entry) ?? [],
     ),
   /** The new ticket; null when the reply names none. */
@@ -134,9 +135,9 @@ export const nativeSupportApi = {
   /** The ticket; null when the reply holds none. */
   get: async (ticketId: string) =>
     readTicket(member(await apiRequest(ticketPath(ticketId)), "ticket")),
-  /** The whole thread, in the server's order. */
+  /** The whole thread, in the server's order; a reply without its list is a failed read. */
   messages: async (ticketId: string): Promise<SupportMessage[]> =>
-    readRecords(member(await apiRequest(`${ticketPath(ticketId)}/messages`), "messages")).flatMap(
+    replyMemberRecords(await apiRequest(`${ticketPath(ticketId)}/messages`), "messages").flatMap(
       (entry) => readMessage(entry) ?? [],
     ),
   send: (ticketId: string, body: string) =>

@@ -59,6 +59,22 @@ describe("the ticket list", () => {
     expect(await screen.findByText("Hələ müraciətiniz yoxdur.")).toBeOnTheScreen();
   });
 
+  test.each([
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    [
+      "a list where the reply's record belongs",
+      () => HttpResponse.json({ data: [supportTicket()] }),
+    ],
+    ["a record without its tickets", () => HttpResponse.json({ data: { items: [] } })],
+  ])("a first list that is %s is an error, not an empty list", async (_case, reply) => {
+    const backend = serveSupport();
+    backend.answer("GET /support/tickets", reply);
+    await showHome();
+
+    expect(await screen.findByText("Məlumat yüklənmədi.", {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText("Hələ müraciətiniz yoxdur.")).not.toBeOnTheScreen();
+  });
+
   test("a failed later read keeps the list on the screen", async () => {
     const backend = serveSupport();
     const rendered = showHome();
