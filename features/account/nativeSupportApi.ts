@@ -49,12 +49,14 @@ export type SupportMessage = {
 
 export type SupportMediaKind = "IMAGE" | "FILE" | "VOICE";
 
-/** One upload as the sign and register calls describe it. */
+/** One upload as the sign and register calls describe it; only the register call has the key. */
 export type SupportMediaMeta = {
   fileName: string;
   mimeType: string;
   sizeBytes: number;
   kind: SupportMediaKind;
+  /** The slot the sign call gave for the bytes. */
+  storageKey?: string;
 };
 
 export type CreateSupportTicketRequest = { subject: string; category: string; message: string };
@@ -155,7 +157,10 @@ export const nativeSupportApi = {
       body: { rating, comment, improvement },
     }),
   /** The storage slot for the bytes; null when the reply names none. */
-  signMedia: async (ticketId: string, { fileName, mimeType, sizeBytes, kind }: SupportMediaMeta) =>
+  signMedia: async (
+    ticketId: string,
+    { fileName, mimeType, sizeBytes, kind }: Omit<SupportMediaMeta, "storageKey">,
+  ) =>
     readNonBlankText(
       member(
         member(
@@ -168,10 +173,10 @@ export const nativeSupportApi = {
         "storageKey",
       ),
     ) ?? null,
+  /** Registers the sent bytes under the meta of the sign call and its slot. */
   finalizeMedia: (
     ticketId: string,
-    { fileName, mimeType, sizeBytes, kind }: SupportMediaMeta,
-    storageKey: string,
+    { fileName, mimeType, sizeBytes, kind, storageKey }: SupportMediaMeta & { storageKey: string },
   ) =>
     apiRequest<unknown>(`${ticketPath(ticketId)}/media`, {
       method: "POST",
