@@ -46,6 +46,16 @@ describe("the ticket list", () => {
     expect(await screen.findByText("opened /support/t-1")).toBeOnTheScreen();
   });
 
+  test.each(["constructor", "toString", "__proto__"])(
+    "a status %p of no table's own shows no label",
+    async (status) => {
+      serveSupport({ tickets: [supportTicket({ status, code: "TVR-5" })] });
+      await showHome();
+      const row = await screen.findByTestId("support-ticket-t-1");
+      expect(within(row).getByText(" · TVR-5")).toBeOnTheScreen();
+    },
+  );
+
   test("a failed first read is an error with a retry, not an empty list", async () => {
     const backend = serveSupport({ tickets: [] });
     backend.answer("GET /support/tickets", failure);

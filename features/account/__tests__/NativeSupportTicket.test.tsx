@@ -112,6 +112,15 @@ describe("reading the ticket", () => {
   });
 });
 
+test.each(["constructor", "valueOf"])(
+  "a status %p of no table's own shows no label in the header",
+  async (status) => {
+    serveSupport({ tickets: [supportTicket({ status })] });
+    await showTicket();
+    expect(await screen.findByText("TVR-1 · ")).toBeOnTheScreen();
+  },
+);
+
 test("read marks: one when the thread loads, one more when a poll brings a new message, none otherwise", async () => {
   const backend = serveSupport({ threads: { "t-1": [supportMessage("m-1")] } });
   const rendered = showTicket();
