@@ -161,9 +161,10 @@ test("applying the sheet: its category lights the rail, a price that is no numbe
     selected: true,
   });
   expect(title()).toHaveTextContent("Kateqoriya 2");
-  // Four fields in use: category, two prices and the prescription.
+  // Three filters narrow the query: the category, the lower price and the prescription; the
+  // upper price "12,5" is no number and stays out of the query and of the count.
   expect(screen.getByTestId("search-box-badge", { includeHiddenElements: true })).toHaveTextContent(
-    "4",
+    "3",
   );
 
   // The sheet's category wins until it is cleared, whatever the rail says.
