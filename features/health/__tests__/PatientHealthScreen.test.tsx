@@ -82,6 +82,32 @@ describe("timeline pages", () => {
     expect(queries).toEqual(["?limit=20", "?limit=20&cursor=c%2F2"]);
   });
 
+  test("an id that comes again on the next page keeps both rows, each drawn once after a refresh", async () => {
+    const lastDay = "2026-02-26T07:00:00+04:00";
+    const again = entry("a18", "2026-02-26T08:00:00+04:00", { titleAz: "Qeyd a18 yenə" });
+    const pages: Record<string, Page> = {
+      "": { items: firstPage, nextCursor: "c2" },
+      c2: { items: [again] },
+    };
+    serveTimeline(pages);
+    const view = showTimeline();
+    await view;
+    await fireEvent.press(await screen.findByRole("button", { name: "Daha çox göstər" }));
+    const lastCard = screen.getByTestId("timeline-day-9");
+    expect(await within(lastCard).findByText("Qeyd a18 yenə")).toBeOnTheScreen();
+
+    // A refresh of both pages, with a new entry of that day before the others.
+    pages[""] = {
+      items: [...firstPage.slice(0, 18), entry("n1", lastDay), ...firstPage.slice(18)],
+      nextCursor: "c2",
+    };
+    await act(() => view.client.invalidateQueries({ queryKey: healthKeys.timelines() }));
+    expect(await within(lastCard).findByText("Qeyd n1")).toBeOnTheScreen();
+    for (const title of ["Qeyd n1", "Qeyd a18", "Qeyd a19", "Qeyd a18 yenə"]) {
+      expect(within(lastCard).getAllByText(title)).toHaveLength(1);
+    }
+  });
+
   test("a type chip asks that type alone, and every type again with Hamısı", async () => {
     const queries = serveTimeline({ "": { items: [entry("a1", "2026-03-07T10:00:00+04:00")] } });
     await showTimeline();
