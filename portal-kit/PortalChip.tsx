@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toggleButtonState } from "./a11y";
+import { listKeys } from "./listKeys";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
 export function PortalChip({
@@ -62,6 +63,7 @@ export function PortalChipRow({
   onChange: (value: string) => void;
 }) {
   const chips = anyLabel ? [{ value: "", label: anyLabel }, ...options] : options;
+  const keys = listKeys(chips, (chip) => chip.value);
   return (
     <View>
       <Text style={kitStyles.fieldLabel}>{label}</Text>
@@ -70,9 +72,9 @@ export function PortalChipRow({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {chips.map((chip) => (
+        {chips.map((chip, position) => (
           <PortalChip
-            key={chip.value}
+            key={keys[position]}
             label={chip.label}
             active={chip.value === value}
             onPress={() => onChange(chip.value)}

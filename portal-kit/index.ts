@@ -11,6 +11,7 @@ export {
   type LocalizedPair,
   type PortalLocale,
 } from "./locale";
+export { listKeys } from "./listKeys";
 export { isMapPosition, mapPoint, type MapPoint } from "./mapPosition";
 export { pathSegment } from "./pathSegment";
 export { PortalButton, type PortalButtonVariant } from "./PortalButton";

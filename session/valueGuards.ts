@@ -90,3 +90,37 @@ export function readRecords(value: unknown): Record<string, unknown>[] {
 export function readTexts(value: unknown): string[] {
   return readList(value).filter((item): item is string => typeof item === "string");
 }
+
+// Readers of what a reply is for. A reply that a screen cannot read (a proxy's HTML page, a list
+// where a record belongs, a record without its list) is a failed read, so the screen shows its
+// failure and offers to read again, never "nothing here". An empty list is a list the reply holds.
+
+/** A reply of the wrong shape, raised by the readers below. */
+export class UnreadableReplyError extends Error {
+  constructor(expected: "record" | "list") {
+    super(`The reply holds no ${expected}.`);
+    this.name = "UnreadableReplyError";
+  }
+}
+
+/** The reply as a record, or a failure. */
+export function replyRecord(reply: unknown): Record<string, unknown> {
+  if (!isRecord(reply)) throw new UnreadableReplyError("record");
+  return reply;
+}
+
+/** A list the reply holds, or a failure: a missing member, a record or a text is no list. */
+export function replyList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new UnreadableReplyError("list");
+  return value;
+}
+
+/** The records of a list the reply holds; other entries are dropped, no list is a failure. */
+export function replyRecords(value: unknown): Record<string, unknown>[] {
+  return replyList(value).filter(isRecord);
+}
+
+/** The records of the list under `name` of a record reply, or a failure. */
+export function replyMemberRecords(reply: unknown, name: string): Record<string, unknown>[] {
+  return replyRecords(replyRecord(reply)[name]);
+}

@@ -128,7 +128,7 @@ describe("failures of the health reads", () => {
         data: {
           linked: true,
           laboratory: [{ id: "l", tests: "x", resultCount: "7", view: 1 }],
-          imaging: 3,
+          imaging: [],
         },
       },
     });

@@ -20,7 +20,7 @@ import {
 import type { SupportTicket } from "./nativeSupportApi";
 import { useCreateSupportTicket, useSupportTickets } from "./queries";
 import { keptOverFailedPolls } from "./supportReads";
-import { SUPPORT_CATEGORIES, SUPPORT_STATUS_LABELS, SUPPORT_TEXTS as T } from "./texts";
+import { SUPPORT_CATEGORIES, SUPPORT_TEXTS as T, supportStatusLabel } from "./texts";
 
 const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((category) => ({
   value: category,
@@ -146,7 +146,7 @@ function TicketList() {
 }
 
 function TicketRow({ ticket }: { ticket: SupportTicket }) {
-  const status = SUPPORT_STATUS_LABELS[ticket.status] ?? "";
+  const status = supportStatusLabel(ticket.status);
   const unread = ticket.unread > 0;
   return (
     <Pressable

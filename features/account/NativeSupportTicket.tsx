@@ -34,7 +34,7 @@ import {
 import { Attachment } from "./SupportAttachment";
 import { keptOverFailedPolls } from "./supportReads";
 import type { SupportUploadInput } from "./supportUpload";
-import { SUPPORT_STATUS_LABELS, SUPPORT_TEXTS as T } from "./texts";
+import { SUPPORT_TEXTS as T, supportStatusLabel } from "./texts";
 import { useDiscardOnLeave } from "./useDiscardOnLeave";
 
 /** The types the document picker offers for an attachment. */
@@ -97,7 +97,7 @@ export function NativeSupportTicket({ ticketId }: { ticketId: string }) {
 
 function TicketHeader({ ticket }: { ticket: SupportTicket }) {
   const close = useCloseSupportTicket(ticket.id);
-  const status = SUPPORT_STATUS_LABELS[ticket.status] ?? "";
+  const status = supportStatusLabel(ticket.status);
   return (
     <View style={styles.header}>
       <Text style={styles.meta}>{`${ticket.code} · ${status}`}</Text>

@@ -7,6 +7,7 @@ import {
   readNumber,
   readRecords,
   readText,
+  replyMemberRecords,
 } from "@/session/valueGuards";
 
 /** "NEW", "IN_PROGRESS", "WAITING_FOR_USER", "RESOLVED" or "CLOSED"; others pass through. */
@@ -48,12 +49,14 @@ export type SupportMessage = {
 
 export type SupportMediaKind = "IMAGE" | "FILE" | "VOICE";
 
-/** One upload as the sign and register calls describe it. */
+/** One upload as the sign and register calls describe it; only the register call has the key. */
 export type SupportMediaMeta = {
   fileName: string;
   mimeType: string;
   sizeBytes: number;
   kind: SupportMediaKind;
+  /** The slot the sign call gave for the bytes. */
+  storageKey?: string;
 };
 
 export type CreateSupportTicketRequest = { subject: string; category: string; message: string };
@@ -115,9 +118,9 @@ export const ticketPath = (ticketId: string) => `/support/tickets/${pathSegment(
 
 /** The support desk: the patient's tickets, their threads, replies, ratings and media. */
 export const nativeSupportApi = {
-  /** At most 50 tickets, in the server's order. */
+  /** At most 50 tickets, in the server's order; a reply without its list is a failed read. */
   list: async (): Promise<SupportTicket[]> =>
-    readRecords(member(await apiRequest("/support/tickets?limit=50"), "tickets")).flatMap(
+    replyMemberRecords(await apiRequest("/support/tickets?limit=50"), "tickets").flatMap(
       (entry) => readTicket(entry) ?? [],
     ),
   /** The new ticket; null when the reply names none. */
@@ -134,9 +137,9 @@ export const nativeSupportApi = {
   /** The ticket; null when the reply holds none. */
   get: async (ticketId: string) =>
     readTicket(member(await apiRequest(ticketPath(ticketId)), "ticket")),
-  /** The whole thread, in the server's order. */
+  /** The whole thread, in the server's order; a reply without its list is a failed read. */
   messages: async (ticketId: string): Promise<SupportMessage[]> =>
-    readRecords(member(await apiRequest(`${ticketPath(ticketId)}/messages`), "messages")).flatMap(
+    replyMemberRecords(await apiRequest(`${ticketPath(ticketId)}/messages`), "messages").flatMap(
       (entry) => readMessage(entry) ?? [],
     ),
   send: (ticketId: string, body: string) =>
@@ -154,7 +157,10 @@ export const nativeSupportApi = {
       body: { rating, comment, improvement },
     }),
   /** The storage slot for the bytes; null when the reply names none. */
-  signMedia: async (ticketId: string, { fileName, mimeType, sizeBytes, kind }: SupportMediaMeta) =>
+  signMedia: async (
+    ticketId: string,
+    { fileName, mimeType, sizeBytes, kind }: Omit<SupportMediaMeta, "storageKey">,
+  ) =>
     readNonBlankText(
       member(
         member(
@@ -167,10 +173,10 @@ export const nativeSupportApi = {
         "storageKey",
       ),
     ) ?? null,
+  /** Registers the sent bytes under the meta of the sign call and its slot. */
   finalizeMedia: (
     ticketId: string,
-    { fileName, mimeType, sizeBytes, kind }: SupportMediaMeta,
-    storageKey: string,
+    { fileName, mimeType, sizeBytes, kind, storageKey }: SupportMediaMeta & { storageKey: string },
   ) =>
     apiRequest<unknown>(`${ticketPath(ticketId)}/media`, {
       method: "POST",

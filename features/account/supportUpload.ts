@@ -47,7 +47,7 @@ export async function uploadNativeSupportMedia(
     body: bytes,
   });
   onProgress?.(90);
-  const registered = await nativeSupportApi.finalizeMedia(ticketId, meta, storageKey);
+  const registered = await nativeSupportApi.finalizeMedia(ticketId, { ...meta, storageKey });
   onProgress?.(100);
   return registered;
 }

@@ -1,3 +1,5 @@
+import { ownEntry } from "@/session/valueGuards";
+
 /** Texts of the sign-in form and the account screen's wait state. */
 export const SIGN_IN_TEXTS = {
   title: "İstifadəçi hesabınıza daxil olun",
@@ -192,6 +194,10 @@ export const SUPPORT_STATUS_LABELS: Readonly<Record<string, string>> = {
   RESOLVED: "Həll edildi",
   CLOSED: "Bağlandı",
 };
+
+/** The label of a ticket's state from a reply; a state the table does not hold has none. */
+export const supportStatusLabel = (status: string): string =>
+  ownEntry(SUPPORT_STATUS_LABELS, status) ?? "";
 
 /** Texts of the support home, the ticket screen, its uploads and attachments. */
 export const SUPPORT_TEXTS = {

@@ -1,25 +1,54 @@
 // Rows of the public catalogue's replies as the screens show them. Replies are read, not trusted:
 // a row that is not a record, or lacks what identifies it, is left out.
 
-import { isRecord, readId, readNumber, readRecords, readText } from "@/session/valueGuards";
+import {
+  isRecord,
+  readId,
+  readNumber,
+  readRecords,
+  readText,
+  replyMemberRecords,
+} from "@/session/valueGuards";
 
 import { NO_VALUE } from "./format";
 import type { BookableService, ServiceSlot } from "./publicHealthcareApi";
 
 /**
  * The services of a services envelope that can be chosen: records with an id (a number kept as
- * its text), in reply order. Their other members are checked where they are shown.
+ * its text), in reply order. Their other members are checked where they are shown. A screen
+ * draws them with this reader, also before the read arrived (none).
  */
 export function bookableServicesOf(envelope: unknown): BookableService[] {
-  return readRecords(isRecord(envelope) ? envelope.data : undefined).flatMap((service) => {
+  return serviceRows(readRecords(isRecord(envelope) ? envelope.data : undefined));
+}
+
+/** The free slots of a slot reply; a reply without a list reads as none. */
+export function freeSlotsOf(list: unknown): ServiceSlot[] {
+  return slotRows(readRecords(isRecord(list) ? list.slots : undefined));
+}
+
+// The readers of a data source that reads a reply for what it holds: a reply without its list is
+// a failed read, so the screen says the read failed rather than that there is nothing to book.
+
+/** The bookable services of a services envelope, or a failure when it holds no list. */
+export function readBookableServices(envelope: unknown): BookableService[] {
+  return serviceRows(replyMemberRecords(envelope, "data"));
+}
+
+/** The free slots of a slot reply, or a failure when it holds no list of slots. */
+export function readFreeSlots(reply: unknown): ServiceSlot[] {
+  return slotRows(replyMemberRecords(reply, "slots"));
+}
+
+function serviceRows(rows: readonly Record<string, unknown>[]): BookableService[] {
+  return rows.flatMap((service) => {
     const id = readId(service.id);
     return id === undefined ? [] : [{ ...service, id } as BookableService];
   });
 }
 
-/** The free slots of a slot reply; a reply without a list reads as none. */
-export function freeSlotsOf(list: unknown): ServiceSlot[] {
-  return readRecords(isRecord(list) ? list.slots : undefined).flatMap((slot) => {
+function slotRows(rows: readonly Record<string, unknown>[]): ServiceSlot[] {
+  return rows.flatMap((slot) => {
     const start = readText(slot.start);
     return start === undefined ? [] : [{ ...slot, start }];
   });

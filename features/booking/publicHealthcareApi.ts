@@ -1,5 +1,6 @@
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest, apiRequestFull, type ListEnvelope } from "@/session/apiClient";
+import { replyList } from "@/session/valueGuards";
 
 /** A display text from the server: plain, or per language. */
 export type LocalizedText = string | { az?: string | null; fa?: string | null; en?: string | null };
@@ -199,7 +200,8 @@ export const publicHealthcareApi = {
         query: { organizationSlug: slug, page, pageSize: PROVIDER_PAGE_SIZE },
         signal,
       });
-      const pageRows = Array.isArray(envelope.data) ? envelope.data : [];
+      // A page that holds no list is a failed read: the rows so far are not all the doctors.
+      const pageRows = replyList(envelope.data) as OrganizationProviderRow[];
       rows.push(...pageRows);
       if (pageRows.length < PROVIDER_PAGE_SIZE) break;
     }

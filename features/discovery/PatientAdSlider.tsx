@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { portalColors } from "@/portal-kit";
+import { listKeys, portalColors } from "@/portal-kit";
 
 import { AdSlide, SLIDE_MIN_HEIGHT } from "./AdSlide";
 import {
@@ -64,6 +64,7 @@ function BannerCarousel({
   const ownOffset = useRef(0);
 
   const count = banners.length;
+  const keys = listKeys(banners, (banner) => banner.id);
   const rotation = rotationSeconds(banners, index);
   const transition = transitionMs(banners, index);
   const slideHeight = Math.max(SLIDE_MIN_HEIGHT, Math.round(width * SLIDE_ASPECT));
@@ -209,8 +210,8 @@ function BannerCarousel({
           testID={`banner-list-${placement}`}
           {...swipeEvents}
         >
-          {banners.map((banner) => (
-            <AdSlide key={banner.id} banner={banner} width={width} height={slideHeight} />
+          {banners.map((banner, position) => (
+            <AdSlide key={keys[position]} banner={banner} width={width} height={slideHeight} />
           ))}
         </ScrollView>
       ) : null}
@@ -218,7 +219,7 @@ function BannerCarousel({
         <View style={styles.dots} pointerEvents="none" aria-hidden testID="banner-dots">
           {banners.map((banner, position) => (
             <View
-              key={banner.id}
+              key={keys[position]}
               style={[styles.dot, position === index && styles.currentDot]}
               testID={position === index ? `banner-dot-current-${banner.id}` : undefined}
             />

@@ -9,6 +9,7 @@ import {
   readNumeric,
   readRecords,
   readText,
+  replyRecords,
 } from "@/session/valueGuards";
 
 /** The ten discovery categories, in the order the app lists them. */
@@ -332,8 +333,13 @@ export function readNearbyItem(value: unknown): NearbyItem | null {
   };
 }
 
+/**
+ * The entries of a page. A `data` of null says there are none; any other reply that holds no list
+ * (a page of text, a record) is a failed read, never "nothing found".
+ */
 function readItems(value: unknown): NearbyItem[] {
-  return readRecords(value).flatMap((entry) => readNearbyItem(entry) ?? []);
+  if (value === null) return [];
+  return replyRecords(value).flatMap((entry) => readNearbyItem(entry) ?? []);
 }
 
 /** One page of discovery results of one category. Failures reach the caller. */

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import {
   kitStyles,
+  listKeys,
   PortalButton,
   PortalChipRow,
   PortalEmpty,
@@ -111,13 +112,17 @@ export function PatientHealthScreen() {
 }
 
 function DayCard({ group, testID }: { group: TimelineDay; testID: string }) {
+  // A row is named by its type and id; pages may repeat a pair, and each entry keeps its row.
+  const keys = listKeys(group.items, (entry) =>
+    entry.id === undefined ? undefined : `${entry.type}-${entry.id}`,
+  );
   return (
     <View style={[kitStyles.card, styles.card]} testID={testID}>
       <Text role="heading" style={styles.day}>
         {timelineDayHeading(group.day)}
       </Text>
       {group.items.map((entry, index) => (
-        <EntryRow key={`${entry.type}-${entry.id ?? index}`} entry={entry} first={index === 0} />
+        <EntryRow key={keys[index]} entry={entry} first={index === 0} />
       ))}
     </View>
   );

@@ -5,8 +5,8 @@ import {
   readId,
   readNonBlankText,
   readNumber,
-  readRecords,
   readText,
+  replyRecords,
 } from "@/session/valueGuards";
 
 /** One document of the patient, as the app keeps it after reading the reply. */
@@ -57,8 +57,7 @@ function readPatientDocument(entry: Record<string, unknown>): PatientDocument | 
  * patient must never read "no documents" when their documents could not be read.
  */
 export function readPatientDocuments(reply: unknown): PatientDocument[] {
-  if (!Array.isArray(reply)) throw new Error("The documents reply is not a list.");
-  return readRecords(reply)
+  return replyRecords(reply)
     .map(readPatientDocument)
     .filter((document): document is PatientDocument => document !== null);
 }

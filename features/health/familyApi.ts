@@ -4,9 +4,10 @@ import {
   isRecord,
   readId,
   readNonBlankText,
-  readRecords,
   readText,
   readTexts,
+  replyMemberRecords,
+  replyRecord,
 } from "@/session/valueGuards";
 
 import type { FamilyAccessLevel, FamilyRelation } from "./familyLabels";
@@ -67,16 +68,22 @@ function readFamilyMember(entry: Record<string, unknown>): FamilyMember | null {
   };
 }
 
-function readMembers(value: unknown): FamilyMember[] {
-  return readRecords(value)
+function readMembers(reply: Record<string, unknown>, list: keyof FamilyOverview): FamilyMember[] {
+  return replyMemberRecords(reply, list)
     .map(readFamilyMember)
     .filter((member): member is FamilyMember => member !== null);
 }
 
-/** The family list reply; a missing list counts as empty. */
+/**
+ * The family list reply. A reply without both lists is a failed read: the screens then keep the
+ * last overview they had, rather than one without shares.
+ */
 export function readFamilyOverview(reply: unknown): FamilyOverview {
-  const record = isRecord(reply) ? reply : {};
-  return { members: readMembers(record.members), sharedWithMe: readMembers(record.sharedWithMe) };
+  const record = replyRecord(reply);
+  return {
+    members: readMembers(record, "members"),
+    sharedWithMe: readMembers(record, "sharedWithMe"),
+  };
 }
 
 const sharePath = (id: string) => `/patient/family/${pathSegment(id)}`;

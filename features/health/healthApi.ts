@@ -5,9 +5,10 @@ import {
   readId,
   readNonBlankText,
   readNumber,
-  readRecords,
   readText,
   readTexts,
+  replyMemberRecords,
+  replyRecord,
 } from "@/session/valueGuards";
 
 /** One entry of the health timeline; `type` and `id` together name a row. */
@@ -103,11 +104,14 @@ function readEntry(entry: Record<string, unknown>): TimelineEntry {
   };
 }
 
-/** One timeline page; a missing list counts as empty, and only a true `linked` is linked. */
+/**
+ * One timeline page; a reply that holds no list of entries is a failed read, never "no entries".
+ * Only a true `linked` is linked.
+ */
 export function readTimelinePage(reply: unknown): TimelinePage {
-  const record = isRecord(reply) ? reply : {};
+  const record = replyRecord(reply);
   return {
-    items: readRecords(record.items).map(readEntry),
+    items: replyMemberRecords(record, "items").map(readEntry),
     nextCursor: readNonBlankText(record.nextCursor),
     linked: readBoolean(record.linked) === true,
   };
@@ -145,13 +149,16 @@ function readImaging(entry: Record<string, unknown>): ImagingResult | null {
 
 const present = <T>(value: T | null): value is T => value !== null;
 
-/** The results reply; a result without an id cannot be marked and is left out. */
+/**
+ * The results reply: a reply without both lists is a failed read, never "no results". A result
+ * without an id cannot be marked and is left out.
+ */
 export function readPatientResults(reply: unknown): PatientResults {
-  const record = isRecord(reply) ? reply : {};
+  const record = replyRecord(reply);
   return {
     linked: readBoolean(record.linked) === true,
-    laboratory: readRecords(record.laboratory).map(readLab).filter(present),
-    imaging: readRecords(record.imaging).map(readImaging).filter(present),
+    laboratory: replyMemberRecords(record, "laboratory").map(readLab).filter(present),
+    imaging: replyMemberRecords(record, "imaging").map(readImaging).filter(present),
   };
 }
 

@@ -2,6 +2,7 @@ import type Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 
 import { foldAzerbaijani } from "@/portal-kit/caseFold";
+import { ownEntry } from "@/session/valueGuards";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -37,7 +38,7 @@ const GENERIC = { icon: "medical-outline", tint: "#EEF2F4", shade: "#4F5D66" } a
 /** The look of a form text ("Həb", "TABLET", a catalogue's own form, or none). */
 export function medicationFormStyle(form: string | null | undefined): MedicationFormStyle {
   const text = form ?? "";
-  const known = MEDICATION_FORM_STYLES[foldAzerbaijani(text.trim())];
+  const known = ownEntry(MEDICATION_FORM_STYLES, foldAzerbaijani(text.trim()));
   if (known) return known;
   return { ...GENERIC, label: text.trim() === "" ? "Dərman" : text };
 }

@@ -3,12 +3,14 @@ import {
   isRecord,
   readBoolean,
   readId,
-  readList,
   readNonBlankText,
   readNumber,
   readNumeric,
   readRecords,
   readText,
+  replyList,
+  replyRecord,
+  replyRecords,
 } from "@/session/valueGuards";
 
 /** The records summary: only the lengths of its three lists are shown. */
@@ -55,14 +57,15 @@ export type PatientRecordsReply = {
   attachments: unknown[];
 };
 
+/** The summary; a reply without its three lists is a failed read, never "no records". */
 export function readRecordsSummary(reply: unknown): PatientRecordsSummary {
-  const record = isRecord(reply) ? reply : {};
+  const record = replyRecord(reply);
   return {
     linked: readBoolean(record.linked) === true,
     note: readNonBlankText(record.note),
-    laboratoryCount: readList(record.laboratory).length,
-    imagingCount: readList(record.imaging).length,
-    attachmentsCount: readList(record.attachments).length,
+    laboratoryCount: replyList(record.laboratory).length,
+    imagingCount: replyList(record.imaging).length,
+    attachmentsCount: replyList(record.attachments).length,
   };
 }
 
@@ -100,8 +103,9 @@ function readPrescription(entry: Record<string, unknown>): Prescription {
   };
 }
 
+/** The prescriptions; a reply that is no list is a failed read, never "no prescriptions". */
 export function readPrescriptions(reply: unknown): Prescription[] {
-  return readRecords(reply).map(readPrescription);
+  return replyRecords(reply).map(readPrescription);
 }
 
 /** The patient's own medical archive: the records summary and the prescriptions. */

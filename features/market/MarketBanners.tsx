@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { bannerLink, openBannerLink } from "@/features/discovery/bannersApi";
-import { kitStyles, PortalImage, portalColors } from "@/portal-kit";
+import { kitStyles, listKeys, PortalImage, portalColors } from "@/portal-kit";
 
 import type { MarketAdBanner } from "./marketRecords";
 import { bannerPicture } from "./storefrontModel";
@@ -49,6 +49,7 @@ export function HeroCarousel({
   const list = useRef<ScrollView>(null);
   const webScrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = banners.length;
+  const keys = listKeys(banners, (banner) => banner.id);
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -99,14 +100,14 @@ export function HeroCarousel({
         testID="market-hero-list"
         {...scrollEvents}
       >
-        {banners.map((banner) => (
-          <HeroPage key={banner.id} banner={banner} width={pageWidth} />
+        {banners.map((banner, position) => (
+          <HeroPage key={keys[position]} banner={banner} width={pageWidth} />
         ))}
       </ScrollView>
       <View style={styles.dots} aria-hidden testID="market-hero-dots">
         {banners.map((banner, position) => (
           <View
-            key={banner.id}
+            key={keys[position]}
             style={[styles.dot, position === index && styles.currentDot]}
             testID={position === index ? `market-hero-dot-current-${banner.id}` : undefined}
           />
@@ -155,13 +156,14 @@ export function SmallBannerTiles({
   tileWidth: number;
 }) {
   const height = Math.max(SMALL_TILE_MIN_HEIGHT, Math.round((tileWidth * 9) / 16));
+  const keys = listKeys(banners, (banner) => banner.id);
   return (
     <View style={styles.tiles} testID="market-small-tiles">
-      {banners.map((banner) => {
+      {banners.map((banner, position) => {
         const picture = bannerPicture(banner);
         return (
           <Pressable
-            key={banner.id}
+            key={keys[position]}
             accessibilityRole="button"
             onPress={() => openBanner(banner)}
             style={({ pressed }) => [

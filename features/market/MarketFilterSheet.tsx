@@ -1,7 +1,14 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 
-import { kitStyles, PortalButton, PortalChip, PortalSheet, portalColors } from "@/portal-kit";
+import {
+  kitStyles,
+  listKeys,
+  PortalButton,
+  PortalChip,
+  PortalSheet,
+  portalColors,
+} from "@/portal-kit";
 
 import { EMPTY_MARKET_FILTERS, MARKET_SORT_OPTIONS, type MarketFilters } from "./marketFilters";
 import type { MarketCategory, MarketSellerType } from "./marketRecords";
@@ -170,11 +177,12 @@ function Choices<Value extends string>({
   choices: readonly Choice<Value>[];
   onChoose: (value: Value) => void;
 }) {
+  const keys = listKeys(choices, (choice) => choice.value);
   return (
     <Group label={label}>
-      {choices.map((choice) => (
+      {choices.map((choice, position) => (
         <PortalChip
-          key={choice.value}
+          key={keys[position]}
           label={choice.label}
           active={choice.value === value}
           onPress={() => onChoose(choice.value)}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { share } from "@/adapters/share";
 import {
   kitStyles,
+  listKeys,
   PortalEmpty,
   PortalImage,
   PortalLoading,
@@ -250,6 +251,7 @@ function SimilarProducts({ product }: { product: MarketProduct }) {
   const { width } = useWindowDimensions();
   const related = useRelatedProducts(product);
   const shown = related.status === "success" ? relatedShown(related.data.items, product.slug) : [];
+  const keys = listKeys(shown, (item) => item.id ?? item.slug);
   if (shown.length === 0) return null;
   const tileWidth = similarTileWidth(width);
   return (
@@ -266,7 +268,7 @@ function SimilarProducts({ product }: { product: MarketProduct }) {
         contentContainerStyle={styles.rail}
       >
         {shown.map((item, position) => (
-          <ProductMini key={item.id ?? item.slug ?? position} item={item} width={tileWidth} />
+          <ProductMini key={keys[position]} item={item} width={tileWidth} />
         ))}
       </ScrollView>
     </View>

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
 import {
   kitStyles,
+  listKeys,
   MIN_TOUCH_TARGET,
   PortalChip,
   PortalScreen,
@@ -58,6 +59,7 @@ export function MarketScreen() {
   const small = useStoreSmallBanners(railCategory);
 
   const categoryList = categories.data?.items ?? [];
+  const categoryKeys = listKeys(categoryList, (category) => category.slug);
 
   const applyDraft = (draft: MarketFilters) => {
     setFilters(draft);
@@ -127,9 +129,9 @@ export function MarketScreen() {
           active={railCategory === ""}
           onPress={() => setRailCategory("")}
         />
-        {categoryList.map((category) => (
+        {categoryList.map((category, position) => (
           <PortalChip
-            key={category.slug}
+            key={categoryKeys[position]}
             label={category.name}
             glyph="medkit-outline"
             active={railCategory === category.slug}
@@ -212,10 +214,11 @@ function ProductArea({
       </View>
     );
   }
+  const productKeys = listKeys(products.data.items, (item) => item.id ?? item.slug);
   return (
     <View style={styles.grid} testID="market-grid">
       {products.data.items.map((item, position) => (
-        <ProductCard key={item.id ?? item.slug ?? position} item={item} width={cardWidth} />
+        <ProductCard key={productKeys[position]} item={item} width={cardWidth} />
       ))}
     </View>
   );

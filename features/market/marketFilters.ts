@@ -39,18 +39,22 @@ export const STOREFRONT_TAKE = 24;
 const TEXT_FIELDS = [
   "category",
   "sellerTypeCode",
-  "minPrice",
-  "maxPrice",
   "prescription",
   "manufacturer",
   "dosageForm",
   "strength",
 ] as const satisfies readonly (keyof MarketFilters)[];
 
-/** The filter button's badge: each text field in use, and the sort when it is not the default. */
+const PRICE_FIELDS = ["minPrice", "maxPrice"] as const satisfies readonly (keyof MarketFilters)[];
+
+/**
+ * The filter button's badge: each text field in use, each price bound the query sends (one that
+ * is no number is left out of it, so it narrows nothing), and the sort when it is not the default.
+ */
 export function activeMarketFilterCount(filters: Readonly<MarketFilters>): number {
   const texts = TEXT_FIELDS.filter((field) => filters[field] !== "").length;
-  return texts + (filters.sort !== EMPTY_MARKET_FILTERS.sort ? 1 : 0);
+  const prices = PRICE_FIELDS.filter((field) => priceBound(filters[field]) !== undefined).length;
+  return texts + prices + (filters.sort !== EMPTY_MARKET_FILTERS.sort ? 1 : 0);
 }
 
 // A plain decimal number with a point: "12", "12.5", ".5", "-3". A comma, a unit, an exponent or

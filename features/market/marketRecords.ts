@@ -11,6 +11,8 @@ import {
   readNumeric,
   readRecords,
   readText,
+  replyMemberRecords,
+  replyRecord,
 } from "@/session/valueGuards";
 
 /** A product's price in the currency's main unit, as sent: a finite number or a text. */
@@ -139,12 +141,13 @@ export function readMarketProduct(value: unknown): MarketProduct | null {
 }
 
 /**
- * The products of a list reply and the number of all matches. A `total` that is no whole number
- * counts as the number of items sent.
+ * The products of a list reply and the number of all matches. A reply without its list of items
+ * is a failed read, never "0 products". A `total` that is no whole number counts as the number of
+ * items sent.
  */
 export function readMarketProductList(reply: unknown): MarketProductList {
-  const record = isRecord(reply) ? reply : {};
-  const items = readRecords(record.items)
+  const record = replyRecord(reply);
+  const items = replyMemberRecords(record, "items")
     .map(readMarketProduct)
     .filter((item): item is MarketProduct => item !== null);
   const total = readNumeric(record.total);

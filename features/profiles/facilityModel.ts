@@ -187,6 +187,10 @@ const joinPresent = (parts: readonly (string | null | undefined)[], separator: s
 const firstNonEmpty = (...values: (string | null | undefined)[]) =>
   values.find((value): value is string => typeof value === "string" && value !== "") ?? null;
 
+// An address part that is empty or blank counts as absent, so the next source gives it.
+const firstNonBlank = (...values: (string | null | undefined)[]) =>
+  values.find(isNonBlankText) ?? null;
+
 /**
  * Hospital doctors: the full list when it has rows, each row with the first free slot of its
  * namesake in the organisation's own list (or none); otherwise the organisation's own list.
@@ -294,7 +298,10 @@ export function facilityValues({
     serviceNames,
     hospitalSpecialties,
     summaryAddress: joinPresent(
-      [detail?.address?.line ?? item.address, detail?.address?.city ?? item.city],
+      [
+        firstNonBlank(detail?.address?.line, item.address),
+        firstNonBlank(detail?.address?.city, item.city),
+      ],
       ", ",
     ),
     summaryPosition,
@@ -303,8 +310,8 @@ export function facilityValues({
     hospitalEmail: firstNonEmpty(branch?.contact.email, detail?.contact.email),
     contactAddress: joinPresent(
       [
-        branch?.address.line ?? detail?.address?.line ?? item.address,
-        branch?.address.city ?? detail?.address?.city ?? item.city,
+        firstNonBlank(branch?.address.line, detail?.address?.line, item.address),
+        firstNonBlank(branch?.address.city, detail?.address?.city, item.city),
         branch?.address.district,
       ],
       ", ",

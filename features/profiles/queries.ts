@@ -1,10 +1,10 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
 
-import { bookableServicesOf, freeSlotsOf } from "@/features/booking/catalogueRows";
+import { readBookableServices, readFreeSlots } from "@/features/booking/catalogueRows";
 import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
 import { fetchNearbyItem, type NearbyCategoryKey } from "@/features/discovery/nearbyApi";
 import { publicMarketplaceApi } from "@/features/market/marketplaceApi";
-import { isRecord, readRecords } from "@/session/valueGuards";
+import { readRecords, replyList, replyRecord } from "@/session/valueGuards";
 
 import { readFacilityItem, type ShowcaseCategory } from "./facilityModel";
 import { homeCareApi, publicHomeCareApi, type HomeCareRequest } from "./homeCareApi";
@@ -18,21 +18,6 @@ import {
 import { publicShowcaseApi } from "./showcaseApi";
 import { equipmentCatalogue, pharmacySeller, priceList } from "./showcaseModel";
 import type { SlotWindow } from "./showcaseBooking";
-
-/**
- * A reply that should be a record, or a failure: a body that is no record (a text that is not
- * JSON, a list) is shown as a failed read, never as a facility that has nothing to show.
- */
-function recordReply(reply: unknown): Record<string, unknown> {
-  if (!isRecord(reply)) throw new Error("The reply holds no record.");
-  return reply;
-}
-
-/** A provider list's rows, or a failure when the envelope holds no list. */
-function listReply(rows: unknown): unknown[] {
-  if (!Array.isArray(rows)) throw new Error("The reply holds no list.");
-  return rows;
-}
 
 /** Every query key of the facility pages and their showcases. */
 export const facilityKeys = {
@@ -90,7 +75,7 @@ export function useOrganizationSections(slug: string, enabled: boolean) {
     queryKey: facilityKeys.organizationSections(slug),
     queryFn: async ({ signal }) =>
       readFacilitySections(
-        recordReply(await publicHealthcareApi.getOrganizationProfileSections(slug, signal)),
+        replyRecord(await publicHealthcareApi.getOrganizationProfileSections(slug, signal)),
       ),
     enabled,
   });
@@ -102,7 +87,7 @@ export function useOrganizationProviders(slug: string, enabled: boolean) {
     queryKey: facilityKeys.organizationProviders(slug),
     queryFn: async ({ signal }) =>
       readDoctorRows(
-        listReply((await publicHealthcareApi.listOrganizationProviders(slug, signal)).data),
+        replyList((await publicHealthcareApi.listOrganizationProviders(slug, signal)).data),
       ),
     enabled,
     retry: false,
@@ -127,7 +112,7 @@ export function useShowcasePharmacy(slug: string, enabled: boolean) {
   return useQuery({
     queryKey: facilityKeys.showcasePharmacy(slug),
     queryFn: async ({ signal }) => {
-      const reply = recordReply(await publicShowcaseApi.pharmacyProducts(slug, signal));
+      const reply = replyRecord(await publicShowcaseApi.pharmacyProducts(slug, signal));
       return { seller: pharmacySeller(reply), items: readRecords(reply.items) };
     },
     enabled,
@@ -159,7 +144,7 @@ export function useShowcaseEquipment(slug: string, enabled: boolean) {
   return useQuery({
     queryKey: facilityKeys.showcaseEquipment(slug),
     queryFn: async ({ signal }) =>
-      equipmentCatalogue(recordReply(await publicShowcaseApi.equipment(slug, signal))),
+      equipmentCatalogue(replyRecord(await publicShowcaseApi.equipment(slug, signal))),
     enabled,
     retry: false,
   });
@@ -169,7 +154,7 @@ export function useShowcaseDiagnostics(slug: string, enabled: boolean) {
   return useQuery({
     queryKey: facilityKeys.showcaseDiagnostics(slug),
     queryFn: async ({ signal }) =>
-      priceList(recordReply(await publicShowcaseApi.diagnostics(slug, signal))),
+      priceList(replyRecord(await publicShowcaseApi.diagnostics(slug, signal))),
     enabled,
     retry: false,
   });
@@ -189,7 +174,7 @@ export function useShowcaseServices(
   return useQuery({
     queryKey: facilityKeys.showcaseServices(category, slug, branch?.slug ?? "", branch?.id ?? ""),
     queryFn: async ({ signal }) =>
-      bookableServicesOf(
+      readBookableServices(
         rehabilitation
           ? await publicHealthcareApi.listProviderServices(slug, signal)
           : await publicHealthcareApi.listBranchServices(slug, branchKey, signal),
@@ -203,7 +188,7 @@ export function useShowcaseSlots(serviceId: string | null, window: SlotWindow) {
   return useQuery({
     queryKey: facilityKeys.showcaseSlots(serviceId ?? "", window.from),
     queryFn: async ({ signal }) =>
-      freeSlotsOf(
+      readFreeSlots(
         await publicHealthcareApi.listSlots(
           { serviceId: serviceId ?? "", from: window.from, to: window.to },
           signal,
@@ -219,7 +204,7 @@ export function useHomeCareProfile(providerId: string) {
   return useQuery({
     queryKey: facilityKeys.homeCareProfile(providerId),
     queryFn: async ({ signal }) =>
-      readHomeCareProfile(recordReply(await publicHomeCareApi.profile(providerId, signal))),
+      readHomeCareProfile(replyRecord(await publicHomeCareApi.profile(providerId, signal))),
     enabled: providerId !== "",
     retry: false,
   });
@@ -233,7 +218,7 @@ export function useHomeCareContact(providerId: string) {
   return useQuery({
     queryKey: facilityKeys.homeCareContact(providerId),
     queryFn: async ({ signal }) =>
-      readHomeCareContact(recordReply(await homeCareApi.contact(providerId, signal))),
+      readHomeCareContact(replyRecord(await homeCareApi.contact(providerId, signal))),
     enabled: false,
     retry: false,
   });

@@ -6,6 +6,10 @@ import {
   readRecords,
   readText,
   readTexts,
+  replyList,
+  replyMemberRecords,
+  replyRecord,
+  UnreadableReplyError,
 } from "../valueGuards";
 
 describe("reply member readers", () => {
@@ -62,5 +66,31 @@ describe("reply member readers", () => {
     expect(readRecords([{ a: 1 }, null, "x", [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(readRecords({ a: 1 })).toEqual([]);
     expect(readTexts(["a", 1, null, "b"])).toEqual(["a", "b"]);
+  });
+});
+
+describe("readers of what a reply is for", () => {
+  it.each([
+    ["a text that is not JSON", "<html>Bad gateway</html>"],
+    ["a list where a record belongs", []],
+    ["null", null],
+  ])("a record reply that is %s is a failure", (_case, reply) => {
+    expect(() => replyRecord(reply)).toThrow(UnreadableReplyError);
+  });
+
+  it.each([
+    ["missing", undefined],
+    ["a record", { items: [] }],
+    ["a text", "[]"],
+    ["null", null],
+  ])("a list that is %s is a failure, never an empty list", (_case, value) => {
+    expect(() => replyList(value)).toThrow(UnreadableReplyError);
+  });
+
+  it("an empty list is a list the reply holds; other entries of a list are dropped", () => {
+    expect(replyList([])).toEqual([]);
+    expect(replyMemberRecords({ items: [{ a: 1 }, "x", null] }, "items")).toEqual([{ a: 1 }]);
+    expect(() => replyMemberRecords({ item: [] }, "items")).toThrow(UnreadableReplyError);
+    expect(() => replyMemberRecords([{ items: [] }], "items")).toThrow(UnreadableReplyError);
   });
 });

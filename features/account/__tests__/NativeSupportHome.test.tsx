@@ -46,6 +46,16 @@ describe("the ticket list", () => {
     expect(await screen.findByText("opened /support/t-1")).toBeOnTheScreen();
   });
 
+  test.each(["constructor", "toString", "__proto__"])(
+    "a status %p of no table's own shows no label",
+    async (status) => {
+      serveSupport({ tickets: [supportTicket({ status, code: "TVR-5" })] });
+      await showHome();
+      const row = await screen.findByTestId("support-ticket-t-1");
+      expect(within(row).getByText(" · TVR-5")).toBeOnTheScreen();
+    },
+  );
+
   test("a failed first read is an error with a retry, not an empty list", async () => {
     const backend = serveSupport({ tickets: [] });
     backend.answer("GET /support/tickets", failure);
@@ -57,6 +67,22 @@ describe("the ticket list", () => {
     backend.restore("GET /support/tickets");
     await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
     expect(await screen.findByText("Hələ müraciətiniz yoxdur.")).toBeOnTheScreen();
+  });
+
+  test.each([
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    [
+      "a list where the reply's record belongs",
+      () => HttpResponse.json({ data: [supportTicket()] }),
+    ],
+    ["a record without its tickets", () => HttpResponse.json({ data: { items: [] } })],
+  ])("a first list that is %s is an error, not an empty list", async (_case, reply) => {
+    const backend = serveSupport();
+    backend.answer("GET /support/tickets", reply);
+    await showHome();
+
+    expect(await screen.findByText("Məlumat yüklənmədi.", {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText("Hələ müraciətiniz yoxdur.")).not.toBeOnTheScreen();
   });
 
   test("a failed later read keeps the list on the screen", async () => {

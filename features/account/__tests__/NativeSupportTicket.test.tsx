@@ -112,6 +112,15 @@ describe("reading the ticket", () => {
   });
 });
 
+test.each(["constructor", "valueOf"])(
+  "a status %p of no table's own shows no label in the header",
+  async (status) => {
+    serveSupport({ tickets: [supportTicket({ status })] });
+    await showTicket();
+    expect(await screen.findByText("TVR-1 · ")).toBeOnTheScreen();
+  },
+);
+
 test("read marks: one when the thread loads, one more when a poll brings a new message, none otherwise", async () => {
   const backend = serveSupport({ threads: { "t-1": [supportMessage("m-1")] } });
   const rendered = showTicket();
@@ -494,4 +503,43 @@ describe("the rating of a finished ticket", () => {
     );
     expect(screen.getByTestId("support-rate")).toBeEnabled();
   });
+});
+
+describe("thread replies that cannot be read", () => {
+  const unreadable = [
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a record without its messages", () => HttpResponse.json({ data: { items: [] } })],
+  ] as const;
+
+  test.each(unreadable)("a first thread that is %s says the read failed", async (_case, reply) => {
+    const backend = serveSupport({ threads: { "t-1": [supportMessage("m-1")] } });
+    backend.answer("GET messages", reply);
+    await showTicket();
+    expect(await screen.findByText("Mesajlar yüklənmədi. Yenidən cəhd edin.")).toBeOnTheScreen();
+  });
+
+  test.each(unreadable)(
+    "a later poll that is %s keeps the thread and sends no read mark",
+    async (_case, reply) => {
+      const backend = serveSupport({ threads: { "t-1": [supportMessage("m-1")] } });
+      const rendered = showTicket();
+      const { client } = rendered;
+      await rendered;
+      await screen.findByText("Mesaj m-1");
+      const marks = () => backend.calls().filter((call) => call.endsWith("/read"));
+      await waitFor(() => expect(marks()).toHaveLength(1));
+
+      backend.answer("GET messages", reply);
+      const key = ["native", "support", "messages", "t-1"];
+      const refetched = client.refetchQueries({ queryKey: key });
+      // The cache's one retry waits a second first.
+      await act(() => jest.advanceTimersByTimeAsync(1_500));
+      await act(() => refetched);
+      expect(client.getQueryState(key)?.status).toBe("error");
+
+      expect(screen.getByText("Mesaj m-1")).toBeOnTheScreen();
+      expect(screen.queryByText("Mesajlar yüklənmədi. Yenidən cəhd edin.")).not.toBeOnTheScreen();
+      expect(marks()).toHaveLength(1);
+    },
+  );
 });

@@ -133,6 +133,13 @@ describe("nativeSupportApi", () => {
     await nativeSupportApi.markRead("t-1");
     await nativeSupportApi.close("t-1");
     await nativeSupportApi.submitCsat("t-1", { rating: 2, comment: null, improvement: null });
+    await nativeSupportApi.finalizeMedia("t-1", {
+      fileName: "a.png",
+      mimeType: "image/png",
+      sizeBytes: 3,
+      kind: "IMAGE",
+      storageKey: "slot-9",
+    });
 
     expect(backend.seen.map(({ path, contentType, body }) => [path, contentType, body])).toEqual([
       [
@@ -147,6 +154,17 @@ describe("nativeSupportApi", () => {
         "/support/tickets/t-1/csat",
         "application/json",
         { rating: 2, comment: null, improvement: null },
+      ],
+      [
+        "/support/tickets/t-1/media",
+        "application/json",
+        {
+          fileName: "a.png",
+          mimeType: "image/png",
+          sizeBytes: 3,
+          kind: "IMAGE",
+          storageKey: "slot-9",
+        },
       ],
     ]);
   });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from "msw";
 
 import { ApiError } from "@/session/apiError";
+import { UnreadableReplyError } from "@/session/valueGuards";
 import { api, server } from "@/test/msw";
 
 import { appointmentsApi } from "../appointmentsApi";
@@ -80,6 +81,23 @@ describe("all providers of an organisation", () => {
     await expect(read).rejects.toBeInstanceOf(ApiError);
     await expect(read).rejects.toMatchObject({ status: 503, message: "Siyahı oxunmadı." });
     expect(served.requests).toHaveLength(3);
+  });
+
+  test.each([
+    ["a text that is not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a record of rows", () => HttpResponse.json({ data: { items: providerRows(3) } })],
+    ["an envelope without rows", () => HttpResponse.json({ meta: { page: 2 } })],
+  ])("a second page that is %s fails the whole read", async (_case, unreadable) => {
+    let pages = 0;
+    server.use(
+      http.get(api("/public/providers"), () => {
+        pages += 1;
+        return pages === 1 ? HttpResponse.json({ data: providerRows(100) }) : unreadable();
+      }),
+    );
+    const read = publicHealthcareApi.listAllOrganizationProviders("sefa-klinikasi");
+    await expect(read).rejects.toBeInstanceOf(UnreadableReplyError);
+    expect(pages).toBe(2);
   });
 });
 

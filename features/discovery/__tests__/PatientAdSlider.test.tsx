@@ -198,6 +198,20 @@ describe("reset", () => {
     await waitFor(() => expect(screen.queryByTestId("banner-z")).not.toBeOnTheScreen());
     expect(currentDot()).toBe("banner-dot-current-x");
   });
+
+  test("banners that share an id are each drawn once after a refresh", async () => {
+    const backend = serveBanners([banner("a"), banner("a", { title: "İkinci a" })]);
+    const { client } = await showSlider();
+    await measure();
+    expect(await screen.findByText("İkinci a")).toBeOnTheScreen();
+
+    backend.replace([banner("z"), banner("a"), banner("a", { title: "İkinci a" })]);
+    await act(() => client.invalidateQueries({ queryKey: ["patient-home-app-banners"] }));
+    expect(await screen.findByText("Banner z")).toBeOnTheScreen();
+    for (const title of ["Banner z", "Banner a", "İkinci a"]) {
+      expect(screen.getAllByText(title)).toHaveLength(1);
+    }
+  });
 });
 
 describe("the banner read", () => {

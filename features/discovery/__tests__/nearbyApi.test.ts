@@ -1,6 +1,7 @@
 import { http, HttpResponse } from "msw";
 
 import { ApiError } from "@/session/apiClient";
+import { UnreadableReplyError } from "@/session/valueGuards";
 import { api, server } from "@/test/msw";
 
 import {
@@ -172,7 +173,6 @@ describe("fetchNearby", () => {
       "data null and a meta of the wrong kinds",
       { data: null, meta: { total: "9", nextCursor: 5, origin: "x" } },
     ],
-    ["a reply that is not an envelope", "oops"],
   ])("%s gives the defaults", async (_name, reply) => {
     captureNearby(reply);
     expect(await fetchNearby({ category: "doctors" })).toEqual({
@@ -184,6 +184,15 @@ describe("fetchNearby", () => {
       nextCursor: null,
       origin: { latitude: null, longitude: null, source: "NONE", placeId: null, placeName: null },
     });
+  });
+
+  test.each([
+    ["a text where the envelope belongs", "<html>Bad gateway</html>"],
+    ["a record where the list belongs", { data: { items: [] } }],
+    ["an envelope without data", { meta: { total: 3 } }],
+  ])("%s is a failed read, never an empty page", async (_name, reply) => {
+    captureNearby(reply);
+    await expect(fetchNearby({ category: "doctors" })).rejects.toBeInstanceOf(UnreadableReplyError);
   });
 
   test("entries without an id are left out; a numeric id is its text; odd members count as absent", async () => {

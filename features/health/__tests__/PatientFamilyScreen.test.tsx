@@ -234,15 +234,20 @@ describe("share cards", () => {
 });
 
 describe("a failed overview", () => {
-  test("the first section shows the error with its retry; the second only its code field", async () => {
-    server.use(
-      http.get(api("/patient/family"), () => HttpResponse.json({ message: "x" }, { status: 500 })),
-    );
-    await showFamily();
-    expect(await screen.findByText("Məlumat yüklənmədi.")).toBeOnTheScreen();
-    expect(screen.getAllByRole("button", { name: "Yenidən cəhd et" })).toHaveLength(1);
-    expect(screen.getByLabelText("Dəvət kodu ilə qoşul")).toBeOnTheScreen();
-    expect(screen.queryByText("Sizinlə hələ heç kim paylaşmayıb.")).not.toBeOnTheScreen();
-    expect(screen.queryByText("Hələ ailə üzvü əlavə etməmisiniz.")).not.toBeOnTheScreen();
-  });
+  test.each([
+    ["a refused read", () => HttpResponse.json({ message: "x" }, { status: 500 })],
+    ["a reply that is not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a reply without its lists", () => HttpResponse.json({ data: { id: "u-1" } })],
+  ])(
+    "%s: the first section shows the error with its retry; the second only its code field",
+    async (_case, reply) => {
+      server.use(http.get(api("/patient/family"), reply));
+      await showFamily();
+      expect(await screen.findByText("Məlumat yüklənmədi.")).toBeOnTheScreen();
+      expect(screen.getAllByRole("button", { name: "Yenidən cəhd et" })).toHaveLength(1);
+      expect(screen.getByLabelText("Dəvət kodu ilə qoşul")).toBeOnTheScreen();
+      expect(screen.queryByText("Sizinlə hələ heç kim paylaşmayıb.")).not.toBeOnTheScreen();
+      expect(screen.queryByText("Hələ ailə üzvü əlavə etməmisiniz.")).not.toBeOnTheScreen();
+    },
+  );
 });

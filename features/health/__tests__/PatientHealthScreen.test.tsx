@@ -43,6 +43,8 @@ function serveTimeline(pages: Record<string, Page | number>) {
   return queries;
 }
 
+const MORNING = "2026-03-07T10:00:00+04:00";
+
 const showTimeline = () =>
   renderScreen(PatientHealthScreen, { route: "(tabs)/health", url: "/health" });
 
@@ -78,6 +80,32 @@ describe("timeline pages", () => {
     // The second page named no cursor: the list is whole.
     expect(screen.queryByRole("button", { name: "Daha çox göstər" })).not.toBeOnTheScreen();
     expect(queries).toEqual(["?limit=20", "?limit=20&cursor=c%2F2"]);
+  });
+
+  test("an id that comes again on the next page keeps both rows, each drawn once after a refresh", async () => {
+    const lastDay = "2026-02-26T07:00:00+04:00";
+    const again = entry("a18", "2026-02-26T08:00:00+04:00", { titleAz: "Qeyd a18 yenə" });
+    const pages: Record<string, Page> = {
+      "": { items: firstPage, nextCursor: "c2" },
+      c2: { items: [again] },
+    };
+    serveTimeline(pages);
+    const view = showTimeline();
+    await view;
+    await fireEvent.press(await screen.findByRole("button", { name: "Daha çox göstər" }));
+    const lastCard = screen.getByTestId("timeline-day-9");
+    expect(await within(lastCard).findByText("Qeyd a18 yenə")).toBeOnTheScreen();
+
+    // A refresh of both pages, with a new entry of that day before the others.
+    pages[""] = {
+      items: [...firstPage.slice(0, 18), entry("n1", lastDay), ...firstPage.slice(18)],
+      nextCursor: "c2",
+    };
+    await act(() => view.client.invalidateQueries({ queryKey: healthKeys.timelines() }));
+    expect(await within(lastCard).findByText("Qeyd n1")).toBeOnTheScreen();
+    for (const title of ["Qeyd n1", "Qeyd a18", "Qeyd a19", "Qeyd a18 yenə"]) {
+      expect(within(lastCard).getAllByText(title)).toHaveLength(1);
+    }
   });
 
   test("a type chip asks that type alone, and every type again with Hamısı", async () => {
@@ -129,6 +157,44 @@ describe("timeline pages", () => {
     expect(screen.queryByTestId("timeline-not-linked")).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
     await waitFor(() => expect(queries.filter((query) => query === "?limit=20")).toHaveLength(2));
+  });
+});
+
+describe("a timeline read that fails", () => {
+  beforeEach(() => serveFamily());
+
+  test.each([
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a list where the page belongs", () => HttpResponse.json({ data: [entry("a", MORNING)] })],
+    ["a page without its entries", () => HttpResponse.json({ data: { linked: true } })],
+  ])("a first page that is %s shows the error, never the empty timeline", async (_case, reply) => {
+    server.use(http.get(api("/patient/health/timeline"), reply));
+    await showTimeline();
+    expect(await screen.findByText("Məlumat yüklənmədi.", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByText("Hələ qeyd yoxdur")).not.toBeOnTheScreen();
+    expect(screen.queryByTestId("timeline-not-linked")).not.toBeOnTheScreen();
+  });
+
+  test("the retry of a failed first load shows the loading block until its page arrives", async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    server.use(
+      http.get(api("/patient/health/timeline"), async () => {
+        reads += 1;
+        // The first read and the cache's one retry fail; the patient's retry waits.
+        if (reads <= 2) return HttpResponse.json({ message: "x" }, { status: 500 });
+        await released;
+        return HttpResponse.json({ data: { linked: true, items: [entry("a", MORNING)] } });
+      }),
+    );
+    await showTimeline();
+    const retry = await screen.findByRole("button", { name: "Yenidən cəhd et" }, { timeout: 4000 });
+    await fireEvent.press(retry);
+    expect(await screen.findByTestId("portal-loading")).toBeOnTheScreen();
+    expect(screen.queryByText("Məlumat yüklənmədi.")).not.toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByText("Qeyd a")).toBeOnTheScreen();
   });
 });
 
@@ -237,6 +303,26 @@ describe("the subject switcher on the timeline", () => {
     await showTimeline();
     expect(await screen.findByText("Qeyd own")).toBeOnTheScreen();
     expect(screen.queryByText("Baxılan şəxs:")).not.toBeOnTheScreen();
+  });
+
+  test("an overview refresh that cannot be read keeps the last overview and its switcher", async () => {
+    serveFamily({ sharedWithMe: [sharedShare("u1")] });
+    serveBoth();
+    const view = showTimeline();
+    await view;
+    expect(await screen.findByRole("radio", { name: "Ad u1" })).toBeOnTheScreen();
+
+    server.use(
+      http.get(api("/patient/family"), () => HttpResponse.json({ data: { members: [] } })),
+    );
+    await act(async () => {
+      void view.client.invalidateQueries({ queryKey: healthKeys.family() });
+    });
+    await waitFor(() =>
+      expect(view.client.getQueryState(healthKeys.family())?.status).toBe("error"),
+    );
+    expect(screen.getByText("Baxılan şəxs:")).toBeOnTheScreen();
+    expect(screen.getByRole("radio", { name: "Ad u1" })).toBeOnTheScreen();
   });
 
   test("a chosen share that a refreshed overview no longer offers gives way to 'Mən'", async () => {

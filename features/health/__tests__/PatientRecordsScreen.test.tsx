@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { api, server } from "@/test/msw";
@@ -90,7 +90,9 @@ describe("the archive's sections", () => {
 
   test("an account that is not linked reads the server's note first, then everything else", async () => {
     serveArchive(
-      { body: { linked: false, note: "Klinikada qeydiyyatdan keçin.", laboratory: "x" } },
+      {
+        body: { ...SUMMARY, linked: false, note: "Klinikada qeydiyyatdan keçin.", laboratory: [] },
+      },
       { body: [] },
     );
     await showRecords();
@@ -102,7 +104,7 @@ describe("the archive's sections", () => {
   });
 
   test("a summary that is not linked but has no note shows no empty box", async () => {
-    serveArchive({ body: { linked: "no", note: 5 } }, { body: [] });
+    serveArchive({ body: { ...SUMMARY, linked: "no", note: 5 } }, { body: [] });
     await showRecords();
     await screen.findByTestId("prescriptions");
     expect(screen.queryByTestId("records-note")).not.toBeOnTheScreen();
@@ -183,5 +185,63 @@ describe("archive states", () => {
     expect(
       screen.queryByText("Bu məlumatları görmək üçün hesabınıza daxil olun."),
     ).not.toBeOnTheScreen();
+  });
+});
+
+describe("archive replies that cannot be read", () => {
+  const answer = (reply: unknown) => () =>
+    typeof reply === "string" ? new HttpResponse(reply) : HttpResponse.json({ data: reply });
+
+  test.each([
+    ["not JSON", "<html>Bad gateway</html>"],
+    ["a list where the summary belongs", [SUMMARY]],
+    ["a summary without its attachments", { ...SUMMARY, attachments: undefined }],
+  ])("a summary that is %s shows the error, never empty records", async (_case, reply) => {
+    server.use(
+      http.get(api("/patient/records"), answer(reply)),
+      http.get(api("/patient/records/prescriptions"), answer([])),
+    );
+    await showRecords();
+    expect(await screen.findByText("Məlumat yüklənmədi.")).toBeOnTheScreen();
+    expect(screen.queryByText("Hələ məlumat yoxdur")).not.toBeOnTheScreen();
+    expect(screen.queryByTestId("prescriptions")).not.toBeOnTheScreen();
+  });
+
+  test.each([
+    ["not JSON", "<html>Bad gateway</html>"],
+    ["a record where the list belongs", { items: [] }],
+  ])(
+    "prescriptions that are %s show the error in their place, never 'no prescriptions'",
+    async (_case, reply) => {
+      server.use(
+        http.get(api("/patient/records"), answer(SUMMARY)),
+        http.get(api("/patient/records/prescriptions"), answer(reply)),
+      );
+      await showRecords();
+      expect(await screen.findByText("Məlumat yüklənmədi.")).toBeOnTheScreen();
+      expect(screen.queryByText("Hələ resept yoxdur")).not.toBeOnTheScreen();
+      expect(screen.getByTestId("records-Laboratoriya")).toBeOnTheScreen();
+    },
+  );
+
+  test("the retry of a failed summary shows the loading block until the summary arrives", async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    server.use(
+      http.get(api("/patient/records"), async () => {
+        reads += 1;
+        if (reads === 1) return HttpResponse.json({ message: "x" }, { status: 500 });
+        await released;
+        return HttpResponse.json({ data: SUMMARY });
+      }),
+      http.get(api("/patient/records/prescriptions"), answer([])),
+    );
+    await showRecords();
+    await fireEvent.press(await screen.findByRole("button", { name: "Yenidən cəhd et" }));
+    expect(await screen.findByTestId("portal-loading")).toBeOnTheScreen();
+    expect(screen.queryByText("Məlumat yüklənmədi.")).not.toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByTestId("records-Laboratoriya")).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { delay, http, HttpResponse } from "msw";
 
 import { serveFamily, sharedShare } from "@/test/familyFixtures";
@@ -186,5 +186,44 @@ describe("results notices", () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Yenidən cəhd et" }) !== null).toBe(retry);
     expect(screen.queryByTestId("results-not-linked")).not.toBeOnTheScreen();
+  });
+});
+
+describe("a results read that fails", () => {
+  test.each([
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a list where the results belong", () => HttpResponse.json({ data: [lab("l1")] })],
+    [
+      "results without the imaging list",
+      () => HttpResponse.json({ data: { linked: true, laboratory: [] } }),
+    ],
+  ])("a reply that is %s shows the error, never 'no results'", async (_case, reply) => {
+    server.use(http.get(api("/patient/health/results"), reply));
+    await showResults();
+    expect(await screen.findByText("Məlumat yüklənmədi.", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByText("Hazır nəticə yoxdur")).not.toBeOnTheScreen();
+    expect(screen.queryByTestId("results-not-linked")).not.toBeOnTheScreen();
+  });
+
+  test("the retry of a failed first load shows the loading block until the results arrive", async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    server.use(
+      http.get(api("/patient/health/results"), async () => {
+        reads += 1;
+        if (reads <= 2) return HttpResponse.json({ message: "x" }, { status: 500 });
+        await released;
+        return HttpResponse.json({ data: { linked: true, laboratory: [lab("l1")], imaging: [] } });
+      }),
+    );
+    await showResults();
+    await fireEvent.press(
+      await screen.findByRole("button", { name: "Yenidən cəhd et" }, { timeout: 4000 }),
+    );
+    expect(await screen.findByTestId("portal-loading")).toBeOnTheScreen();
+    expect(screen.queryByText("Məlumat yüklənmədi.")).not.toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByTestId("result-laboratory-l1")).toBeOnTheScreen();
   });
 });

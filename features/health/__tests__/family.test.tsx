@@ -2,7 +2,9 @@ import type { QueryClient } from "@tanstack/react-query";
 import { act } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
+import { UnreadableReplyError } from "@/session/valueGuards";
 import { createAppQueryClient } from "@/shell/queryClient";
+import { sharedShare } from "@/test/familyFixtures";
 import { api, server } from "@/test/msw";
 import { invalidatedKeys, renderHookWith } from "@/test/queryCache";
 
@@ -50,7 +52,7 @@ describe("family label tables", () => {
 });
 
 describe("reading the family overview", () => {
-  test("odd members fall back; a share without an id is left out; missing lists are empty", () => {
+  test("odd members fall back; a share without an id is left out", () => {
     expect(
       readFamilyOverview({
         members: [
@@ -58,6 +60,7 @@ describe("reading the family overview", () => {
           { displayName: "Adsız paylaşım" },
           "not a share",
         ],
+        sharedWithMe: [],
       }),
     ).toEqual({
       members: [
@@ -76,7 +79,15 @@ describe("reading the family overview", () => {
       ],
       sharedWithMe: [],
     });
-    expect(readFamilyOverview("<html>")).toEqual({ members: [], sharedWithMe: [] });
+  });
+
+  test.each([
+    ["a text that is not JSON", "<html>Bad gateway</html>"],
+    ["a list where the overview belongs", [sharedShare("u-1")]],
+    ["an overview without the shares granted to the user", { members: [] }],
+    ["an overview whose list is a record", { members: [], sharedWithMe: { id: "s" } }],
+  ])("%s is a failed read, never an overview without shares", (_case, reply) => {
+    expect(() => readFamilyOverview(reply)).toThrow(UnreadableReplyError);
   });
 });
 

@@ -169,3 +169,24 @@ describe("the sheet's frame", () => {
     expect([...at].sort((a, b) => a - b)).toEqual(at);
   });
 });
+
+test("categories and seller types that share a value are each drawn once when the lists change", async () => {
+  const categories = [
+    { id: "1", slug: "cat-1", name: "Kateqoriya A" },
+    { id: "2", slug: "cat-1", name: "Kateqoriya B" },
+  ];
+  const sellerTypes = [
+    { code: "type-1", name: "Növ A" },
+    { code: "type-1", name: "Növ B" },
+  ];
+  const view = await render(sheet({ categories, sellerTypes }).element);
+  await view.rerender(
+    sheet({
+      categories: [{ id: "0", slug: "cat-0", name: "Kateqoriya 0" }, ...categories],
+      sellerTypes: [{ code: "type-0", name: "Növ 0" }, ...sellerTypes],
+    }).element,
+  );
+  for (const name of ["Kateqoriya 0", "Kateqoriya A", "Kateqoriya B", "Növ 0", "Növ A", "Növ B"]) {
+    expect(screen.getAllByRole("button", { name })).toHaveLength(1);
+  }
+});

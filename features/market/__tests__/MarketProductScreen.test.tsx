@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
 
@@ -207,4 +207,24 @@ test("Geri on a page opened by a link leads to the home tab", async () => {
   await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
   expect(dismissTo).toHaveBeenCalledWith("/(tabs)");
   dismissTo.mockRestore();
+});
+
+test("similar products that share an id are each drawn once after a refresh", async () => {
+  let items = [
+    { id: 7, slug: "a", name: "Oxşar A" },
+    { id: 7, slug: "b", name: "Oxşar B" },
+  ];
+  serve({ similar: () => HttpResponse.json({ data: { items, total: items.length } }) });
+  const rendered = open();
+  await rendered;
+  expect(await screen.findByText("Oxşar B")).toBeOnTheScreen();
+
+  items = [{ id: 5, slug: "z", name: "Oxşar Z" }, ...items];
+  await act(async () => {
+    void rendered.client.invalidateQueries({ queryKey: ["market-product-related"] });
+  });
+  expect(await screen.findByText("Oxşar Z")).toBeOnTheScreen();
+  for (const name of ["Oxşar Z", "Oxşar A", "Oxşar B"]) {
+    expect(screen.getAllByText(name)).toHaveLength(1);
+  }
 });

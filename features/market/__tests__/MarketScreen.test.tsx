@@ -161,9 +161,10 @@ test("applying the sheet: its category lights the rail, a price that is no numbe
     selected: true,
   });
   expect(title()).toHaveTextContent("Kateqoriya 2");
-  // Four fields in use: category, two prices and the prescription.
+  // Three filters narrow the query: the category, the lower price and the prescription; the
+  // upper price "12,5" is no number and stays out of the query and of the count.
   expect(screen.getByTestId("search-box-badge", { includeHiddenElements: true })).toHaveTextContent(
-    "4",
+    "3",
   );
 
   // The sheet's category wins until it is cleared, whatever the rail says.
@@ -299,4 +300,59 @@ describe("the hero carousel", () => {
     await act(async () => jest.advanceTimersByTime(HERO_TURN_MS * 3));
     expect(current()).toEqual(["hero-drugs"]);
   });
+});
+
+test("products, category chips and banners that share an id are each drawn once after a refresh", async () => {
+  const replies = {
+    categories: [
+      { id: 1, slug: "cat-1", name: "Kateqoriya A" },
+      { id: 2, slug: "cat-1", name: "Kateqoriya B" },
+    ],
+    products: [
+      { id: 7, slug: "p-a", name: "Vitamin A" },
+      { id: 7, slug: "p-b", name: "Vitamin B" },
+    ],
+    banners: [
+      { id: "b", title: "Reklam A" },
+      { id: "b", title: "Reklam B" },
+    ],
+  };
+  server.use(
+    http.get(api("/public/marketplace/categories"), () =>
+      HttpResponse.json({ data: { items: replies.categories } }),
+    ),
+    http.get(api("/public/marketplace/seller-types"), () =>
+      HttpResponse.json({ data: { items: [] } }),
+    ),
+    http.get(api("/public/marketplace/products"), () =>
+      HttpResponse.json({ data: { items: replies.products, total: replies.products.length } }),
+    ),
+    http.get(api("/public/marketplace/ads/banners"), ({ request }) => {
+      const small = new URL(request.url).searchParams.get("placement") === "HOMEPAGE_BANNER";
+      return HttpResponse.json({ data: { items: small ? replies.banners : [] } });
+    }),
+  );
+  const rendered = open();
+  await rendered;
+  expect(await screen.findByText("Vitamin B")).toBeOnTheScreen();
+  expect(screen.getByText("Reklam B")).toBeOnTheScreen();
+
+  // The next reads put one entry before the others, as a refreshed catalogue may.
+  replies.categories = [{ id: 0, slug: "cat-0", name: "Kateqoriya 0" }, ...replies.categories];
+  replies.products = [{ id: 5, slug: "p-z", name: "Vitamin Z" }, ...replies.products];
+  replies.banners = [{ id: "z", title: "Reklam Z" }, ...replies.banners];
+  await act(async () => {
+    void rendered.client.invalidateQueries();
+  });
+  expect(await screen.findByText("Vitamin Z")).toBeOnTheScreen();
+  expect(await screen.findByText("Kateqoriya 0")).toBeOnTheScreen();
+  expect(screen.getByText("Reklam Z")).toBeOnTheScreen();
+  expect(screen.getByText("Kateqoriya 0")).toBeOnTheScreen();
+  for (const text of [
+    ["Vitamin Z", "Vitamin A", "Vitamin B"],
+    ["Kateqoriya 0", "Kateqoriya A", "Kateqoriya B"],
+    ["Reklam Z", "Reklam A", "Reklam B"],
+  ].flat()) {
+    expect(screen.getAllByText(text)).toHaveLength(1);
+  }
 });

@@ -133,6 +133,20 @@ test("the filter badge counts each text field in use and a sort other than relev
   ).toBe(9);
 });
 
+test.each([
+  ["12,5", "", 0],
+  ["abc", "20", 1],
+  [" 12.5 ", "1e3", 1],
+  ["0", "12,5", 1],
+])(
+  "price bounds %p and %p, of which only those sent count, give the badge %p",
+  (min, max, count) => {
+    expect(activeMarketFilterCount({ ...EMPTY_MARKET_FILTERS, minPrice: min, maxPrice: max })).toBe(
+      count,
+    );
+  },
+);
+
 describe("banners", () => {
   const served = (count: number): MarketAdBanner[] =>
     Array.from({ length: count }, (_, index) => ({

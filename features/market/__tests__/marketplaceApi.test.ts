@@ -1,6 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from "msw";
 
 import { ApiError } from "@/session/apiError";
+import { UnreadableReplyError } from "@/session/valueGuards";
 import { api, server } from "@/test/msw";
 
 import { AVAILABILITY_LABELS, labelOf, RESERVATION_STATUS_LABELS } from "../labels";
@@ -109,11 +110,24 @@ describe("the clients' requests", () => {
 });
 
 describe("the replies as read", () => {
-  test("a reply without its list is an empty list; a total that is no number counts the items", async () => {
+  test.each([
+    ["holds no record", { data: [{ slug: "a" }] }],
+    ["lacks its list", { data: { total: 3 } }],
+    ["holds a record for its list", { data: { items: { slug: "a" } } }],
+  ])("a product list reply that %s is a failed read, never no products", async (_case, reply) => {
+    record(reply);
+    await expect(publicMarketplaceApi.products({})).rejects.toBeInstanceOf(UnreadableReplyError);
+  });
+
+  test("stock and reservations without their list are empty lists", async () => {
     record({ data: {} });
-    expect(await publicMarketplaceApi.products({})).toEqual({ items: [], total: 0 });
     expect(await publicMarketplaceStockApi.availability("x")).toEqual({ branches: [] });
     expect(await publicMarketplaceStockApi.myReservations()).toEqual({ items: [] });
+  });
+
+  test("an empty list is a list; a total that is no number counts the items", async () => {
+    record({ data: { items: [] } });
+    expect(await publicMarketplaceApi.products({})).toEqual({ items: [], total: 0 });
 
     record({ data: { items: [{ slug: "a" }, "junk", { slug: "b" }], total: "many" } });
     const list = await publicMarketplaceApi.products({});

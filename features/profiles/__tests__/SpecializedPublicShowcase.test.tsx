@@ -324,11 +324,17 @@ describe("the pharmacy and herbal catalogues", () => {
     expect(screen.queryByText("Analizlər və qiymətlər")).not.toBeOnTheScreen();
   });
 
-  test("a failed herbal read shows the catalogue's failure", async () => {
+  test.each([
+    ["a refused read", 503],
+    ["a reply that is not JSON", "<html>Bad gateway</html>"],
+    ["a list where the product list belongs", { data: MARKET }],
+    ["a product list without its items", { data: { total: 3 } }],
+  ])("%s of a herbal shop shows the catalogue's failure, never '0 məhsul'", async (_, market) => {
     serve({ item: listing("herbal", "tebiet") });
-    serveCatalogue({ market: [503] });
+    serveCatalogue({ market: [market] });
     await show("herbal", "tebiet");
     expect(await screen.findByText("Kataloq yüklənmədi. Yenidən cəhd edin.")).toBeOnTheScreen();
+    expect(screen.queryByText("0 məhsul")).not.toBeOnTheScreen();
   });
 });
 
@@ -516,8 +522,12 @@ describe("the booking block", () => {
     ]);
   });
 
-  test("a failed services read says so and offers nothing more", async () => {
-    serve({ item: listing("labs", "lab"), services: [503] });
+  test.each([
+    ["a refused read", 503],
+    ["a reply that is not JSON", "<html>Bad gateway</html>"],
+    ["a record where the list belongs", { data: { items: SERVICES } }],
+  ])("%s of the services says so and offers nothing more", async (_, services) => {
+    serve({ item: listing("labs", "lab"), services: [services] });
     await show("labs", "lab");
     expect(await screen.findByText("Rezervasiya xidmətləri yüklənmədi.")).toBeOnTheScreen();
     expect(screen.queryByTestId("showcase-booking-confirm")).not.toBeOnTheScreen();
@@ -531,4 +541,19 @@ describe("the booking block", () => {
     await fireEvent.press(chip("Vitamin D"));
     expect(await screen.findByText("Hazırda boş vaxt göstərilməyib.")).toBeOnTheScreen();
   });
+
+  test.each([
+    ["not JSON", () => HttpResponse.text("<html>Bad gateway</html>")],
+    ["a list where the slot reply belongs", () => HttpResponse.json({ data: slotsOf(3) })],
+    ["a reply without its slots", () => HttpResponse.json({ data: { from: "now" } })],
+  ])(
+    "a slots reply that is %s says the read failed, never that no time is free",
+    async (_, answer) => {
+      serve({ item: listing("labs", "lab") });
+      server.use(http.get(api("/public/slots"), answer));
+      await show("labs", "lab");
+      expect(await screen.findByText("Boş vaxtlar yüklənmədi.")).toBeOnTheScreen();
+      expect(screen.queryByText("Hazırda boş vaxt göstərilməyib.")).not.toBeOnTheScreen();
+    },
+  );
 });

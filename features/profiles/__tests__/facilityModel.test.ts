@@ -193,6 +193,22 @@ describe("derived values", () => {
     expect(derived.contactAddress).toBe("Mirqasımov 1, Sumqayıt, Mərkəz");
   });
 
+  test.each([
+    ["empty", ""],
+    ["blank", "  "],
+  ])(
+    "a primary branch whose address texts are %s leaves the detail's and the item's",
+    (_, text) => {
+      const detail = readFacilityDetail({
+        address: { line: text, city: "Gəncə" },
+        branches: [{ isPrimary: true, address: { line: text, city: text, district: text } }],
+      });
+      const derived = values({ detail });
+      expect(derived.contactAddress).toBe("Parlament prospekti 76, Gəncə");
+      expect(derived.summaryAddress).toBe("Parlament prospekti 76, Gəncə");
+    },
+  );
+
   test("phone and e-mail: the primary branch's, else the detail's, else (phone) the item's", () => {
     const detail = readFacilityDetail({
       contact: { phone: "+994 12 111 11 11", email: "info@x.az" },
