@@ -22,14 +22,24 @@ export const {
   forgetReminder,
 } = medicationSchedule;
 
+const isMedicationData = (data: unknown) =>
+  isRecord(data) && data.type === MEDICATION_REMINDER_TYPE;
+
 /** Dismisses the medication notifications the tray shows now; one that fails stays. */
 async function dismissShownMedicationNotifications(): Promise<void> {
   const shown = await notifications.listPresented();
   await Promise.allSettled(
-    shown
-      .filter(({ data }) => isRecord(data) && data.type === MEDICATION_REMINDER_TYPE)
-      .map(({ id }) => notifications.dismiss(id)),
+    shown.filter(({ data }) => isMedicationData(data)).map(({ id }) => notifications.dismiss(id)),
   );
+}
+
+/**
+ * A tap on a reminder that the platform still keeps (given while no patient was signed in, so
+ * left for the next sign-in) belongs to the patient who leaves: no one else may answer it.
+ */
+async function forgetMedicationTap(): Promise<void> {
+  const last = await notifications.getLastResponse();
+  if (last && isMedicationData(last.content.data)) await notifications.clearLastResponse();
 }
 
 /**
@@ -37,10 +47,12 @@ async function dismissShownMedicationNotifications(): Promise<void> {
  * none already shown stays in the tray, where its buttons would answer under whoever signs in.
  */
 export async function cancelAllMedicationNotifications(): Promise<void> {
-  const [scheduled, shown] = await Promise.allSettled([
+  const outcomes = await Promise.allSettled([
     medicationSchedule.cancelAll(),
     dismissShownMedicationNotifications(),
+    forgetMedicationTap(),
   ]);
-  if (scheduled.status === "rejected") throw scheduled.reason;
-  if (shown.status === "rejected") throw shown.reason;
+  for (const outcome of outcomes) {
+    if (outcome.status === "rejected") throw outcome.reason;
+  }
 }

@@ -10,12 +10,14 @@ import type {
 
 // Jest stand-in of adapters/notifications: every call is a jest.fn with a happy default
 // (permission granted, tokens issued). `emitNotificationResponse` plays a tap to the listeners;
-// local notifications land in an in-memory schedule that `fakeSchedule` shows, and `ring` puts
-// one into the tray that `fakeTray` shows until it is dismissed.
+// local notifications land in an in-memory schedule that `fakeSchedule` shows, `ring` puts one
+// into the tray that `fakeTray` shows until it is dismissed, and `keepLastResponse` leaves a tap
+// for the last-response lookup.
 const listeners = new Set<(response: NotificationResponse) => void>();
 
 const schedule = createMemorySchedule("local");
 let tray: PresentedNotification[] = [];
+let lastResponse: NotificationResponse | null = null;
 
 export const notifications = {
   defaultActionId: "expo.modules.notifications.actions.DEFAULT",
@@ -57,10 +59,16 @@ export function ring(notification: PresentedNotification): void {
   tray.push(notification);
 }
 
+/** A tap the platform keeps as the last response (one that launched the app), until cleared. */
+export function keepLastResponse(response: NotificationResponse): void {
+  lastResponse = response;
+}
+
 export function resetFakeNotifications(): void {
   listeners.clear();
   schedule.clear();
   tray = [];
+  lastResponse = null;
   for (const fn of Object.values(notifications)) {
     if (jest.isMockFunction(fn)) fn.mockReset();
   }
@@ -78,8 +86,10 @@ export function resetFakeNotifications(): void {
       return () => listeners.delete(listener);
     },
   );
-  notifications.getLastResponse.mockResolvedValue(null);
-  notifications.clearLastResponse.mockResolvedValue(undefined);
+  notifications.getLastResponse.mockImplementation(async () => lastResponse);
+  notifications.clearLastResponse.mockImplementation(async () => {
+    lastResponse = null;
+  });
   notifications.dismiss.mockImplementation(async (id: string) => {
     tray = tray.filter((shown) => shown.id !== id);
   });

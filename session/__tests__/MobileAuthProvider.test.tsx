@@ -644,9 +644,10 @@ test("useMobileAuth outside its provider fails with a clear message", async () =
 });
 
 describe("what a clearing of the session hands on", () => {
-  const { resetFakeNotifications, fakeSchedule, fakeTray, ring } = jest.requireMock<
-    typeof import("@/adapters/__mocks__/notifications")
-  >("@/adapters/notifications");
+  const { resetFakeNotifications, fakeSchedule, fakeTray, keepLastResponse, ring } =
+    jest.requireMock<typeof import("@/adapters/__mocks__/notifications")>(
+      "@/adapters/notifications",
+    );
 
   async function mountWithReminders() {
     const { cancelAllMedicationNotifications } = jest.requireActual<
@@ -780,6 +781,32 @@ describe("what a clearing of the session hands on", () => {
       expect(queryClient.getQueryData(["patient", "appointments"])).toBeUndefined(),
     );
   });
+
+  test.each([
+    [
+      "a reminder's “Qəbul etdim”",
+      { type: "MEDICATION_REMINDER", medicationReminderId: "rem-1" },
+      null,
+    ],
+    ["a campaign", { campaignId: "spring" }, "n-9"],
+  ])(
+    "%s tapped while the session was lost: kept for the next sign-in only when it is no reminder",
+    async (_name, data, kept) => {
+      await heldAfterOutage();
+      const { notifications } = jest.requireMock<typeof import("@/adapters/notifications")>(
+        "@/adapters/notifications",
+      );
+      keepLastResponse({
+        notificationId: "n-9",
+        actionId: "MEDICATION_TAKEN",
+        content: { title: "Dərman vaxtıdır", body: "Aspirin", data },
+      });
+      await anotherPatientSignsIn();
+      await waitFor(async () =>
+        expect((await notifications.getLastResponse())?.notificationId ?? null).toBe(kept),
+      );
+    },
+  );
 
   test("a sign-in with no session held clears nothing", async () => {
     const cleared = jest.fn();
