@@ -122,7 +122,7 @@ const PATIENT_FILE = /^(tavrin-\d+-|support-)/;
 const PATIENT_FOLDERS: ReadonlySet<string> = new Set(["DocumentPicker", "ImagePicker", "Audio"]);
 
 /** Whether a name in the cache or document folder is something the app wrote for a patient. */
-export function isPatientFile(name: string): boolean {
+function isPatientFile(name: string): boolean {
   return PATIENT_FILE.test(name) || PATIENT_FOLDERS.has(name);
 }
 
