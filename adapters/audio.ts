@@ -7,15 +7,17 @@ import {
   useAudioRecorder,
   type AudioRecorder,
 } from "expo-audio";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { fileSystem } from "./fileSystem";
-import { soundControls, type SoundPlayer } from "./soundControls";
+import {
+  sameSoundSource,
+  soundControls,
+  type SoundPlayer,
+  type SoundSourceReader,
+} from "./soundControls";
 
-export type { SoundPlayer } from "./soundControls";
-
-/** A remote sound: its address and the headers to fetch it with (the bearer token, if any). */
-export type SoundSource = { uri: string; headers?: Record<string, string> };
+export type { SoundPlayer, SoundSource, SoundSourceReader } from "./soundControls";
 
 /** The microphone recorder of one screen. */
 export type SoundRecorder = {
@@ -28,10 +30,34 @@ export type SoundRecorder = {
   discard: () => Promise<void>;
 };
 
-/** A player for one sound, made when the component mounts and released when it goes away. */
-export function useSoundPlayer(source: SoundSource | null): SoundPlayer {
-  const player = useAudioPlayer(source);
-  return soundControls(player, useAudioPlayerStatus(player));
+/**
+ * A player for one sound, made when the component mounts and released when it goes away. The
+ * source is read when the sound is loaded and again at every start of playback: when its token
+ * has been renewed meanwhile, the sound is loaded again with the new one (from where it stood),
+ * since a replay may fetch it anew.
+ */
+export function useSoundPlayer(readSource: SoundSourceReader | null): SoundPlayer {
+  const first = useMemo(() => readSource?.() ?? null, [readSource]);
+  const player = useAudioPlayer(first);
+  const status = useAudioPlayerStatus(player);
+  const loaded = useRef(first);
+  useEffect(() => {
+    loaded.current = first;
+  }, [first]);
+  const controls = soundControls(player, status);
+  return {
+    ...controls,
+    play: () => {
+      const fresh = readSource?.() ?? null;
+      if (fresh && !sameSoundSource(fresh, loaded.current)) {
+        loaded.current = fresh;
+        const at = status.currentTime;
+        player.replace(fresh);
+        if (at > 0 && at < status.duration) void player.seekTo(at);
+      }
+      controls.play();
+    },
+  };
 }
 
 /**

@@ -1,11 +1,11 @@
 import { Asset } from "expo-asset";
 import { useAudioPlayer, useAudioPlayerStatus } from "expo-audio";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 
-import type { AudioAdapter, SoundSource } from "./audio";
-import { soundControls } from "./soundControls";
+import type { AudioAdapter } from "./audio";
+import { soundControls, type SoundSourceReader } from "./soundControls";
 
-export type { SoundPlayer, SoundRecorder, SoundSource } from "./audio";
+export type { SoundPlayer, SoundRecorder, SoundSource, SoundSourceReader } from "./audio";
 
 // The recording the browser twin hands back: a short bundled voice note, so the whole upload
 // runs in the preview and the browser tests without a microphone.
@@ -13,9 +13,11 @@ const SAMPLE_RECORDING = require("../assets/audio/voice-note.m4a") as number;
 
 /**
  * An <audio> element sends no headers, so a sound that needs the token is fetched with it (the
- * caller gives headers only for the platform's own server) and played from a blob: address.
+ * caller gives headers only for the platform's own server) and played from a blob: address. The
+ * source is read when the sound is loaded; every replay plays the fetched copy.
  */
-function usePlayableAddress(source: SoundSource | null): string | null {
+function usePlayableAddress(readSource: SoundSourceReader | null): string | null {
+  const source = useMemo(() => readSource?.() ?? null, [readSource]);
   const uri = source?.uri ?? null;
   const authorization = source?.headers?.Authorization ?? null;
   const [fetched, setFetched] = useState<string | null>(null);
@@ -45,8 +47,8 @@ function usePlayableAddress(source: SoundSource | null): string | null {
   return authorization ? fetched : uri;
 }
 
-export const useSoundPlayer: AudioAdapter["useSoundPlayer"] = function useSoundPlayer(source) {
-  const player = useAudioPlayer(usePlayableAddress(source));
+export const useSoundPlayer: AudioAdapter["useSoundPlayer"] = function useSoundPlayer(readSource) {
+  const player = useAudioPlayer(usePlayableAddress(readSource));
   return soundControls(player, useAudioPlayerStatus(player));
 };
 

@@ -29,12 +29,24 @@ export type LocalFileFacts = {
 
 const NO_FACTS: LocalFileFacts = { exists: false, name: null, mimeType: null, size: null };
 
-/** The app's cache directory and the file transfers into it. Paths are file:// URIs. */
+/**
+ * The app's cache and document directories and the file transfers into them. Paths are file://
+ * URIs.
+ */
 export const fileSystem = {
   /** The cache directory with a trailing "/", or null when the platform offers none. */
   cacheDirectory: (): string | null => FileSystem.cacheDirectory,
 
-  /** Removes a file; a missing file is not an error. */
+  /** The app's document directory with a trailing "/", or null when the platform offers none. */
+  documentDirectory: (): string | null => FileSystem.documentDirectory,
+
+  /** The names of what a directory holds (files and folders); none when it does not exist. */
+  async listDirectory(path: string): Promise<string[]> {
+    const info = await FileSystem.getInfoAsync(path);
+    return info.exists && info.isDirectory ? FileSystem.readDirectoryAsync(path) : [];
+  },
+
+  /** Removes a file, or a folder with everything in it; a missing one is not an error. */
   deleteFile: (path: string): Promise<void> => FileSystem.deleteAsync(path, { idempotent: true }),
 
   /** Downloads with a GET; null when the transfer ended without a result. */

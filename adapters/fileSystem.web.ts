@@ -12,18 +12,34 @@ export type {
   LocalFileFacts,
 } from "./fileSystem";
 
+declare global {
+  interface Window {
+    /** The paths of the downloads this page keeps, read-only (for the browser tests). */
+    __tavrinFiles?: { kept: () => string[] };
+  }
+}
+
 // Browser preview: the "cache directory" is a few downloads kept in memory. A download's content
-// address is its path, which the intents twin opens as a Blob in a new tab.
+// address is its path, which the intents twin opens as a Blob in a new tab. There is no document
+// directory: nothing is written anywhere but this page's memory.
 const CACHE_DIRECTORY = "memory-cache://tavrin/";
 const KEPT_DOWNLOADS = 8;
 const downloads = new Map<string, Blob>();
+// The blob: addresses made to show each download; they go with it.
+const shown = new Map<string, string[]>();
+
+function forget(path: string): void {
+  downloads.delete(path);
+  for (const address of shown.get(path) ?? []) URL.revokeObjectURL(address);
+  shown.delete(path);
+}
 
 function keep(path: string, blob: Blob): void {
-  downloads.delete(path);
+  forget(path);
   downloads.set(path, blob);
   for (const oldest of downloads.keys()) {
     if (downloads.size <= KEPT_DOWNLOADS) break;
-    downloads.delete(oldest);
+    forget(oldest);
   }
 }
 
@@ -32,12 +48,30 @@ export function downloadedBlob(path: string): Blob | null {
   return downloads.get(path) ?? null;
 }
 
+/** A blob: address made to show a download: it is revoked when the download goes. */
+export function recordShown(path: string, address: string): void {
+  shown.set(path, [...(shown.get(path) ?? []), address]);
+}
+
+if (typeof window !== "undefined") {
+  window.__tavrinFiles = { kept: () => [...downloads.keys()] };
+}
+
 const NO_FACTS: LocalFileFacts = { exists: false, name: null, mimeType: null, size: null };
 
 export const fileSystem = {
   cacheDirectory: (): string | null => CACHE_DIRECTORY,
+  documentDirectory: (): string | null => null,
+  listDirectory: async (path: string): Promise<string[]> => {
+    const names = [...downloads.keys()]
+      .filter((kept) => kept.startsWith(path))
+      .map((kept) => kept.slice(path.length).split("/")[0] ?? "");
+    return [...new Set(names)].filter((name) => name !== "");
+  },
   deleteFile: async (path: string): Promise<void> => {
-    downloads.delete(path);
+    for (const kept of [...downloads.keys()]) {
+      if (kept === path || kept.startsWith(`${path}/`)) forget(kept);
+    }
   },
   // The caller decides the headers (the token only for the platform's own server).
   download: async (

@@ -1,4 +1,4 @@
-import { downloadedBlob } from "./fileSystem.web";
+import { downloadedBlob, recordShown } from "./fileSystem.web";
 import type { IntentsAdapter } from "./intents";
 
 const NO_INSTALLER = "The browser preview cannot install packages.";
@@ -21,6 +21,7 @@ export const intents = {
     if (!blob) throw new Error("The file is no longer kept.");
     // A new Blob over the same bytes, not a copy of them.
     const address = URL.createObjectURL(new Blob([blob], { type: inlineType(mimeType) }));
+    recordShown(contentUri, address);
     const opened = window.open(address, "_blank");
     setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
     if (!opened) throw new Error("The browser did not open a new tab.");

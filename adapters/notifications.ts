@@ -41,6 +41,9 @@ export type ScheduledNotification = {
   trigger: ({ kind: "weekly" } & WeeklyTrigger) | { kind: "once" };
 };
 
+/** One notification shown in the phone's tray, as far as the app reads it. */
+export type PresentedNotification = { id: string; data: unknown };
+
 export type ForegroundPresentation = {
   banner: boolean;
   list: boolean;
@@ -168,6 +171,12 @@ export const notifications = {
   clearLastResponse: async (): Promise<void> => Notifications.clearLastNotificationResponse(),
   dismiss: (notificationId: string): Promise<void> =>
     Notifications.dismissNotificationAsync(notificationId),
+  /** The app's notifications shown in the tray now (already delivered, not yet dismissed). */
+  listPresented: async (): Promise<PresentedNotification[]> =>
+    (await Notifications.getPresentedNotificationsAsync()).map(({ request }) => ({
+      id: request.identifier,
+      data: request.content.data,
+    })),
   /** Schedules one local notification, shown once after the given delay. */
   scheduleOnce: (
     notification: LocalNotification,

@@ -6,6 +6,7 @@ import type {
   LocalNotification,
   NotificationPermission,
   NotificationResponse,
+  PresentedNotification,
   ScheduledNotification,
   WeeklyTrigger,
 } from "./notifications";
@@ -59,6 +60,8 @@ export const notifications = {
   getLastResponse: async (): Promise<NotificationResponse | null> => null,
   clearLastResponse: async (): Promise<void> => {},
   dismiss: async (_notificationId: string): Promise<void> => {},
+  // Nothing here ever rings, so the tray stays empty.
+  listPresented: async (): Promise<PresentedNotification[]> => [],
   scheduleOnce: async (
     notification: LocalNotification,
     afterSeconds: number,

@@ -31,3 +31,17 @@ export function soundControls(player: AudioPlayer, status: AudioStatus): SoundPl
     },
   };
 }
+
+/** A remote sound: its address and the headers to fetch it with (the bearer token, if any). */
+export type SoundSource = { uri: string; headers?: Record<string, string> };
+
+/**
+ * Gives a sound's source each time the sound is loaded, so a token renewed since the last load
+ * is the one sent.
+ */
+export type SoundSourceReader = () => SoundSource | null;
+
+/** Whether two sources fetch the same way: the same address with the same headers. */
+export function sameSoundSource(a: SoundSource | null, b: SoundSource | null): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}

@@ -170,6 +170,14 @@ function scheduleMatches(
  */
 export function createMedicationSchedule(platform: SchedulePlatform) {
   let turn: Promise<unknown> = Promise.resolve();
+  // Reminders deleted on the backend, with the session they were deleted in: within it, a reply
+  // or a list read that left before the deletion (a switch, a save) must not bring their
+  // notifications back.
+  const deleted = new Map<string, number>();
+  const isDeleted = (reminderId: string) => {
+    const epoch = deleted.get(reminderId);
+    return epoch !== undefined && epoch === currentSessionOwner()?.epoch;
+  };
 
   function inTurn<T>(task: () => Promise<T>): Promise<T> {
     const run = turn.then(task);
@@ -224,7 +232,7 @@ export function createMedicationSchedule(platform: SchedulePlatform) {
       const scheduled = await platform.listScheduled();
       const own = scheduled.filter((entry) => reminderIdOf(entry) === reminder.id);
       await cancelEach(own);
-      if (!wantsLocal(reminder)) return "off";
+      if (!wantsLocal(reminder) || isDeleted(reminder.id)) return "off";
       if (!live(owner)) return "signed-out";
       if (!(await askNotificationPermission(platform))) return "not-permitted";
       await prepareChannel();
@@ -261,7 +269,7 @@ export function createMedicationSchedule(platform: SchedulePlatform) {
       const scheduled = await platform.listScheduled();
       const listed = new Map<string, LocalReminder>();
       for (const reminder of reminders) {
-        if (!listed.has(reminder.id)) listed.set(reminder.id, reminder);
+        if (!listed.has(reminder.id) && !isDeleted(reminder.id)) listed.set(reminder.id, reminder);
       }
       const permitted = [...listed.values()].some(wantsLocal)
         ? await askNotificationPermission(platform)
@@ -305,15 +313,35 @@ export function createMedicationSchedule(platform: SchedulePlatform) {
     });
   }
 
+  /**
+   * The backend has deleted the reminder: its notifications go, and nothing asked later in this
+   * session schedules it again.
+   */
+  function forgetReminder(
+    reminderId: string,
+    owner: SessionOwner | null = currentSessionOwner(),
+  ): Promise<void> {
+    if (owner) deleted.set(reminderId, owner.epoch);
+    return cancelLocal(reminderId);
+  }
+
   /** Removes every medication notification of the app, snoozed repeats included. */
   function cancelAll(): Promise<void> {
+    deleted.clear();
     return inTurn(async () => {
       const scheduled = await platform.listScheduled();
       await cancelEach(scheduled.filter(isMedication));
     });
   }
 
-  return { scheduleLocal, cancelLocal, syncReminderNotification, resyncReminders, cancelAll };
+  return {
+    scheduleLocal,
+    cancelLocal,
+    syncReminderNotification,
+    resyncReminders,
+    forgetReminder,
+    cancelAll,
+  };
 }
 
 export type MedicationSchedule = ReturnType<typeof createMedicationSchedule>;

@@ -78,6 +78,14 @@ export function PortalImage({
   );
 }
 
+/**
+ * Drops the pictures kept on disk and in memory, protected ones included, so the next person
+ * who uses the phone finds none of the patient's.
+ */
+export async function forgetKeptPictures(): Promise<void> {
+  await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]);
+}
+
 function sourceOf(
   address: string,
   { withToken, asSent }: { withToken: boolean; asSent: boolean },

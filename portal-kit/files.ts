@@ -114,6 +114,36 @@ export async function downloadAndView(
   await intents.viewFile(contentUri, viewableMimeType(mimeType));
 }
 
+// What the app writes for a patient: opened documents ("tavrin-{ms}-{name}", below) and support
+// attachments ("support-{id}-{name}"), and the folders where the document picker, the photo
+// picker and the recorder leave their copies. Update installers ("tavrin-update-…") are not
+// the patient's and stay.
+const PATIENT_FILE = /^(tavrin-\d+-|support-)/;
+const PATIENT_FOLDERS: ReadonlySet<string> = new Set(["DocumentPicker", "ImagePicker", "Audio"]);
+
+/** Whether a name in the cache or document folder is something the app wrote for a patient. */
+function isPatientFile(name: string): boolean {
+  return PATIENT_FILE.test(name) || PATIENT_FOLDERS.has(name);
+}
+
+/**
+ * Deletes from the app's cache and document folders everything it wrote for the patient, so the
+ * next person who uses the phone finds none of it. One that cannot be removed does not stop the
+ * others; a folder that cannot be read is left.
+ */
+export async function deletePatientFiles(): Promise<void> {
+  const folders = [fileSystem.cacheDirectory(), fileSystem.documentDirectory()];
+  await Promise.allSettled(
+    folders.map(async (folder) => {
+      if (!folder) return;
+      const names = await fileSystem.listDirectory(folder);
+      await Promise.allSettled(
+        names.filter(isPatientFile).map((name) => fileSystem.deleteFile(`${folder}${name}`)),
+      );
+    }),
+  );
+}
+
 /** Downloads a protected file into the cache directory and offers it to the app that opens it. */
 export async function openAuthenticatedFile(file: AuthenticatedFile): Promise<void> {
   const directory = fileSystem.cacheDirectory();

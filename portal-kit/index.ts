@@ -17,7 +17,7 @@ export { pathSegment } from "./pathSegment";
 export { PortalButton, type PortalButtonVariant } from "./PortalButton";
 export { PortalChip, PortalChipRow, type PortalChipOption } from "./PortalChip";
 export { PortalHeading } from "./PortalHeading";
-export { PortalImage } from "./PortalImage";
+export { forgetKeptPictures, PortalImage } from "./PortalImage";
 export {
   PortalQueryView,
   queryViewState,

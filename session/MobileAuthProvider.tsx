@@ -12,7 +12,7 @@ import {
 import { apiRequest, setAuthTokenRefresher, setRuntimeAuthToken } from "./apiClient";
 import { UserFacingError } from "./apiError";
 import type { AuthStatus, AuthUser, MobileAuthState } from "./authTypes";
-import { clearQueryCache } from "./clearQueryCache";
+import { clearQueryCache, refetchReadsRefusedForSession } from "./clearQueryCache";
 import {
   contextMatchesPatientMembership,
   findPatientMembership,
@@ -61,6 +61,8 @@ export function MobileAuthProvider({ onSessionCleared, children }: MobileAuthPro
   const [secureStoreError, setSecureStoreError] = useState<string | null>(null);
   // Bumped on every clearing of the session; a cache wipe runs once the new state is committed.
   const [clearings, setClearings] = useState(0);
+  // Bumped whenever a patient becomes signed in; reads refused for want of a session go again.
+  const [signIns, setSignIns] = useState(0);
 
   const session = useRef<MobileSession | null>(null);
   // Bumped whenever the session is replaced by a sign-in or cleared, so that work started for an
@@ -84,13 +86,18 @@ export function MobileAuthProvider({ onSessionCleared, children }: MobileAuthPro
       await inTurn(() => persistSession(next));
     }
 
-    async function clearSession(): Promise<void> {
-      generation.current += 1;
+    /** What the layers above keep of the patient goes; started at once, not awaited. */
+    function forgetPatient(): void {
       setSessionOwner(null);
-      // Started at once, not awaited: work it queues runs before anything a later sign-in asks.
+      // Work it queues runs before anything a later sign-in asks.
       Promise.resolve()
         .then(() => clearedHook.current?.())
         .catch(() => {});
+    }
+
+    async function clearSession(): Promise<void> {
+      generation.current += 1;
+      forgetPatient();
       session.current = null;
       setRuntimeAuthToken(null);
       setUser(null);
@@ -189,6 +196,7 @@ export function MobileAuthProvider({ onSessionCleared, children }: MobileAuthPro
       setSessionOwner(identity.user.id);
       setUser(identity.user);
       setStatus("authenticated");
+      setSignIns((count) => count + 1);
     }
 
     async function requestOtp(phone: string): Promise<{ resendIn: number }> {
@@ -210,7 +218,14 @@ export function MobileAuthProvider({ onSessionCleared, children }: MobileAuthPro
       const accessToken = nonEmptyText(reply?.accessToken);
       if (!accessToken) throw new UserFacingError(VERIFY_FAILED_MESSAGE);
       generation.current += 1;
-      setSessionOwner(null);
+      if (session.current) {
+        // A session is still held (its identity load failed: an offline start, a 503), maybe of
+        // another patient: everything of it goes first, as at a sign-out.
+        forgetPatient();
+        setClearings((count) => count + 1);
+      } else {
+        setSessionOwner(null);
+      }
       try {
         await applySession({
           accessToken,
@@ -292,6 +307,10 @@ export function MobileAuthProvider({ onSessionCleared, children }: MobileAuthPro
   useEffect(() => {
     if (clearings > 0) clearQueryCache(queryClient);
   }, [clearings, queryClient]);
+
+  useEffect(() => {
+    if (signIns > 0) refetchReadsRefusedForSession(queryClient);
+  }, [signIns, queryClient]);
 
   const value = useMemo<MobileAuthState>(
     () => ({

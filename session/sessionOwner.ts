@@ -9,10 +9,12 @@ export type SessionOwner = { userId: string; epoch: number };
 
 let epoch = 0;
 let owner: SessionOwner | null = null;
+const listeners = new Set<() => void>();
 
 export function setSessionOwner(userId: string | null): void {
   epoch += 1;
   owner = userId ? { userId, epoch } : null;
+  for (const listener of [...listeners]) listener();
 }
 
 export function currentSessionOwner(): SessionOwner | null {
@@ -22,4 +24,12 @@ export function currentSessionOwner(): SessionOwner | null {
 /** True while `held` is still the current session. */
 export function isCurrentSession(held: SessionOwner): boolean {
   return owner !== null && owner.epoch === held.epoch;
+}
+
+/** Calls `listener` after every change of the owner; gives the unsubscribe. */
+export function subscribeSessionOwner(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

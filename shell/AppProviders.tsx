@@ -1,17 +1,18 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState, type ReactNode } from "react";
 
-import { cancelAllMedicationNotifications } from "@/notifications/medicationNotifications";
 import { MobileAuthProvider } from "@/session/MobileAuthProvider";
 
 import { connectQueryClientToApp } from "./foregroundSync";
+import { forgetPatientOnPhone } from "./forgetPatientOnPhone";
 import { createAppQueryClient } from "./queryClient";
 
 type AppProvidersProps = { audience: "patient"; children: ReactNode };
 
 /**
  * The query cache and the session, for everything beneath. Every clearing of the session also
- * cancels the medication notifications this phone holds for the patient who leaves.
+ * removes what this phone holds of the patient who leaves: medication notifications, files and
+ * pictures.
  */
 export function AppProviders({ audience, children }: AppProvidersProps) {
   const [queryClient] = useState(createAppQueryClient);
@@ -21,7 +22,7 @@ export function AppProviders({ audience, children }: AppProvidersProps) {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <MobileAuthProvider audience={audience} onSessionCleared={cancelAllMedicationNotifications}>
+      <MobileAuthProvider audience={audience} onSessionCleared={forgetPatientOnPhone}>
         {children}
       </MobileAuthProvider>
     </QueryClientProvider>

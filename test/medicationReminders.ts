@@ -62,7 +62,15 @@ export const REFUSAL_MESSAGE = "Xidmət müvəqqəti əlçatan deyil.";
  * a kind of call waiting while `hold(kind)` has not let it through.
  */
 export function serveReminders(list: Fields[], options: ReminderBackendOptions = {}) {
-  const state = { list: [...list], calls: [] as Call[], searches: [] as string[], serial: 0 };
+  const state = {
+    list: [...list],
+    calls: [] as Call[],
+    searches: [] as string[],
+    serial: 0,
+    /** How many times the list has been read. */
+    listReads: 0,
+  };
+  let listFails = false;
   const gates = new Map<string, (() => void) | null>();
   const record = async (request: Request) => {
     const hasBody = request.method !== "GET" && request.method !== "DELETE";
@@ -88,9 +96,11 @@ export function serveReminders(list: Fields[], options: ReminderBackendOptions =
   const path = (rest = "") => api(`/patient/medication-reminders${rest}`);
 
   server.use(
-    http.get(path(), () =>
-      options.listReply ? options.listReply() : HttpResponse.json({ data: state.list }),
-    ),
+    http.get(path(), () => {
+      state.listReads += 1;
+      if (listFails) return HttpResponse.json({ message: "down" }, { status: 500 });
+      return options.listReply ? options.listReply() : HttpResponse.json({ data: state.list });
+    }),
     http.get(path("/capabilities"), () =>
       HttpResponse.json({
         data: { sms: { available: capabilities.sms }, call: { available: capabilities.call } },
@@ -160,6 +170,10 @@ export function serveReminders(list: Fields[], options: ReminderBackendOptions =
 
   return {
     state,
+    /** While on, every read of the list fails (a refresh after a change brings nothing). */
+    failListReads(fail: boolean) {
+      listFails = fail;
+    },
     /** Keeps calls of this kind waiting; the returned function lets the waiting one through. */
     hold(kind: string) {
       gates.set(kind, null);

@@ -1,8 +1,13 @@
 import { useRef, useState } from "react";
 
 import type { AudioAdapter, SoundSource } from "../audio";
+import { sameSoundSource } from "../soundControls";
 
-/** Every source a player was made for, in order: tests read the address and headers. */
+/**
+ * Every source a sound was loaded from, in order: when a player is made, and again when a start
+ * of playback finds the source changed (a renewed token), as the phone's player does. Tests read
+ * the address and headers.
+ */
 export const playedSources: (SoundSource | null)[] = [];
 
 /** What the recorder stand-in does; tests change it and read its calls. */
@@ -14,18 +19,25 @@ export const fakeRecorder = {
   discarded: jest.fn(() => {}),
 };
 
-export const useSoundPlayer: AudioAdapter["useSoundPlayer"] = function useSoundPlayer(source) {
-  const [made] = useState(() => {
+export const useSoundPlayer: AudioAdapter["useSoundPlayer"] = function useSoundPlayer(readSource) {
+  const [first] = useState(() => {
+    const source = readSource?.() ?? null;
     playedSources.push(source);
-    return true;
+    return source;
   });
+  const loaded = useRef(first);
   const [playing, setPlaying] = useState(false);
   const [currentTime, setCurrentTime] = useState(0);
   return {
-    playing: made && playing,
+    playing,
     currentTime,
     duration: 4.4,
     play: () => {
+      const fresh = readSource?.() ?? null;
+      if (fresh && !sameSoundSource(fresh, loaded.current)) {
+        loaded.current = fresh;
+        playedSources.push(fresh);
+      }
       setPlaying(true);
       setCurrentTime(1.6);
     },

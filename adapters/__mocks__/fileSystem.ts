@@ -6,6 +6,7 @@ import type {
 } from "../fileSystem";
 
 export const FAKE_CACHE_DIRECTORY = "file:///data/cache/";
+export const FAKE_DOCUMENT_DIRECTORY = "file:///data/files/";
 
 /** A local file a test puts in place for the file system stand-in to describe and read. */
 export type FakeLocalFile = {
@@ -14,6 +15,7 @@ export type FakeLocalFile = {
   mimeType?: string | null;
 };
 
+// Every file the stand-in's folders hold: put there by a test or written by a download.
 const localFiles = new Map<string, FakeLocalFile>();
 
 /** Puts a local file at `uri` (a picked file, a recording); forgotten by `forgetLocalFiles`. */
@@ -25,18 +27,34 @@ export function forgetLocalFiles(): void {
   localFiles.clear();
 }
 
+const isUnder = (path: string, folder: string) =>
+  path === folder || path.startsWith(folder.endsWith("/") ? folder : `${folder}/`);
+
 const byteLength = (bytes: Uint8Array | string) =>
   typeof bytes === "string" ? new TextEncoder().encode(bytes).length : bytes.length;
 
 // Downloads go through fetch, so tests answer them with MSW and see the headers that were sent.
 export const fileSystem = {
   cacheDirectory: jest.fn((): string | null => FAKE_CACHE_DIRECTORY),
-  deleteFile: jest.fn(async (_path: string): Promise<void> => {}),
+  documentDirectory: jest.fn((): string | null => FAKE_DOCUMENT_DIRECTORY),
+  listDirectory: jest.fn(async (path: string): Promise<string[]> => {
+    const folder = path.endsWith("/") ? path : `${path}/`;
+    const names = [...localFiles.keys()]
+      .filter((uri) => uri.startsWith(folder))
+      .map((uri) => uri.slice(folder.length).split("/")[0] ?? "");
+    return [...new Set(names)].filter((name) => name !== "").sort();
+  }),
+  deleteFile: jest.fn(async (path: string): Promise<void> => {
+    for (const uri of [...localFiles.keys()]) {
+      if (isUnder(uri, path)) localFiles.delete(uri);
+    }
+  }),
   download: jest.fn(
-    async (url: string, _path: string, options: DownloadOptions = {}): Promise<DownloadResult> => {
+    async (url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> => {
       const response = await fetch(url, { headers: options.headers ?? {} });
-      const size = (await response.arrayBuffer()).byteLength;
-      options.onProgress?.({ bytesWritten: size, totalBytes: size });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      options.onProgress?.({ bytesWritten: bytes.length, totalBytes: bytes.length });
+      localFiles.set(path, { bytes });
       return { status: response.status };
     },
   ),

@@ -4,15 +4,20 @@ import type {
   NotificationPermission,
   NotificationResponse,
   NotificationsAdapter,
+  PresentedNotification,
   WeeklyTrigger,
 } from "../notifications";
 
 // Jest stand-in of adapters/notifications: every call is a jest.fn with a happy default
 // (permission granted, tokens issued). `emitNotificationResponse` plays a tap to the listeners;
-// local notifications land in an in-memory schedule that `fakeSchedule` shows.
+// local notifications land in an in-memory schedule that `fakeSchedule` shows, `ring` puts one
+// into the tray that `fakeTray` shows until it is dismissed, and `keepLastResponse` leaves a tap
+// for the last-response lookup.
 const listeners = new Set<(response: NotificationResponse) => void>();
 
 const schedule = createMemorySchedule("local");
+let tray: PresentedNotification[] = [];
+let lastResponse: NotificationResponse | null = null;
 
 export const notifications = {
   defaultActionId: "expo.modules.notifications.actions.DEFAULT",
@@ -30,6 +35,7 @@ export const notifications = {
   getLastResponse: jest.fn(),
   clearLastResponse: jest.fn(),
   dismiss: jest.fn(),
+  listPresented: jest.fn(),
   scheduleOnce: jest.fn(),
   scheduleWeekly: jest.fn(),
   listScheduled: jest.fn(),
@@ -43,9 +49,26 @@ export function fakeSchedule(): MemoryScheduled[] {
   return schedule.entries();
 }
 
+/** What the tray shows now, in the order it rang. */
+export function fakeTray(): PresentedNotification[] {
+  return [...tray];
+}
+
+/** A notification rings: it shows in the tray until it is dismissed. */
+export function ring(notification: PresentedNotification): void {
+  tray.push(notification);
+}
+
+/** A tap the platform keeps as the last response (one that launched the app), until cleared. */
+export function keepLastResponse(response: NotificationResponse): void {
+  lastResponse = response;
+}
+
 export function resetFakeNotifications(): void {
   listeners.clear();
   schedule.clear();
+  tray = [];
+  lastResponse = null;
   for (const fn of Object.values(notifications)) {
     if (jest.isMockFunction(fn)) fn.mockReset();
   }
@@ -63,9 +86,14 @@ export function resetFakeNotifications(): void {
       return () => listeners.delete(listener);
     },
   );
-  notifications.getLastResponse.mockResolvedValue(null);
-  notifications.clearLastResponse.mockResolvedValue(undefined);
-  notifications.dismiss.mockResolvedValue(undefined);
+  notifications.getLastResponse.mockImplementation(async () => lastResponse);
+  notifications.clearLastResponse.mockImplementation(async () => {
+    lastResponse = null;
+  });
+  notifications.dismiss.mockImplementation(async (id: string) => {
+    tray = tray.filter((shown) => shown.id !== id);
+  });
+  notifications.listPresented.mockImplementation(async () => [...tray]);
   notifications.scheduleOnce.mockImplementation(
     async (notification: LocalNotification, afterSeconds: number, channelId: string) =>
       schedule.add(notification, channelId, { kind: "once" }, afterSeconds),

@@ -64,3 +64,20 @@ test("a deleted download can no longer be opened", async () => {
   await fileSystem.deleteFile(path);
   await expect(fileSystem.contentUri(path)).rejects.toThrow();
 });
+
+test("a deleted download takes the address that showed it along; the folder lists what is kept", async () => {
+  const folder = "memory-cache://tavrin/";
+  await download(`${folder}tavrin-1-a.pdf`, "application/pdf");
+  await download(`${folder}support-a-2-b.pdf`, "application/pdf");
+  const shownAt = jest.mocked(URL.createObjectURL).mock.results.map(({ value }) => value);
+  expect(await fileSystem.listDirectory(folder)).toEqual(
+    expect.arrayContaining(["tavrin-1-a.pdf", "support-a-2-b.pdf"]),
+  );
+
+  await fileSystem.deleteFile(`${folder}tavrin-1-a.pdf`);
+  expect(URL.revokeObjectURL).toHaveBeenCalledWith(shownAt[0]);
+  expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(shownAt[1]);
+  const kept = await fileSystem.listDirectory(folder);
+  expect(kept).not.toContain("tavrin-1-a.pdf");
+  expect(kept).toContain("support-a-2-b.pdf");
+});

@@ -11,6 +11,7 @@ jest.mock("expo-notifications", () => ({
   scheduleNotificationAsync: jest.fn(async () => "native-1"),
   getAllScheduledNotificationsAsync: jest.fn(),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  getPresentedNotificationsAsync: jest.fn(),
 }));
 
 const native = jest.mocked(Notifications);
@@ -97,6 +98,13 @@ test("the schedule as the platform lists it: weekly triggers kept, anything else
     ["odd", { kind: "once" }, null],
     ["none", { kind: "once" }, null],
   ]);
+});
+
+test("the tray as the platform lists it: each shown notification's id and data", async () => {
+  native.getPresentedNotificationsAsync.mockResolvedValue([
+    { date: 1, request: { identifier: "n-1", content: { title: "T", body: "B", data: { a: 1 } } } },
+  ] as never);
+  expect(await notifications.listPresented()).toEqual([{ id: "n-1", data: { a: 1 } }]);
 });
 
 describe("the browser twin", () => {

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { alerts } from "@/adapters/alerts";
@@ -76,11 +76,13 @@ const wholeSeconds = (value: number) =>
 
 /** A voice note's own player: play or pause, stop back to the start, and the times. */
 export function VoiceAttachment({ attachment }: { attachment: SupportAttachment }) {
-  const source = useMemo(
+  // Read when the note loads, so the token is the session's current one, not the one it was
+  // first shown with.
+  const readSource = useCallback(
     () => supportAssetSource(attachment.downloadUrl),
     [attachment.downloadUrl],
   );
-  const player = useSoundPlayer(source);
+  const player = useSoundPlayer(readSource);
   return (
     <View style={styles.voice} testID={`attachment-${attachment.id}`}>
       <Text style={styles.fileName} numberOfLines={1}>

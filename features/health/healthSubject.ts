@@ -1,6 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 
 import { isSignInRefusal } from "@/session/apiError";
+import type { SessionOwner } from "@/session/sessionOwner";
+import { useSessionOwner } from "@/session/useSessionOwner";
 
 import type { FamilyMember, FamilyOverview } from "./familyApi";
 import type { FamilyScope } from "./familyLabels";
@@ -19,13 +21,22 @@ export function isChoosable(share: FamilyMember, requiredScope?: FamilyScope): b
 }
 
 /**
- * Whose data a health screen shows: the user's own when it opens. A chosen person whose share a
- * loaded overview no longer offers (revoked, deleted, left, or without the screen's scope) gives
- * way to the user's own data, so the screen never stays on a read the server now refuses.
+ * Whose data a health screen shows: the user's own when it opens, and again whenever the session
+ * changes (a sign-out, another patient signing in), since a tab stays mounted from one patient to
+ * the next. A chosen person whose share a loaded overview no longer offers (revoked, deleted,
+ * left, or without the screen's scope) gives way to the user's own data, so the screen never
+ * stays on a read the server now refuses.
  */
 export function useHealthSubject(requiredScope?: FamilyScope) {
   const family = usePatientFamily();
-  const [chosen, choose] = useState<HealthSubject>(null);
+  const owner = useSessionOwner();
+  // The choice holds the session it was made in and counts only while that one lasts.
+  const [choice, setChoice] = useState<{ subject: HealthSubject; owner: SessionOwner | null }>({
+    subject: null,
+    owner,
+  });
+  const chosen = choice.owner === owner ? choice.subject : null;
+  const choose = useCallback((subject: HealthSubject) => setChoice({ subject, owner }), [owner]);
   const overview = family.data;
   const gone =
     chosen !== null &&

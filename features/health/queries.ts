@@ -10,11 +10,13 @@ import { useEffect } from "react";
 import type { PickedFile } from "@/adapters/documentPicker";
 import {
   cancelLocal,
+  forgetReminder,
   resyncReminders,
   scheduleLocal,
   type ScheduleOutcome,
 } from "@/notifications/medicationNotifications";
 import { currentSessionOwner } from "@/session/sessionOwner";
+import { useSessionOwner } from "@/session/useSessionOwner";
 
 import { patientDocumentsApi } from "./documentsApi";
 import { uploadAccountDocument, uploadPatientDocument } from "./documentUpload";
@@ -271,13 +273,15 @@ export function useMedicationSearch(text: string | null) {
 
 /**
  * Keeps this phone's notifications in step with the list: whenever a read brings a list with
- * other content (the cache keeps the same list when nothing changed). A failed read brings no
- * list, so it changes nothing.
+ * other content (the cache keeps the same list when nothing changed), and once the session is
+ * known, since a list read before the patient is known (the screen opened by a link at start-up)
+ * schedules nothing. A failed read brings no list, so it changes nothing.
  */
 export function useReminderNotificationResync(list: readonly MedicationReminder[] | undefined) {
+  const owner = useSessionOwner();
   useEffect(() => {
-    if (list) resyncReminders(list).catch(() => {});
-  }, [list]);
+    if (list && owner) resyncReminders(list, owner).catch(() => {});
+  }, [list, owner]);
 }
 
 function useRefreshReminders() {
@@ -333,8 +337,10 @@ export function useDeleteReminder() {
   const refresh = useRefreshReminders();
   return useMutation({
     mutationFn: async (id: string) => {
+      const owner = currentSessionOwner();
       await medicationRemindersApi.remove(id);
-      await cancelLocal(id).catch(() => {});
+      // Never scheduled again by a switch or a save whose reply arrives after this.
+      await forgetReminder(id, owner).catch(() => {});
       await refresh();
     },
   });

@@ -304,6 +304,30 @@ describe("the list resync", () => {
   });
 });
 
+describe("a reminder the backend deleted", () => {
+  // A switch, a save or a list read that left before the deletion answers after it.
+  test.each([
+    ["a late switch or save", () => schedule.scheduleLocal(reminder())],
+    ["a late resync step", () => schedule.syncReminderNotification(reminder())],
+    ["a stale list", () => schedule.resyncReminders([reminder()])],
+  ])("is not brought back by %s", async (_name, late) => {
+    await schedule.scheduleLocal(reminder());
+    await snoozeCopy(reminder());
+    await schedule.forgetReminder("rem-1");
+    expect(fakeSchedule()).toEqual([]);
+
+    await late();
+    expect(fakeSchedule()).toEqual([]);
+  });
+
+  test("a stale list still schedules the reminders that were not deleted", async () => {
+    await schedule.forgetReminder("rem-1");
+    await schedule.resyncReminders([reminder(), reminder({ id: "rem-2" })]);
+    expect(weekly("rem-1")).toEqual([]);
+    expect(weekly("rem-2")).toHaveLength(4);
+  });
+});
+
 describe("the budget of medication notifications", () => {
   test.each([
     [MEDICATION_NOTIFICATION_BUDGET - 7, "scheduled", 7],

@@ -586,6 +586,56 @@ describe("sign-out and the query cache", () => {
   });
 });
 
+describe("reads refused for want of a session", () => {
+  test("are read again when a patient signs in; other failures are left to their screens", async () => {
+    const served = { timeline: 0, wallet: 0 };
+    server.use(
+      http.get(api("/patient/health/timeline"), ({ request }) => {
+        served.timeline += 1;
+        return request.headers.get("authorization") === "Bearer access-1"
+          ? HttpResponse.json({ data: "her timeline" })
+          : HttpResponse.json({ message: "Sessiya yoxdur" }, { status: 401 });
+      }),
+      http.get(api("/patient/wallet"), () => {
+        served.wallet += 1;
+        return HttpResponse.json({ message: "down" }, { status: 500 });
+      }),
+      http.post(api("/auth/otp/verify"), () =>
+        HttpResponse.json({ accessToken: "access-1", refreshToken: "refresh-1" }),
+      ),
+    );
+    backend({});
+    function Read({ path }: { path: string }) {
+      const query = useQuery({
+        queryKey: [path],
+        queryFn: () => apiRequest<string>(path),
+        retry: false,
+      });
+      return <Text testID={path}>{query.isError ? "failed" : (query.data ?? "…")}</Text>;
+    }
+    await render(
+      <QueryClientProvider client={newQueryClient()}>
+        <MobileAuthProvider audience="patient">
+          <Probe />
+          <Read path="/patient/health/timeline" />
+          <Read path="/patient/wallet" />
+        </MobileAuthProvider>
+      </QueryClientProvider>,
+    );
+    await settled("unauthenticated");
+    await waitFor(() =>
+      expect(screen.getByTestId("/patient/health/timeline")).toHaveTextContent("failed"),
+    );
+    await waitFor(() => expect(screen.getByTestId("/patient/wallet")).toHaveTextContent("failed"));
+
+    await act(() => auth().verifyOtp("+994501234567", "123456"));
+    await waitFor(() =>
+      expect(screen.getByTestId("/patient/health/timeline")).toHaveTextContent("her timeline"),
+    );
+    expect(served).toEqual({ timeline: 2, wallet: 1 });
+  });
+});
+
 test("useMobileAuth outside its provider fails with a clear message", async () => {
   jest.spyOn(console, "error").mockImplementation(() => {});
   await expect(render(<Probe />)).rejects.toThrow(
@@ -594,9 +644,10 @@ test("useMobileAuth outside its provider fails with a clear message", async () =
 });
 
 describe("what a clearing of the session hands on", () => {
-  const { resetFakeNotifications, fakeSchedule } = jest.requireMock<
-    typeof import("@/adapters/__mocks__/notifications")
-  >("@/adapters/notifications");
+  const { resetFakeNotifications, fakeSchedule, fakeTray, keepLastResponse, ring } =
+    jest.requireMock<typeof import("@/adapters/__mocks__/notifications")>(
+      "@/adapters/notifications",
+    );
 
   async function mountWithReminders() {
     const { cancelAllMedicationNotifications } = jest.requireActual<
@@ -622,18 +673,51 @@ describe("what a clearing of the session hands on", () => {
       60,
       "tavrin-push-v2",
     );
+    // Already shown: one reminder with its buttons, and a campaign.
+    ring({ id: "shown-reminder", data: reminderData });
+    ring({ id: "shown-campaign", data: { campaignId: "spring" } });
+    const queryClient = newQueryClient();
+    queryClient.setQueryData(["patient", "appointments"], ["previous patient"]);
     await render(
-      <QueryClientProvider client={newQueryClient()}>
+      <QueryClientProvider client={queryClient}>
         <MobileAuthProvider audience="patient" onSessionCleared={cancelAllMedicationNotifications}>
           <Probe />
         </MobileAuthProvider>
       </QueryClientProvider>,
     );
+    return queryClient;
   }
 
   const leftOver = () => fakeSchedule().map(({ data }) => data);
+  const trayLeft = () => fakeTray().map(({ id }) => id);
 
   beforeEach(() => resetFakeNotifications());
+
+  /** A stored session whose identity load fails without a refusal: it stays held. */
+  async function heldAfterOutage() {
+    storeSession({ accessToken: "access-1", refreshToken: "r", accessExpiresAt: inSeconds(600) });
+    server.use(http.get(api("/auth/me"), () => HttpResponse.json({}, { status: 503 })));
+    const queryClient = await mountWithReminders();
+    await settled("unauthenticated");
+    expect(fakeSchedule()).toHaveLength(3);
+    return queryClient;
+  }
+
+  /** Another patient signs in with the code; the backend now knows who. */
+  async function anotherPatientSignsIn() {
+    server.use(
+      http.post(api("/auth/otp/verify"), () =>
+        HttpResponse.json({ accessToken: "access-b", refreshToken: "refresh-b" }),
+      ),
+      http.get(api("/auth/me"), () =>
+        HttpResponse.json({
+          data: identity({ user: { ...USER, id: "u-2", fullName: "Kamran Məmmədov" } }),
+        }),
+      ),
+    );
+    await act(() => auth().verifyOtp("+994507654321", "123456"));
+    expect(auth().user?.id).toBe("u-2");
+  }
 
   test.each([
     [
@@ -673,17 +757,73 @@ describe("what a clearing of the session hands on", () => {
         await mountWithReminders();
       },
     ],
-  ])("%s cancels every medication notification, snoozed repeats too", async (_, clear) => {
-    await clear();
-    await settled("unauthenticated");
-    await waitFor(() => expect(leftOver()).toEqual([{ campaignId: "spring" }]));
-  });
+  ])(
+    "%s cancels every medication notification, snoozed repeats too, and dismisses those shown",
+    async (_, clear) => {
+      await clear();
+      await settled("unauthenticated");
+      await waitFor(() => expect(leftOver()).toEqual([{ campaignId: "spring" }]));
+      await waitFor(() => expect(trayLeft()).toEqual(["shown-campaign"]));
+    },
+  );
 
   test("an identity load that fails otherwise is no clearing: the reminders stay", async () => {
-    storeSession({ accessToken: "access-1", refreshToken: "r", accessExpiresAt: inSeconds(600) });
-    server.use(http.get(api("/auth/me"), () => HttpResponse.json({}, { status: 503 })));
-    await mountWithReminders();
+    await heldAfterOutage();
+    expect(trayLeft()).toEqual(["shown-reminder", "shown-campaign"]);
+  });
+
+  test("a sign-in over the session still held clears it first, as a sign-out does", async () => {
+    const queryClient = await heldAfterOutage();
+    await anotherPatientSignsIn();
+    await waitFor(() => expect(leftOver()).toEqual([{ campaignId: "spring" }]));
+    await waitFor(() => expect(trayLeft()).toEqual(["shown-campaign"]));
+    await waitFor(() =>
+      expect(queryClient.getQueryData(["patient", "appointments"])).toBeUndefined(),
+    );
+  });
+
+  test.each([
+    [
+      "a reminder's “Qəbul etdim”",
+      { type: "MEDICATION_REMINDER", medicationReminderId: "rem-1" },
+      null,
+    ],
+    ["a campaign", { campaignId: "spring" }, "n-9"],
+  ])(
+    "%s tapped while the session was lost: kept for the next sign-in only when it is no reminder",
+    async (_name, data, kept) => {
+      await heldAfterOutage();
+      const { notifications } = jest.requireMock<typeof import("@/adapters/notifications")>(
+        "@/adapters/notifications",
+      );
+      keepLastResponse({
+        notificationId: "n-9",
+        actionId: "MEDICATION_TAKEN",
+        content: { title: "Dərman vaxtıdır", body: "Aspirin", data },
+      });
+      await anotherPatientSignsIn();
+      await waitFor(async () =>
+        expect((await notifications.getLastResponse())?.notificationId ?? null).toBe(kept),
+      );
+    },
+  );
+
+  test("a sign-in with no session held clears nothing", async () => {
+    const cleared = jest.fn();
+    const queryClient = newQueryClient();
+    await render(
+      <QueryClientProvider client={queryClient}>
+        <MobileAuthProvider audience="patient" onSessionCleared={cleared}>
+          <Probe />
+        </MobileAuthProvider>
+      </QueryClientProvider>,
+    );
     await settled("unauthenticated");
-    expect(fakeSchedule()).toHaveLength(3);
+    queryClient.setQueryData(["patient", "appointments"], ["read for this patient"]);
+    await anotherPatientSignsIn();
+    expect(cleared).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData(["patient", "appointments"])).toEqual([
+      "read for this patient",
+    ]);
   });
 });

@@ -416,6 +416,29 @@ describe("voice notes", () => {
   });
 });
 
+test("a note shown before the token was renewed plays with the renewed one", async () => {
+  serveSupport({
+    threads: {
+      "t-1": [
+        supportMessage("m-1", {
+          attachments: [
+            { id: "a-1", mimeType: "audio/mp4", fileName: "izah.m4a", downloadUrl: "/a/1" },
+          ],
+        }),
+      ],
+    },
+  });
+  await showTicket();
+  const note = await screen.findByTestId("attachment-a-1");
+  setRuntimeAuthToken("renewed-token");
+
+  await fireEvent.press(within(note).getByRole("button", { name: "Oxut" }));
+  expect(playedSources.at(-1)).toEqual({
+    uri: "https://api.tavrin.az/a/1",
+    headers: { Authorization: "Bearer renewed-token" },
+  });
+});
+
 test("pictures preview, other types are file rows, and a failed opening shows its alert", async () => {
   serveSupport({
     threads: {

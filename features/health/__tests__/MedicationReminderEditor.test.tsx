@@ -69,13 +69,19 @@ describe("the medication", () => {
 
   test("a typed name is kept with the custom button, and “Dəyiş” searches again", async () => {
     const { backend, editor } = await openEditor();
-    await typeInto(editor, "Dərman adını axtarın", "Aspirin Kardio");
-    await fireEvent.press(await editor.findByText("“Aspirin Kardio” dərmanını əlavə et"));
-    expect(editor.getByText("Aspirin Kardio")).toBeTruthy();
-    const searches = backend.state.searches.length;
+    await typeInto(editor, "Dərman adını axtarın", "Nu");
+    await fireEvent.press(await editor.findByText("“Nu” dərmanını əlavə et"));
+    expect(editor.getByText("Nu")).toBeTruthy();
+    // Kept as typed: the results and the custom button give way to the chosen name.
+    expect(editor.queryByText("Nurofen")).toBeNull();
+    expect(editor.queryByText(/dərmanını əlavə et/)).toBeNull();
+
     await fireEvent.press(button(editor, "Dəyiş"));
-    await editor.findByText("“Aspirin Kardio” dərmanını əlavə et");
-    expect(backend.state.searches.length).toBeGreaterThanOrEqual(searches);
+    // The same text's results again, with the custom button, and the name as it was.
+    expect(await editor.findByText("Nurofen")).toBeTruthy();
+    expect(editor.getByText("“Nu” dərmanını əlavə et")).toBeTruthy();
+    expect(editor.getByLabelText("Dərman adını axtarın").props.value).toBe("Nu");
+    expect(backend.state.searches.every((text) => text === "Nu")).toBe(true);
   });
 });
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 
 import { notifications } from "@/adapters/notifications";
 import { setSessionOwner } from "@/session/sessionOwner";
+import { createAppQueryClient } from "@/shell/queryClient";
 import { lastAlert, pressAlertButton, shownAlerts } from "@/test/alerts";
 import { reminderReply, serveReminders } from "@/test/medicationReminders";
+import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 
 import { MedicationReminderScreen } from "../MedicationReminderScreen";
@@ -20,10 +22,24 @@ type Fields = Record<string, unknown>;
 const reminder = reminderReply;
 const serve = serveReminders;
 
+/** The app's cache, with a failed read tried again at once. */
+function appCache() {
+  const client = createAppQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retryDelay: 0 } });
+  return client;
+}
+
 const open = () =>
   renderScreen(MedicationReminderScreen, {
     route: "medication-reminders/index",
     url: "/medication-reminders",
+    client: appCache(),
+  });
+
+const deleteOf = (id: string) =>
+  within(screen.getByTestId(`reminder-card-${id}`)).getByRole("button", {
+    name: "Xatırlatmanı sil",
   });
 
 const scheduledOf = (id: string) =>
@@ -104,6 +120,18 @@ describe("the list", () => {
     expect(await screen.findByText("1. Dərmanı seçin")).toBeTruthy();
   });
 
+  test("a list read before the patient is known is resynced once the session is", async () => {
+    // Opened by a link at start-up: the list can arrive before the identity has loaded.
+    setSessionOwner(null);
+    serve([reminder("a")]);
+    await open();
+    await screen.findByTestId("reminder-card-a");
+    expect(scheduledOf("a")).toEqual([]);
+
+    await act(async () => setSessionOwner("patient-1"));
+    await waitFor(() => expect(scheduledOf("a")).toHaveLength(4));
+  });
+
   test("the first list resyncs the phone: active reminders with local notifications only", async () => {
     serve([
       reminder("a"),
@@ -120,7 +148,8 @@ describe("the list", () => {
 describe("the switch", () => {
   test("switching off cancels the notifications once the backend accepted; all switches wait meanwhile", async () => {
     const backend = serve([reminder("a"), reminder("b")]);
-    await open();
+    const view = open();
+    await view;
     await waitFor(() => expect(scheduledOf("a")).toHaveLength(4));
     const release = backend.hold("active");
 
@@ -130,6 +159,8 @@ describe("the switch", () => {
     await waitFor(() => expect(screen.getByTestId("reminder-switch-b")).toBeDisabled());
     expect(scheduledOf("a")).toHaveLength(4);
 
+    // The refresh after the switch brings no list: no resync, the switch's own cancel is all.
+    backend.failListReads(true);
     await act(async () => release());
     await waitFor(() => expect(screen.getByTestId("reminder-switch-b")).toBeEnabled());
     expect(scheduledOf("a")).toEqual([]);
@@ -140,7 +171,42 @@ describe("the switch", () => {
         body: { active: false },
       },
     ]);
-    expect(within(screen.getByTestId("reminder-card-a")).getByText("Dayandırılıb")).toBeTruthy();
+
+    // The card follows the list once a read brings it.
+    backend.failListReads(false);
+    await act(() => view.client.invalidateQueries({ queryKey: ["medication-reminders"] }));
+    expect(
+      await within(screen.getByTestId("reminder-card-a")).findByText("Dayandırılıb"),
+    ).toBeTruthy();
+  });
+
+  test("a switch-on whose reply arrives after the reminder was deleted schedules nothing", async () => {
+    const backend = serve([reminder("a", { isActive: false })]);
+    await open();
+    await screen.findByTestId("reminder-card-a");
+    // The backend switched it on before the delete came, but its reply is slow.
+    let answerSwitch = () => {};
+    const switchAnswered = new Promise<void>((resolve) => (answerSwitch = resolve));
+    server.use(
+      http.patch(api("/patient/medication-reminders/a/active"), async () => {
+        const switched = reminder("a", { isActive: true });
+        await switchAnswered;
+        return HttpResponse.json({ data: switched });
+      }),
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId("reminder-switch-a"), "valueChange", true);
+    });
+    await fireEvent.press(deleteOf("a"));
+    await pressAlertButton("Sil");
+    await waitFor(() => expect(screen.queryByTestId("reminder-card-a")).toBeNull());
+
+    const readsBefore = backend.state.listReads;
+    await act(async () => answerSwitch());
+    // The switch's own refresh has been asked: its phone step is over.
+    await waitFor(() => expect(backend.state.listReads).toBe(readsBefore + 1));
+    await act(async () => {});
+    expect(scheduledOf("a")).toEqual([]);
   });
 
   test("switching on schedules from the reply: a reply without local notifications schedules nothing", async () => {
@@ -172,14 +238,10 @@ describe("the switch", () => {
 });
 
 describe("deleting", () => {
-  const deleteOf = (id: string) =>
-    within(screen.getByTestId(`reminder-card-${id}`)).getByRole("button", {
-      name: "Xatırlatmanı sil",
-    });
-
   test("asks first; “Xeyr” changes nothing, “Sil” deletes on the backend, then on the phone", async () => {
     const backend = serve([reminder("a")]);
-    await open();
+    const view = open();
+    await view;
     await waitFor(() => expect(scheduledOf("a")).toHaveLength(4));
 
     await fireEvent.press(deleteOf("a"));
@@ -193,10 +255,16 @@ describe("deleting", () => {
     // One delete of this reminder at a time.
     await waitFor(() => expect(deleteOf("a")).toBeDisabled());
     expect(scheduledOf("a")).toHaveLength(4);
+    // The refresh after the delete brings no list: no resync, the delete's own cancel is all.
+    backend.failListReads(true);
     await act(async () => release());
-    await waitFor(() => expect(screen.queryByTestId("reminder-card-a")).toBeNull());
+    await waitFor(() => expect(deleteOf("a")).toBeEnabled());
     expect(scheduledOf("a")).toEqual([]);
     expect(backend.state.calls.map(({ method }) => method)).toEqual(["DELETE"]);
+
+    backend.failListReads(false);
+    await act(() => view.client.invalidateQueries({ queryKey: ["medication-reminders"] }));
+    await waitFor(() => expect(screen.queryByTestId("reminder-card-a")).toBeNull());
   });
 
   test("a refused delete keeps the card and its notifications", async () => {
