@@ -65,6 +65,12 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
+    // A family's seed never imports the state built from it: the types both need sit in a module
+    // of their own. (The rule follows value imports; type-only ones are kept out of cycles alike.)
+    files: ["backend-stub/**"],
+    rules: { "import/no-cycle": "error" },
+  },
+  {
     files: ["portal-kit/**"],
     rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS], [SHELL_FROM_KIT]),
   },
