@@ -3,7 +3,6 @@ import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { links } from "@/adapters/links";
 import {
   failureMessage,
   kitStyles,
@@ -23,6 +22,7 @@ import {
   useBiPortal,
   type LocalizedPair,
 } from "@/portal-kit";
+import { dialPhone } from "@/portal-kit/dial";
 import { isRecord, nonBlankText, readId, readNumber, readRecords } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
@@ -248,12 +248,7 @@ function Facts({
 /** Opens the dialer with the phone as written, its blanks taken out. */
 function CallButton({ phone, label }: { phone: string; label: string }) {
   const guard = useActionGuard();
-  const dial = () =>
-    guard.run(() =>
-      links.open(`tel:${phone.replace(/\s+/g, "")}`).catch(() => {
-        // No dialer on this device: nothing to show beyond the number itself.
-      }),
-    );
+  const dial = () => guard.run(() => dialPhone(phone));
   return (
     <Pressable
       accessibilityRole="button"

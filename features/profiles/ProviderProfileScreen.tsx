@@ -19,10 +19,11 @@ import {
   useBiPortal,
   type LocalizedPair,
 } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
 import { isRecord } from "@/session/valueGuards";
 
 import { ProfileHero } from "./ProfileHero";
-import { canDial, dialPhone, openMapSearch, openProviderBooking } from "./profileLinks";
+import { openMapSearch, openProviderBooking } from "./profileLinks";
 import {
   addressText,
   locationSectionTitle,
@@ -104,7 +105,7 @@ export function ProviderProfileScreen() {
           enabled: target !== null || address.trim() !== "",
           onPress: () => openMapSearch(target, address),
         }}
-        call={{ enabled: canDial(phone), onPress: () => dialPhone(phone) }}
+        call={{ enabled: canDial(phone), onPress: () => dialPhone(phone, "checked") }}
         book={{ enabled: canBook, onPress: book }}
       />
       {cards.about ? (

@@ -11,6 +11,7 @@ import {
   portalColors,
   queryViewState,
 } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
 import { openTab } from "@/shell/openTab";
 
 import { FacilityHero, FacilityInfoCard, HospitalSummaryCard } from "./FacilityCards";
@@ -31,7 +32,6 @@ import { HospitalDoctorFilterSheet } from "./HospitalDoctorFilterSheet";
 import { useHospitalPageState } from "./hospitalPageState";
 import { HospitalTabs } from "./HospitalTabs";
 import { specialtyOptions } from "./hospitalTabs";
-import { canDial, dialPhone } from "./profileLinks";
 import { SpecializedPublicShowcase } from "./SpecializedPublicShowcase";
 import {
   useFacilityItem,
@@ -173,7 +173,11 @@ function FacilityPage({
       ) : null}
       {canDial(number) ? (
         <View style={styles.call}>
-          <PortalButton label={T.call} onPress={() => dialPhone(number)} testID="facility-call" />
+          <PortalButton
+            label={T.call}
+            onPress={() => dialPhone(number, "checked")}
+            testID="facility-call"
+          />
         </View>
       ) : null}
       {layout.hospital ? (
