@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -23,6 +22,7 @@ import {
   type LocalizedPair,
 } from "@/portal-kit";
 import { dialPhone } from "@/portal-kit/dial";
+import { useRouteParam } from "@/portal-kit/routeParam";
 import { isRecord, nonBlankText, readId, readNumber, readRecords } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
@@ -45,8 +45,7 @@ type Panel = "none" | "reschedule" | "cancel";
 
 /** One appointment: its facts, the provider's phone, its history, and cancel and reschedule. */
 export function AppointmentDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof params.id === "string" ? params.id : "";
+  const id = useRouteParam("id") ?? "";
   const bi = useBiPortal();
   const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);
 
