@@ -36,6 +36,13 @@ const RAW_SPINNER = {
   message: "Use PortalSpinner or PortalLoading from the screen kit.",
 };
 
+// Route parameters are read one way: one text, the first of a repeated one, a blank one none.
+const RAW_ROUTE_PARAMS = {
+  name: "expo-router",
+  importNames: ["useLocalSearchParams", "useGlobalSearchParams"],
+  message: "Use useRouteParam from portal-kit/routeParam.",
+};
+
 const restrict = (paths, patterns = []) => ({
   "no-restricted-imports": ["error", { paths, patterns }],
 });
@@ -65,6 +72,12 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
+    // A family's seed never imports the state built from it: the types both need sit in a module
+    // of their own. (The rule follows value imports; type-only ones are kept out of cycles alike.)
+    files: ["backend-stub/**"],
+    rules: { "import/no-cycle": "error" },
+  },
+  {
     files: ["portal-kit/**"],
     rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS], [SHELL_FROM_KIT]),
   },
@@ -75,6 +88,7 @@ module.exports = defineConfig([
       ...NATIVE_MODULES,
       PLATFORM_DIALOGS,
       RAW_SPINNER,
+      RAW_ROUTE_PARAMS,
       { name: "expo-image", message: "Use PortalImage from the screen kit." },
     ]),
   },

@@ -1,5 +1,4 @@
 import * as Linking from "expo-linking";
-import * as WebBrowser from "expo-web-browser";
 
 import { appLink } from "./appLink";
 import type { Links } from "./links";
@@ -26,7 +25,5 @@ export const links: Links = {
     // The page is someone else's: it gets no handle on the app's tab.
     tab.opener = null;
   },
-  canOpen: (url: string) => Linking.canOpenURL(url),
-  openInBrowser: (url: string) => WebBrowser.openBrowserAsync(url).then(() => undefined),
   appLink,
 };

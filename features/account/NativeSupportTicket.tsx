@@ -18,6 +18,7 @@ import {
   toggleButtonState,
   useScreenBottomRoom,
 } from "@/portal-kit";
+import { useRouteParam } from "@/portal-kit/routeParam";
 import { isNotFound } from "@/session/apiError";
 
 import type { SupportMessage, SupportTicket } from "./nativeSupportApi";
@@ -44,8 +45,14 @@ const IMAGE_QUALITY = 0.9;
 const isFinished = (ticket: SupportTicket) =>
   ticket.status === "RESOLVED" || ticket.status === "CLOSED";
 
+/** The ticket of the route "/support/{id}"; a link without an id finds no ticket. */
+export function SupportTicketScreen() {
+  const ticketId = useRouteParam("id");
+  return ticketId ? <NativeSupportTicket ticketId={ticketId} /> : <TicketNotFound />;
+}
+
 /** One ticket: its thread, and the composer while it is open or the rating once it is finished. */
-export function NativeSupportTicket({ ticketId }: { ticketId: string }) {
+function NativeSupportTicket({ ticketId }: { ticketId: string }) {
   const ticket = useSupportTicket(ticketId);
   const state = keptOverFailedPolls(ticket);
   const bottomRoom = useScreenBottomRoom();
@@ -65,13 +72,7 @@ export function NativeSupportTicket({ ticketId }: { ticketId: string }) {
       </PortalScreen>
     );
   }
-  if (missing || !ticket.data) {
-    return (
-      <PortalScreen scroll={false} contentStyle={styles.centred} testID="support-ticket">
-        <Text style={styles.notFound}>{T.notFound}</Text>
-      </PortalScreen>
-    );
-  }
+  if (missing || !ticket.data) return <TicketNotFound />;
   const loaded = ticket.data;
   const open = !isFinished(loaded);
   return (
@@ -92,6 +93,14 @@ export function NativeSupportTicket({ ticketId }: { ticketId: string }) {
         {open ? null : <FinishedPanel ticket={loaded} />}
       </PortalScreen>
     </KeyboardAvoidingView>
+  );
+}
+
+function TicketNotFound() {
+  return (
+    <PortalScreen scroll={false} contentStyle={styles.centred} testID="support-ticket">
+      <Text style={styles.notFound}>{T.notFound}</Text>
+    </PortalScreen>
   );
 }
 

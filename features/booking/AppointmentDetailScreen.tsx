@@ -1,9 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { links } from "@/adapters/links";
 import {
   failureMessage,
   kitStyles,
@@ -23,6 +21,8 @@ import {
   useBiPortal,
   type LocalizedPair,
 } from "@/portal-kit";
+import { dialPhone } from "@/portal-kit/dial";
+import { useRouteParam } from "@/portal-kit/routeParam";
 import { isRecord, nonBlankText, readId, readNumber, readRecords } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
@@ -45,8 +45,7 @@ type Panel = "none" | "reschedule" | "cancel";
 
 /** One appointment: its facts, the provider's phone, its history, and cancel and reschedule. */
 export function AppointmentDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof params.id === "string" ? params.id : "";
+  const id = useRouteParam("id") ?? "";
   const bi = useBiPortal();
   const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);
 
@@ -248,12 +247,7 @@ function Facts({
 /** Opens the dialer with the phone as written, its blanks taken out. */
 function CallButton({ phone, label }: { phone: string; label: string }) {
   const guard = useActionGuard();
-  const dial = () =>
-    guard.run(() =>
-      links.open(`tel:${phone.replace(/\s+/g, "")}`).catch(() => {
-        // No dialer on this device: nothing to show beyond the number itself.
-      }),
-    );
+  const dial = () => guard.run(() => dialPhone(phone));
   return (
     <Pressable
       accessibilityRole="button"

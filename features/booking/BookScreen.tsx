@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from "expo-router";
+import { router } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -23,6 +23,7 @@ import {
   usePortalLocale,
   type LocalizedPair,
 } from "@/portal-kit";
+import { useRouteParam } from "@/portal-kit/routeParam";
 import { isRecord, readId, readText } from "@/session/valueGuards";
 
 import { bookableServicesOf, durationText } from "./catalogueRows";
@@ -44,8 +45,6 @@ import {
   useServiceSlots,
 } from "./queries";
 import { bookTexts as T } from "./texts";
-
-const single = (value: string | string[] | undefined) => (typeof value === "string" ? value : "");
 
 /** The distinct delivery modes of the services, in order of first appearance; none makes no chip. */
 export function serviceModes(services: readonly BookableService[]): string[] {
@@ -70,12 +69,8 @@ export function servicesOfMode(
 
 /** Books one free slot of one of a provider's services, then opens the booking fee. */
 export function BookScreen() {
-  const params = useLocalSearchParams<{
-    slug?: string | string[];
-    organizationSlug?: string | string[];
-  }>();
-  const slug = single(params.slug);
-  const organizationSlug = single(params.organizationSlug);
+  const slug = useRouteParam("slug") ?? "";
+  const organizationSlug = useRouteParam("organizationSlug") ?? "";
   const bi = useBiPortal();
   const [locale] = usePortalLocale();
   const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { router, useLocalSearchParams } from "expo-router";
+import { router } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -13,20 +13,15 @@ import {
   portalColors,
   pathSegment,
 } from "@/portal-kit";
+import { useRouteParam } from "@/portal-kit/routeParam";
 
 import { feeAmountText, feeSplit, readBookingFee } from "./bookingFee";
 import { useBookingFee, useBookingFeeCheckout } from "./queries";
 import { bookingPaymentTexts as T } from "./texts";
 
-function routeId(value: string | string[] | undefined): string {
-  if (Array.isArray(value)) return value[0] ?? "";
-  return value ?? "";
-}
-
 /** The booking fee of one appointment: from the wallet, by card on the payment page, or both. */
 export function BookingPaymentScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = routeId(params.id);
+  const id = useRouteParam("id") ?? "";
   const feeRead = useBookingFee(id);
   const checkout = useBookingFeeCheckout(id);
   const [error, setError] = useState<string | null>(null);

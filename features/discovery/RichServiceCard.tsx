@@ -3,11 +3,11 @@ import type { ComponentProps, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { kitStyles, MIN_TOUCH_TARGET, PortalImage, portalColors } from "@/portal-kit";
+import { dialPhone } from "@/portal-kit/dial";
 
 import {
   addressLine,
   centreTabRoute,
-  dialAddress,
   imageFor,
   openAddress,
   phoneOf,
@@ -270,7 +270,7 @@ function CallButton({ phone }: { phone: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.call}
-      onPress={() => openAddress(dialAddress(phone))}
+      onPress={() => void dialPhone(phone)}
       style={({ pressed }) => [styles.call, pressed && kitStyles.pressed]}
     >
       <Ionicons name="call-outline" size={22} color={portalColors.brandText} aria-hidden />

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { router, useLocalSearchParams } from "expo-router";
+import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -10,6 +10,7 @@ import {
   PortalScreen,
   portalColors,
 } from "@/portal-kit";
+import { useRouteParam } from "@/portal-kit/routeParam";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { DoctorFilterSheet } from "./DoctorFilterSheet";
@@ -45,18 +46,12 @@ import { UnifiedSearchBox } from "./UnifiedSearchBox";
 const texts = discoveryTexts.search;
 const GOLD = "#E0A100";
 
-type SearchParams = { category?: string; q?: string; city?: string; filters?: string };
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The search tab: results of one category, in a city and for a text, with its filters. */
 export function SearchScreen() {
-  const params = useLocalSearchParams<SearchParams>();
-  const categoryParam = firstParam(params.category);
-  const cityParam = firstParam(params.city);
-  const filtersParam = firstParam(params.filters);
+  const categoryParam = useRouteParam("category");
+  const cityParam = useRouteParam("city");
+  const filtersParam = useRouteParam("filters");
+  const queryParam = useRouteParam("q");
   const category: NearbyCategoryKey = isNearbyCategoryKey(categoryParam)
     ? categoryParam
     : "doctors";
@@ -66,8 +61,8 @@ export function SearchScreen() {
   const userId = auth.status === "authenticated" ? (auth.user?.id ?? null) : null;
 
   // `q` and, for the other categories, `city` are read once: a later link meets this screen.
-  const [typedText, setTypedText] = useState(() => firstParam(params.q) ?? "");
-  const [submittedText, setSubmittedText] = useState(() => firstParam(params.q) ?? "");
+  const [typedText, setTypedText] = useState(() => queryParam ?? "");
+  const [submittedText, setSubmittedText] = useState(() => queryParam ?? "");
   const [sheetOpen, setSheetOpen] = useState(filtersParam === "1");
   const [doctorFilters, setDoctorFilters] = useState<DoctorFilters>(() => {
     keepRememberedFiltersFor(userId);

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 
-import { links } from "@/adapters/links";
 import type { FavoriteKind } from "@/features/account/queries";
+import { openDialer, telAddress } from "@/portal-kit/dial";
 import { resolveMediaUrl } from "@/portal-kit/files";
 import { nonBlankText, ownEntry, readId } from "@/session/valueGuards";
 import { pathSegment } from "@/portal-kit/pathSegment";
@@ -102,7 +102,7 @@ export function profileRoute(item: NearbyItem, category: NearbyCategoryKey): str
 /** Where the primary button leads; "tel:" for an ambulance with a phone. */
 export function primaryRoute(item: NearbyItem, category: NearbyCategoryKey): string | null {
   const phone = phoneOf(item);
-  if (category === "ambulance") return phone ? dialAddress(phone) : null;
+  if (category === "ambulance") return telAddress(phone);
   const slug = nonBlankText(item.slug);
   if (category === "doctors" && slug) return `/book/${pathSegment(slug)}`;
   return profileRoute(item, category);
@@ -114,18 +114,10 @@ export function centreTabRoute(item: NearbyItem, tab: "doctors" | "departments")
   return key ? `/service/medical_centers/${pathSegment(key)}?tab=${tab}` : null;
 }
 
-export function dialAddress(phone: string): string {
-  return `tel:${phone.replace(/\s/g, "")}`;
-}
-
 /** Pushes an app route, or hands a "tel:" address to the dialer. */
 export function openAddress(address: string): void {
-  if (address.startsWith("tel:")) {
-    // No dialer (a tablet, the browser preview without a handler): nothing to tell the patient.
-    links.open(address).catch(() => undefined);
-    return;
-  }
-  router.push(address);
+  if (address.startsWith("tel:")) void openDialer(address);
+  else router.push(address);
 }
 
 export function openCardProfile(item: NearbyItem, category: NearbyCategoryKey): void {

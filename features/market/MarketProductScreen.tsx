@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useLocalSearchParams } from "expo-router";
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { share } from "@/adapters/share";
@@ -15,6 +14,7 @@ import {
   queryViewState,
   useBiPortal,
 } from "@/portal-kit";
+import { useRouteParam } from "@/portal-kit/routeParam";
 
 import { AVAILABILITY_LABELS, labelOf } from "./labels";
 import { productPriceText } from "./marketPrice";
@@ -25,7 +25,6 @@ import {
   factRows,
   makerLine,
   relatedShown,
-  routeSlug,
   shareMessage,
   similarTileWidth,
   type InfoRowValue,
@@ -40,8 +39,7 @@ const IN_STOCK_GREEN = "#15945C";
 
 /** One product: picture, badges, price, facts, seller, stock per branch and similar products. */
 export function MarketProductScreen() {
-  const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  const slug = routeSlug(params.slug);
+  const slug = useRouteParam("slug") ?? null;
   const product = useMarketProduct(slug);
   // Asked beside the product, not after it.
   const stock = useProductAvailability(slug);

@@ -13,11 +13,6 @@ const SIMILAR_EDGES = 46;
 
 export type InfoRowValue = { label: string; value: string | null };
 
-/** The route's slug when it is one text; a repeated parameter counts as none. */
-export function routeSlug(value: string | string[] | undefined): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
-}
-
 /** Brand and seller, those present, or the market's name. */
 export function makerLine(product: MarketProduct): string {
   const parts = [product.brandName, product.seller?.name].filter(

@@ -10,11 +10,11 @@ import {
   PortalTextField,
   portalColors,
 } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { facilityStyles } from "./FacilityParts";
 import { homeCareRequestBody, ORDER_CHIP_COUNT, type HomeCareOrderFields } from "./homeCareModel";
-import { canDial, dialPhone } from "./profileLinks";
 import { useHomeCareContact, useHomeCareOrder } from "./queries";
 import { homeCareTexts } from "./texts";
 
@@ -148,7 +148,7 @@ function RevealedNumber({ phone }: { phone: string }) {
       label={phone}
       icon="call"
       variant="ghost"
-      onPress={() => dialPhone(phone)}
+      onPress={() => dialPhone(phone, "checked")}
       testID="home-care-contact-call"
     />
   );

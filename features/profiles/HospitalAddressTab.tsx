@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { share } from "@/adapters/share";
 import { settings } from "@/config/settings";
 import { portalColors } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
 import { isNonBlankText } from "@/session/valueGuards";
 
 import { EmptyLine, Tag } from "./FacilityParts";
@@ -15,7 +16,7 @@ import {
   type FacilityValues,
 } from "./facilityModel";
 import type { FacilityDetail, FacilitySections } from "./organizationRecords";
-import { canDial, dialPhone, openMapDirections, openNavigation } from "./profileLinks";
+import { openMapDirections, openNavigation } from "./profileLinks";
 import { InfoLine, SectionCard, SmallButton } from "./SectionCard";
 import { facilityTexts } from "./texts";
 
@@ -71,7 +72,11 @@ export function HospitalAddressTab({
         {hours ? <InfoLine icon="time-outline" label={T.hours} value={hours} /> : null}
         <View style={styles.actions}>
           {canDial(phone) ? (
-            <SmallButton icon="call-outline" label={T.call} onPress={() => dialPhone(phone)} />
+            <SmallButton
+              icon="call-outline"
+              label={T.call}
+              onPress={() => dialPhone(phone, "checked")}
+            />
           ) : null}
           {position ? (
             <SmallButton

@@ -28,6 +28,7 @@ import {
   type LocalizedPair,
   type QueryViewSource,
 } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
 import { resolveMediaUrl } from "@/portal-kit/files";
 import {
   isRecord,
@@ -39,7 +40,7 @@ import {
 } from "@/session/valueGuards";
 
 import { DoctorGalleryCarousel } from "./DoctorGalleryCarousel";
-import { canDial, dialPhone, openMapSearch } from "./profileLinks";
+import { openMapSearch } from "./profileLinks";
 import {
   branchOf,
   contactPhoneOf,
@@ -368,7 +369,7 @@ function PlaceActions({
         icon="call-outline"
         label={dialable ? phone : say(T.noPhone)}
         disabled={!dialable}
-        onPress={() => dialPhone(phone)}
+        onPress={() => dialPhone(phone, "checked")}
       />
     </View>
   );

@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -19,10 +18,12 @@ import {
   useBiPortal,
   type LocalizedPair,
 } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
+import { useRouteParam } from "@/portal-kit/routeParam";
 import { isRecord } from "@/session/valueGuards";
 
 import { ProfileHero } from "./ProfileHero";
-import { canDial, dialPhone, openMapSearch, openProviderBooking } from "./profileLinks";
+import { openMapSearch, openProviderBooking } from "./profileLinks";
 import {
   addressText,
   locationSectionTitle,
@@ -44,16 +45,10 @@ import {
 import { PATIENT_SECTION_CATALOG, patientProviderSections } from "./providerKinds";
 import { profileTexts as T } from "./texts";
 
-const single = (value: string | string[] | undefined) => (typeof value === "string" ? value : "");
-
 /** A provider's public page: the hero, the section cards and the way to booking. */
 export function ProviderProfileScreen() {
-  const params = useLocalSearchParams<{
-    slug?: string | string[];
-    organizationSlug?: string | string[];
-  }>();
-  const slug = single(params.slug);
-  const organizationSlug = single(params.organizationSlug);
+  const slug = useRouteParam("slug") ?? "";
+  const organizationSlug = useRouteParam("organizationSlug") ?? "";
   const bi = useBiPortal();
   const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);
 
@@ -104,7 +99,7 @@ export function ProviderProfileScreen() {
           enabled: target !== null || address.trim() !== "",
           onPress: () => openMapSearch(target, address),
         }}
-        call={{ enabled: canDial(phone), onPress: () => dialPhone(phone) }}
+        call={{ enabled: canDial(phone), onPress: () => dialPhone(phone, "checked") }}
         book={{ enabled: canBook, onPress: book }}
       />
       {cards.about ? (

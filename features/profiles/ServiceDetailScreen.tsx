@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from "expo-router";
 import { useEffect, useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -11,6 +10,8 @@ import {
   portalColors,
   queryViewState,
 } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
+import { useRouteParam } from "@/portal-kit/routeParam";
 import { openTab } from "@/shell/openTab";
 
 import { FacilityHero, FacilityInfoCard, HospitalSummaryCard } from "./FacilityCards";
@@ -31,7 +32,6 @@ import { HospitalDoctorFilterSheet } from "./HospitalDoctorFilterSheet";
 import { useHospitalPageState } from "./hospitalPageState";
 import { HospitalTabs } from "./HospitalTabs";
 import { specialtyOptions } from "./hospitalTabs";
-import { canDial, dialPhone } from "./profileLinks";
 import { SpecializedPublicShowcase } from "./SpecializedPublicShowcase";
 import {
   useFacilityItem,
@@ -46,7 +46,11 @@ const SEARCH_TAB = "/(tabs)/search";
 
 /** The public page of one discovery item: a hospital with its tabs, or a facility's card. */
 export function ServiceDetailScreen() {
-  const params = useLocalSearchParams<{ category?: string; key?: string; tab?: string }>();
+  const params = {
+    category: useRouteParam("category"),
+    key: useRouteParam("key"),
+    tab: useRouteParam("tab"),
+  };
   const [route] = useState(() => facilityRoute(params));
   const itemRead = useFacilityItem(route.category, route.key);
   const ambulance = route.category === "ambulance";
@@ -173,7 +177,11 @@ function FacilityPage({
       ) : null}
       {canDial(number) ? (
         <View style={styles.call}>
-          <PortalButton label={T.call} onPress={() => dialPhone(number)} testID="facility-call" />
+          <PortalButton
+            label={T.call}
+            onPress={() => dialPhone(number, "checked")}
+            testID="facility-call"
+          />
         </View>
       ) : null}
       {layout.hospital ? (

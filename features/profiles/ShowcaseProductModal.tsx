@@ -3,9 +3,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { parseDateTime } from "@/features/booking/format";
 import { PortalButton, PortalImage, PortalSheet, portalColors } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
 
 import type { ShowcaseCategory } from "./facilityModel";
-import { canDial, dialPhone } from "./profileLinks";
 import { rentalPeriodLabel, showcasePriceText, type ShowcaseProduct } from "./showcaseModel";
 import { showcaseTexts as T } from "./texts";
 
@@ -101,7 +101,7 @@ export function ShowcaseProductModal({
           {updated ? <Text style={styles.meta}>{T.updated(updated)}</Text> : null}
           <Text style={styles.note}>{T.sheetNote}</Text>
           {canDial(contactPhone) ? (
-            <PortalButton label={T.call} onPress={() => dialPhone(contactPhone)} />
+            <PortalButton label={T.call} onPress={() => dialPhone(contactPhone, "checked")} />
           ) : null}
         </>
       ) : null}

@@ -9,11 +9,11 @@ import {
   portalColors,
   PortalSpinner,
 } from "@/portal-kit";
+import { canDial, dialPhone } from "@/portal-kit/dial";
 
 import { facilityStyles, Tag, TagRow } from "./FacilityParts";
 import type { ShowcaseCategory } from "./facilityModel";
 import type { FacilityDetail, FacilitySections } from "./organizationRecords";
-import { canDial, dialPhone } from "./profileLinks";
 import { ShowcaseBookingBlock } from "./ShowcaseBookingBlock";
 import { takesBookings } from "./showcaseBooking";
 import {
@@ -80,7 +80,7 @@ export function SpecializedPublicShowcase({
         <PortalButton
           label={category === "equipment" ? T.callEquipment : T.callOther}
           variant="ghost"
-          onPress={() => dialPhone(contactPhone)}
+          onPress={() => dialPhone(contactPhone, "checked")}
           testID="showcase-call"
         />
       ) : null}

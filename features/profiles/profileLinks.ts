@@ -4,8 +4,6 @@ import { links } from "@/adapters/links";
 import { settings } from "@/config/settings";
 
 import {
-  canDial,
-  dialAddress,
   mapDirectionsAddress,
   mapSearchAddress,
   navigationAddress,
@@ -14,17 +12,9 @@ import {
   type MapTarget,
 } from "./profileModel";
 
-export { canDial };
-
-// A link the phone cannot open (no dialer, no maps app) is dropped: the profile still shows the
-// number and the address.
+// A link the phone cannot open (no maps app, no browser) is dropped: the profile still shows the
+// address.
 const ignore = () => undefined;
-
-/** Opens the dialer with the number, when it is dialable; otherwise does nothing. */
-export function dialPhone(phone: unknown): void {
-  if (!canDial(phone)) return;
-  links.open(dialAddress(phone)).catch(ignore);
-}
 
 /**
  * Opens the maps search of the coordinates when both are finite numbers, else of the trimmed

@@ -130,17 +130,6 @@ export function coverAddress(provider: PublicProvider): string | null {
   return resolveMediaUrl(readText(provider.coverImageUrl) ?? readText(firstImage?.url));
 }
 
-/** Dialable: a non-empty text without a "*" (a masked number) holding at least six digits. */
-export function canDial(phone: unknown): phone is string {
-  if (typeof phone !== "string" || phone === "" || phone.includes("*")) return false;
-  return (phone.match(/[0-9]/g) ?? []).length >= 6;
-}
-
-/** "tel:" and the number's "+" and digits only. */
-export function dialAddress(phone: string): string {
-  return `tel:${phone.replace(/[^+0-9]/g, "")}`;
-}
-
 /**
  * The maps search link. The setting may name the maps site with or without its "/maps" path
  * ("https://www.google.com" or "https://www.google.com/maps"); either way the path is written once.

@@ -1,10 +1,3 @@
-import { useLocalSearchParams } from "expo-router";
-
-import { NativeSupportTicket } from "@/features/account/NativeSupportTicket";
-
-export default function SupportTicketRoute() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return id ? <NativeSupportTicket ticketId={id} /> : null;
-}
+export { SupportTicketScreen as default } from "@/features/account/NativeSupportTicket";
 
 export { PortalRouteError as ErrorBoundary } from "@/portal-kit/PortalRouteError";

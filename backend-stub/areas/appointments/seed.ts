@@ -7,7 +7,7 @@
 
 import { DOCTORS } from "../../seed/catalogue";
 import { bakuTime } from "../catalogue/slots";
-import type { CatalogueState } from "../catalogue/state";
+import type { CatalogueState } from "../catalogue/types";
 
 import type { AppointmentsState, StoredAppointment } from "./state";
 

@@ -17,7 +17,7 @@ import {
   type SeedFacility,
 } from "../../seed/facilities";
 
-import type { CatalogueOrganization, CatalogueProvider, CatalogueService } from "./state";
+import type { CatalogueOrganization, CatalogueProvider, CatalogueService } from "./types";
 
 function detailOf(facility: SeedFacility): OrganizationDetail {
   return {

@@ -10,7 +10,7 @@ import { refuse } from "../../http";
 import type { StubState } from "../../state";
 
 import { freeSlotStarts, SLOT_HORIZON_DAYS } from "./slots";
-import type { CatalogueProvider, CatalogueService } from "./state";
+import type { CatalogueProvider, CatalogueService } from "./types";
 
 const DAY_MS = 86_400_000;
 

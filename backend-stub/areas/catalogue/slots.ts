@@ -1,6 +1,9 @@
-import type { StubState } from "../../state";
+import type { AppointmentsState } from "../appointments/state";
 
-import type { CatalogueService } from "./state";
+import type { CatalogueService, CatalogueState } from "./types";
+
+/** What the slots are worked out from: the services and the appointments that hold a slot. */
+type SlotState = CatalogueState & AppointmentsState;
 
 /** Baku keeps UTC+4 all year. */
 const BAKU_OFFSET_MS = 4 * 3_600_000;
@@ -27,7 +30,7 @@ function takenElsewhere(serviceId: string, start: number): boolean {
 }
 
 /** Starts held by appointments with the same doctor (or, for a branch's own service, branch). */
-function heldStarts(state: StubState, service: CatalogueService, exceptId?: string): Set<number> {
+function heldStarts(state: SlotState, service: CatalogueService, exceptId?: string): Set<number> {
   const sameOwner = new Set(
     state.catalogue.services
       .filter((other) =>
@@ -53,7 +56,7 @@ function heldStarts(state: StubState, service: CatalogueService, exceptId?: stri
  * order, as UTC ISO texts. `exceptId`: an appointment whose own slot counts as free (a move).
  */
 export function freeSlotStarts(
-  state: StubState,
+  state: SlotState,
   service: CatalogueService,
   window: { from: number; to: number },
   now: number = Date.now(),
@@ -92,7 +95,7 @@ export function freeSlotStarts(
 
 /** Whether `start` is one of the service's free slots right now. */
 export function isFreeSlot(
-  state: StubState,
+  state: SlotState,
   service: CatalogueService,
   start: string,
   exceptId?: string,

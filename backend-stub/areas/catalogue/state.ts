@@ -5,7 +5,6 @@
  */
 
 import type {
-  BookableService,
   OrganizationDetail,
   OrganizationProfileSections,
   PublicProvider,
@@ -23,39 +22,12 @@ import {
 } from "../../seed/catalogue";
 
 import { facilityOrganizations, facilityProviders, facilityServices } from "./facilities";
-
-/** A service with what the stand-in needs to know about its owner. */
-export type CatalogueService = BookableService & {
-  /** The doctor who gives it; null for a service of a branch itself. */
-  providerId: string | null;
-  organizationId: string;
-  branchId: string;
-  /** Booking fee of an appointment of this service, minor units. */
-  bookingFeeMinor: number;
-  /** Only the first this many free slots from now are offered (a test with few openings). */
-  slotLimit?: number;
-};
-
-export type CatalogueProvider = {
-  doctor: SeedDoctor;
-  profile: PublicProvider & { id: string; slug: string };
-};
-
-export type CatalogueOrganization = {
-  id: string;
-  slug: string;
-  detail: OrganizationDetail;
-  sections: OrganizationProfileSections;
-};
-
-export type CatalogueState = {
-  catalogue: {
-    providers: CatalogueProvider[];
-    organizations: CatalogueOrganization[];
-    services: CatalogueService[];
-    reviews: Map<string, ProviderReviews>;
-  };
-};
+import type {
+  CatalogueOrganization,
+  CatalogueProvider,
+  CatalogueService,
+  CatalogueState,
+} from "./types";
 
 const INSURERS = [
   { id: "ins-gunes", name: "Günəş Sığorta", key: "gunes" },

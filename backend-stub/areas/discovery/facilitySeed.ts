@@ -8,7 +8,7 @@ import type { NearbyCategoryKey, NearbyItemDetails } from "../../../features/dis
 import { mediaPath, placeOf } from "../../seed/catalogue";
 import { HOSPITALS } from "../../seed/facilities";
 
-import type { NearbyEntry } from "./seed";
+import type { NearbyEntry } from "./types";
 
 function hospitalEntries(): NearbyEntry[] {
   return HOSPITALS.map((hospital) => ({

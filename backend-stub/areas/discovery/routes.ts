@@ -10,7 +10,8 @@ import { refuse, text } from "../../http";
 import { DOCTORS, GEO_PLACES, placeOf } from "../../seed/catalogue";
 import type { StubState } from "../../state";
 
-import { GENDER_LABELS, VISIT_MODE_LABELS, type NearbyEntry } from "./seed";
+import { GENDER_LABELS, VISIT_MODE_LABELS } from "./seed";
+import type { NearbyEntry } from "./types";
 
 const MAX_PAGE_SIZE = 100;
 

@@ -4,11 +4,7 @@
  * catalogue answers for); the other categories are listings of their own.
  */
 
-import type {
-  NearbyCategoryKey,
-  NearbyItem,
-  NearbyItemDetails,
-} from "../../../features/discovery/nearbyApi";
+import type { NearbyCategoryKey, NearbyItemDetails } from "../../../features/discovery/nearbyApi";
 import {
   DOCTORS,
   GEO_PLACES,
@@ -20,26 +16,7 @@ import {
 } from "../../seed/catalogue";
 
 import { facilityEntries } from "./facilitySeed";
-
-/** What the stand-in filters a doctor by, beyond what its card shows. */
-export type DoctorProfileFacts = {
-  specialtyId: string;
-  gender: "MALE" | "FEMALE";
-  visitModes: readonly VisitMode[];
-  languages: readonly string[];
-  rating: number;
-  experienceYears: number;
-  feeMinor: number;
-};
-
-export type NearbyEntry = {
-  category: NearbyCategoryKey;
-  cityId: string;
-  item: NearbyItem;
-  doctor?: DoctorProfileFacts;
-};
-
-type VisitMode = "IN_PERSON" | "ONLINE" | "PHONE";
+import type { NearbyEntry, VisitMode } from "./types";
 
 export const VISIT_MODE_LABELS: Record<VisitMode, string> = {
   IN_PERSON: "Yerində qəbul",

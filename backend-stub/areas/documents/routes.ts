@@ -4,7 +4,7 @@ import type { PatientDocumentReply } from "../../../features/health/documentsApi
 import { API_PREFIX, readBody, refuse, signedIn, text } from "../../http";
 import { nextId, type StubState } from "../../state";
 import { readableOwner, SHARE_REFUSED_MESSAGE } from "../family/access";
-import { emptyHealthRecord } from "../health/state";
+import { emptyHealthRecord } from "../health/seed";
 
 import type { StoredDocument } from "./state";
 

@@ -10,7 +10,8 @@ import { limitOf, readBody, refuse, signedIn } from "../../http";
 import type { StubState } from "../../state";
 import { readableOwner, SHARE_REFUSED_MESSAGE } from "../family/access";
 
-import { emptyHealthRecord, type HealthRecord } from "./state";
+import { emptyHealthRecord } from "./seed";
+import type { HealthRecord } from "./types";
 
 const TIMELINE_LIMIT = { fallback: 20, max: 50 };
 const RESULTS_LIMIT = { fallback: 50, max: 100 };

@@ -6,7 +6,23 @@
 
 import type { TimelineEntry } from "../../../features/health/healthApi";
 
-import { emptyHealthRecord, type HealthRecord, type HealthState } from "./state";
+import type { HealthRecord, HealthState } from "./types";
+
+export const NOT_LINKED_NOTE =
+  "Hesabınız hələ klinik qeydlərlə əlaqələndirilməyib. Klinikada qeydiyyatdan keçdikdən sonra nəticələriniz burada görünəcək.";
+
+/** Where every account without a seeded record starts: not linked, nothing yet. */
+export function emptyHealthRecord(): HealthRecord {
+  return {
+    linked: false,
+    note: NOT_LINKED_NOTE,
+    timeline: [],
+    laboratory: [],
+    imaging: [],
+    records: { laboratory: [], imaging: [], attachments: [] },
+    prescriptions: [],
+  };
+}
 
 const DAY_MS = 86_400_000;
 const BAKU_OFFSET_MS = 4 * 3_600_000;

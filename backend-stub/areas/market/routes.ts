@@ -12,7 +12,7 @@ import { mediaPath } from "../../seed/catalogue";
 import type { StubState } from "../../state";
 
 import { serverHeroBanner } from "./seed";
-import type { StoredBanner, StoredProduct, StoredReservation } from "./state";
+import type { StoredBanner, StoredProduct, StoredReservation } from "./types";
 
 const MARKET = "/public/marketplace";
 const DEFAULT_TAKE = 24;

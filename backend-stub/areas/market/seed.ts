@@ -7,7 +7,7 @@
 import type { MarketCategory, MarketSellerType } from "../../../features/market/marketRecords";
 import { mediaPath } from "../../seed/catalogue";
 
-import type { StoredBanner, StoredProduct, StoredReservation, StoredSeller } from "./state";
+import type { StoredBanner, StoredProduct, StoredReservation, StoredSeller } from "./types";
 
 export function seedMarketCategories(): MarketCategory[] {
   return [

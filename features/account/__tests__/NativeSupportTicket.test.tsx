@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { useLocalSearchParams } from "expo-router";
 import { http, HttpResponse } from "msw";
 
 import type * as AudioStandIn from "@/adapters/__mocks__/audio";
@@ -12,7 +11,7 @@ import { server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 import { serveSupport, supportMessage, supportTicket } from "@/test/supportBackend";
 
-import { NativeSupportTicket } from "../NativeSupportTicket";
+import { SupportTicketScreen } from "../NativeSupportTicket";
 
 jest.mock("@/adapters/audio");
 jest.mock("@/adapters/documentPicker");
@@ -35,13 +34,8 @@ jest.mock("@/adapters/appState", () => ({
   },
 }));
 
-function TicketRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <NativeSupportTicket ticketId={id} />;
-}
-
 const showTicket = (id = "t-1") =>
-  renderScreen(TicketRoute, { route: "support/[id]", url: `/support/${id}` });
+  renderScreen(SupportTicketScreen, { route: "support/[id]", url: `/support/${id}` });
 const failure = () => HttpResponse.json({ message: "Xəta" }, { status: 500 });
 
 beforeEach(() => {
@@ -64,6 +58,13 @@ describe("reading the ticket", () => {
     backend.answer("GET ticket", reply);
     await showTicket();
     expect(await screen.findByText("Müraciət tapılmadı.")).toBeOnTheScreen();
+  });
+
+  test("a link whose id is blank finds no ticket and asks nothing", async () => {
+    const backend = serveSupport();
+    await showTicket("%20");
+    expect(await screen.findByText("Müraciət tapılmadı.")).toBeOnTheScreen();
+    expect(backend.calls()).toEqual([]);
   });
 
   test("any other failure is an error with a retry", async () => {

@@ -14,7 +14,6 @@ import {
   factRows,
   makerLine,
   relatedShown,
-  routeSlug,
   shareMessage,
   similarTileWidth,
 } from "../productModel";
@@ -299,13 +298,4 @@ describe("the product page's parts", () => {
   ])("a similar tile on a %i-point window is %i wide", (window, tile) => {
     expect(similarTileWidth(window)).toBe(tile);
   });
-});
-
-test.each([
-  ["vitamin c", "vitamin c"],
-  ["", null],
-  [["a", "b"], null],
-  [undefined, null],
-])("the route's slug %p is read as %p", (value, slug) => {
-  expect(routeSlug(value)).toBe(slug);
 });

@@ -6,9 +6,7 @@ import { openMapSearch } from "../profileLinks";
 
 import {
   addressText,
-  canDial,
   coverAddress,
-  dialAddress,
   fullStars,
   initialsOf,
   mapSearchAddress,
@@ -153,21 +151,6 @@ describe("the hero's chains", () => {
 });
 
 describe("links", () => {
-  test.each([
-    ["+994 (50) 444-11-22", true],
-    ["444112", true],
-    ["44411", false],
-    ["+994 12 *** ** 40", false],
-    ["", false],
-    [null, false],
-  ])("%j is dialable: %s", (phone, dialable) => {
-    expect(canDial(phone)).toBe(dialable);
-  });
-
-  test("the dialer gets the + and the digits only", () => {
-    expect(dialAddress("+994 (50) 444-11-22 ext")).toBe("tel:+994504441122");
-  });
-
   test.each([
     ["https://www.google.com/maps", "https://www.google.com/maps/search/?api=1&query="],
     ["https://www.google.com/maps/", "https://www.google.com/maps/search/?api=1&query="],

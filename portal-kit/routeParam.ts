@@ -1,0 +1,16 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { readNonBlankText } from "@/session/valueGuards";
+
+/**
+ * A route parameter as one text. A link may repeat a query key ("?q=a&q=b"), which the router
+ * hands over as a list: its first counts. A blank or missing one is none.
+ */
+export function routeParamText(value: unknown): string | undefined {
+  return readNonBlankText(Array.isArray(value) ? value[0] : value);
+}
+
+/** The screen's route parameter `name` (a path segment or a query key) as one text, or none. */
+export function useRouteParam(name: string): string | undefined {
+  return routeParamText(useLocalSearchParams()[name]);
+}
