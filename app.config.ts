@@ -63,7 +63,6 @@ const config: ExpoConfig = {
     "expo-image",
     "expo-splash-screen",
     "expo-status-bar",
-    "expo-web-browser",
     ["expo-notifications", { icon: "./assets/images/notification-icon.png", color: "#0789BC" }],
     // The address map asks for the position once, in the foreground: fine and coarse location
     // on Android, no background location and no foreground service.

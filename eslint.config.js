@@ -17,7 +17,6 @@ const NATIVE_MODULES = [
   "expo-location",
   "expo-audio",
   "expo-linking",
-  "expo-web-browser",
   "react-native-webview",
 ];
 

@@ -4,10 +4,11 @@ import { readNonBlankText } from "@/session/valueGuards";
 
 /**
  * A route parameter as one text. A link may repeat a query key ("?q=a&q=b"), which the router
- * hands over as a list: its first counts. A blank or missing one is none.
+ * hands over as a list: that is no single text, so it counts as none, as a blank or missing one
+ * does.
  */
 export function routeParamText(value: unknown): string | undefined {
-  return readNonBlankText(Array.isArray(value) ? value[0] : value);
+  return readNonBlankText(value);
 }
 
 /** The screen's route parameter `name` (a path segment or a query key) as one text, or none. */

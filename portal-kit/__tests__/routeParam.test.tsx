@@ -9,7 +9,7 @@ test.each([
   [" kept as sent ", " kept as sent "],
   ["", undefined],
   [" \t", undefined],
-  [["birinci", "ikinci"], "birinci"],
+  [["birinci", "ikinci"], undefined],
   [["", "ikinci"], undefined],
   [[], undefined],
   [undefined, undefined],
@@ -25,7 +25,7 @@ function Probe() {
 
 test.each([
   ["/probe/42?q=ibuprofen", "42|ibuprofen"],
-  ["/probe/42?q=birinci&q=ikinci", "42|birinci"],
+  ["/probe/42?q=birinci&q=ikinci", "42|-"],
   ["/probe/%20?q=%20", "-|-"],
   ["/probe/a%2Fb", "a/b|-"],
 ])("a screen opened at %s reads %s", async (url, shown) => {
