@@ -1,5 +1,13 @@
+const { availableParallelism } = require("node:os");
+
 // Browser tests: the exported web app and the backend stand-in on one loopback origin, driven by
-// the system's Chromium. They share the stand-in's state, so they run one at a time.
+// the system's Chromium. Each worker has a stand-in of its own (e2e/globalSetup.ts), so its tests
+// run one at a time against it while the workers run side by side. A worker's Chromium keeps
+// about three cores busy; E2E_WORKERS sets the number.
+const workers =
+  Number(process.env.E2E_WORKERS) ||
+  Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+
 module.exports = {
   rootDir: "..",
   roots: ["<rootDir>/e2e"],
@@ -18,6 +26,6 @@ module.exports = {
   },
   globalSetup: "<rootDir>/e2e/globalSetup.ts",
   globalTeardown: "<rootDir>/e2e/globalTeardown.ts",
-  maxWorkers: 1,
+  maxWorkers: workers,
   testTimeout: 60000,
 };
