@@ -23,9 +23,8 @@ export function chromiumExecutable(): string {
 
 /** An address of the app as this worker's own stand-in serves it. */
 export function appUrl(path = "/"): string {
-  const origins = process.env.E2E_APP_URLS?.split(" ") ?? [];
-  const origin = origins[Number(process.env.JEST_WORKER_ID ?? "1") - 1];
-  if (!origin) throw new Error("E2E_APP_URLS is not set; run through e2e/jest.config.js");
+  const origin = process.env.E2E_APP_URL;
+  if (!origin) throw new Error("E2E_APP_URL is not set; run through e2e/jest.config.js");
   return `${origin}${path}`;
 }
 

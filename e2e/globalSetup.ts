@@ -24,6 +24,6 @@ export default async function globalSetup(globalConfig: { maxWorkers: number }):
     Array.from({ length: workers }, () => startStub({ staticDir: BUILD_DIR, log: () => {} })),
   );
   globalThis.__E2E_STUBS__ = stubs;
-  // Workers are numbered from 1 (JEST_WORKER_ID); worker n drives the n-th stand-in.
+  // Worker n drives the n-th (e2e/workerOrigin.ts).
   process.env.E2E_APP_URLS = stubs.map((stub) => stub.url).join(" ");
 }

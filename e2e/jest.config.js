@@ -27,6 +27,7 @@ module.exports = {
   },
   globalSetup: "<rootDir>/e2e/globalSetup.ts",
   globalTeardown: "<rootDir>/e2e/globalTeardown.ts",
+  setupFiles: ["<rootDir>/e2e/workerOrigin.ts"],
   maxWorkers: workers,
   testTimeout: 60000,
 };

@@ -47,7 +47,7 @@ function run(label, command, args, { tail, env = {} } = {}) {
       const lines = readFileSync(log, "utf8").trimEnd().split("\n");
       const shown = ok && tail !== undefined ? lines.slice(-tail) : lines;
       console.log(`\n▶ ${label}: ${ok ? "passed" : "FAILED"} in ${seconds(begun)}`);
-      console.log(shown.join("\n"));
+      if (shown.join("").trim() !== "") console.log(shown.join("\n"));
       resolve(ok);
     };
     child.once("error", (error) => {
