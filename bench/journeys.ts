@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import type { LoggedRequest } from "../backend-stub/control";
 import type { RunningStub } from "../backend-stub/server";
 import type { MobileSession } from "../session/sessionStorage";
+import { seededSessionScript } from "../scripts/seeded/session";
 
 import { openCold, type StartTarget } from "./coldStart";
 import { control, duplicateOf, pause, POLL_MS, QUIET_MS, requestLog } from "./requests";
@@ -47,9 +48,7 @@ export async function journeyRequests(
   const opened = await openCold(browser, journey.start, {
     init: async (page) => {
       if (session) {
-        await page.addInitScript({
-          content: `globalThis.__benchSession = ${JSON.stringify(session)};`,
-        });
+        await page.addInitScript({ content: seededSessionScript(session) });
       }
     },
   });

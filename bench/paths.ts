@@ -4,4 +4,3 @@ export const ROOT = resolve(__dirname, "..");
 /** Everything the harness writes lives here (git-ignored). */
 export const WORK = join(ROOT, "bench", ".work");
 export const BLANK_TEMPLATE = join(ROOT, "bench", "blank");
-export const SEEDED_METRO_CONFIG = join(ROOT, "bench", "seeded", "metro.config.ts");

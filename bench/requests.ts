@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import type { LoggedRequest } from "../backend-stub/control";
 import type { RunningStub } from "../backend-stub/server";
 import type { MobileSession } from "../session/sessionStorage";
+import { seededSessionScript } from "../scripts/seeded/session";
 
 import { openCold, type StartTarget } from "./coldStart";
 
@@ -33,7 +34,7 @@ export async function control<T>(
 
 /** An init script that puts `session` where the seeded build's storage finds it. */
 export const withSession = (session: MobileSession) => async (page: Page) => {
-  await page.addInitScript({ content: `globalThis.__benchSession = ${JSON.stringify(session)};` });
+  await page.addInitScript({ content: seededSessionScript(session) });
 };
 
 export const requestLog = async (stub: RunningStub) =>

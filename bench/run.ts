@@ -8,7 +8,7 @@ import { bookScreen, doctorProfile, paymentScreen } from "../e2e/bookingPage";
 import { chromiumExecutable } from "../e2e/browser";
 import { portalTab } from "../e2e/portalPage";
 import { SIGN_IN_TEXTS } from "../features/account/texts";
-import { stubTilesUrl } from "../scripts/webBuild";
+import { SEEDED_METRO_CONFIG, stubTilesUrl } from "../scripts/webBuild";
 
 import { contributionTables, sizeTable } from "./bundleReport";
 import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
@@ -17,7 +17,6 @@ import { documentUploadReport } from "./documentUpload";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
 import { ms, ratio, table } from "./markdown";
 import { reminderResyncReport } from "./reminderResync";
-import { SEEDED_METRO_CONFIG } from "./paths";
 import { pollReads } from "./polls";
 import {
   duplicateOf,

@@ -1,4 +1,5 @@
 import defaults from "./defaults.json";
+import { pageOrigin } from "./pageOrigin";
 
 // Defaults live in defaults.json so that app.config.ts and the bundle share them.
 const SETTING_DEFAULTS = defaults.settings;
@@ -10,10 +11,21 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/**
+ * An address given as a path ("/api/v1") names the origin the page is served from, so one web
+ * build serves beside any backend stand-in (the browser tests run several). The phone has no page
+ * origin: there the path stays a path, which release builds refuse like any address that is not
+ * https or loopback http. "//host" is another host, never this origin.
+ */
+export function onPageOrigin(address: string, origin: string | null): string {
+  if (!origin || !address.startsWith("/") || address.startsWith("//")) return address;
+  return `${origin}${address}`;
+}
+
 export const settings = {
-  apiBaseUrl: setting(
-    process.env.EXPO_PUBLIC_API_BASE_URL,
-    SETTING_DEFAULTS.EXPO_PUBLIC_API_BASE_URL,
+  apiBaseUrl: onPageOrigin(
+    setting(process.env.EXPO_PUBLIC_API_BASE_URL, SETTING_DEFAULTS.EXPO_PUBLIC_API_BASE_URL),
+    pageOrigin(),
   ),
   pushProjectId: setting(
     process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
@@ -32,8 +44,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_APP_SCHEME,
     setting(process.env.APP_SCHEME, SETTING_DEFAULTS.APP_SCHEME),
   ),
-  mapTilesUrl: setting(
-    process.env.EXPO_PUBLIC_MAP_TILES_URL,
-    SETTING_DEFAULTS.EXPO_PUBLIC_MAP_TILES_URL,
+  mapTilesUrl: onPageOrigin(
+    setting(process.env.EXPO_PUBLIC_MAP_TILES_URL, SETTING_DEFAULTS.EXPO_PUBLIC_MAP_TILES_URL),
+    pageOrigin(),
   ),
 } as const;

@@ -21,6 +21,7 @@ export function chromiumExecutable(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
+/** An address of the app as this worker's own stand-in serves it. */
 export function appUrl(path = "/"): string {
   const origin = process.env.E2E_APP_URL;
   if (!origin) throw new Error("E2E_APP_URL is not set; run through e2e/jest.config.js");

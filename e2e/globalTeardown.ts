@@ -1,3 +1,3 @@
 export default async function globalTeardown(): Promise<void> {
-  await globalThis.__E2E_STUB__?.close();
+  await Promise.all((globalThis.__E2E_STUBS__ ?? []).map((stub) => stub.close()));
 }

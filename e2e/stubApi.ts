@@ -1,3 +1,5 @@
+import type { MobileSession } from "../session/sessionStorage";
+
 import { appUrl } from "./browser";
 import { stub } from "./control";
 
@@ -15,10 +17,16 @@ export async function apiCall(method: string, path: string, token?: string, body
   return { status: response.status, body: text ? (JSON.parse(text) as any) : null };
 }
 
-/** An access token of the account behind `phone`, signed in with the code the stand-in sent. */
-export async function tokenFor(phone: string): Promise<string> {
+/** A fresh session of the account behind `phone`, signed in with the code the stand-in sent. */
+export async function sessionFor(phone: string): Promise<MobileSession> {
   await apiCall("POST", "/auth/otp/request", undefined, { phone });
   const code = await stub.lastCode(phone);
   const reply = await apiCall("POST", "/auth/otp/verify", undefined, { phone, code });
-  return (reply.body as { accessToken: string }).accessToken;
+  if (reply.status !== 200) throw new Error(`${phone} was not signed in: ${reply.status}`);
+  return reply.body as MobileSession;
+}
+
+/** An access token of the account behind `phone`, signed in with the code the stand-in sent. */
+export async function tokenFor(phone: string): Promise<string> {
+  return (await sessionFor(phone)).accessToken;
 }

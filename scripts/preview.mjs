@@ -1,19 +1,14 @@
-// `npm run preview`: installs what is missing, then hands over to scripts/preview.ts.
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+// `npm run preview`: installs from the lock file when the last install differs from it, then
+// hands over to scripts/preview.ts.
+import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 
+import { ensureInstalled } from "./installState.mjs";
+
 const root = fileURLToPath(new URL("..", import.meta.url));
 
-if (!existsSync(`${root}/node_modules`)) {
-  console.log("▶ npm ci");
-  const install = spawnSync("npm", ["ci", "--no-audit", "--no-fund"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  if (install.status !== 0) process.exit(install.status ?? 1);
-}
+if (!ensureInstalled(root)) process.exit(1);
 
 // tsx runs the preview in a process of its own; both go into a process group of their own, so a
 // stop (Ctrl+C, or a SIGTERM to this process's id) reaches every one of them and frees the port.

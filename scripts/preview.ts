@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, startStub, type RunningStub } from "../backend-stub/server";
 
-import { exportWebBuild, loopbackApiBase, WEB_BUILD_DIRS } from "./webBuild";
+import { builtKind, exportWebBuild, loopbackApiBase, WEB_BUILD_DIRS } from "./webBuild";
 
 const DEFAULT_PORT = 8787;
 
@@ -27,9 +27,17 @@ async function main(): Promise<void> {
     throw new Error(`PREVIEW_PORT must be a port number, not "${process.env.PREVIEW_PORT}"`);
   }
   const buildDir = process.env.PREVIEW_BUILD_DIR?.trim() || WEB_BUILD_DIRS.preview;
+  const apiBaseUrl = loopbackApiBase(port);
 
-  console.log("▶ Exporting the web app");
-  exportWebBuild(buildDir, loopbackApiBase(port));
+  // PREVIEW_REUSE_BUILD=1 serves the build already in the folder when it reaches this port's API
+  // (the browser suite's build reaches whichever origin serves it).
+  const built = process.env.PREVIEW_REUSE_BUILD === "1" ? builtKind(buildDir) : null;
+  if (built && (built.apiBaseUrl === apiBaseUrl || built.apiBaseUrl.startsWith("/"))) {
+    console.log("▶ Serving the web app already exported");
+  } else {
+    console.log("▶ Exporting the web app");
+    exportWebBuild(buildDir, { apiBaseUrl, seeded: false });
+  }
   if (stopping) return;
 
   stub = await startStub({ port, staticDir: buildDir });

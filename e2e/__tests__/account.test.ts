@@ -7,7 +7,7 @@ import { appUrl } from "../browser";
 import { stub } from "../control";
 import { setUpPhonePage } from "../phonePage";
 import { portalTab } from "../portalPage";
-import { openInApp, signIn } from "../session";
+import { openInApp, signInWithForm } from "../session";
 import { signInForm } from "../signInPage";
 
 const phone = setUpPhonePage();
@@ -20,7 +20,7 @@ test("a new patient fills the profile through the meter, places the address on t
   const newPatient = "+994509990017";
   await page.context().grantPermissions(["geolocation"], { origin: appUrl() });
   await page.context().setGeolocation({ latitude: 40.3954, longitude: 49.8822 });
-  await signIn(page, newPatient);
+  await signInWithForm(page, newPatient);
   await openInApp(page, "/profile");
   const portal = portalTab(page);
   await portal.openDrawer();
@@ -80,7 +80,7 @@ test("a new patient fills the profile through the meter, places the address on t
 });
 
 test("insurance: add a policy with a plan, make it primary, deactivate it", async () => {
-  await signIn(page);
+  await signInWithForm(page);
   await openInApp(page, "/insurance");
   const screen = page.getByTestId("insurance-screen");
   const insurance = insuranceBlock(screen);
@@ -121,7 +121,7 @@ test("insurance: add a policy with a plan, make it primary, deactivate it", asyn
 });
 
 test("the wallet tab shows the balances and the ledger; a clinic account has no wallet access", async () => {
-  await signIn(page);
+  await signInWithForm(page);
   await page.getByRole("tab", { name: "Balans", exact: true }).click();
   const wallet = walletScreen(page);
   await wallet.screen.getByText("10 AZN", { exact: true }).waitFor();
@@ -137,7 +137,7 @@ test("the wallet tab shows the balances and the ledger; a clinic account has no 
 });
 
 test("a wallet the account may not read says so", async () => {
-  await signIn(page, DEMO_ACCOUNTS.needsSwitch.phone);
+  await signInWithForm(page, DEMO_ACCOUNTS.needsSwitch.phone);
   await openInApp(page, "/wallet");
   const wallet = walletScreen(page);
   await wallet.noAccess.getByText("Pul kisəsinə giriş icazəniz yoxdur.").waitFor();
@@ -146,7 +146,7 @@ test("a wallet the account may not read says so", async () => {
 });
 
 test("the account screen's drawer, then signing out shows a fresh sign-in form", async () => {
-  await signIn(page);
+  await signInWithForm(page);
   await page.getByRole("button", { name: "Pasiyent portalı menyusu", exact: true }).click();
   const drawer = page.getByRole("dialog", { name: "Pasiyent portalı" });
   await drawer.waitFor();

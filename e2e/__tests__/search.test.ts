@@ -36,13 +36,18 @@ test("doctors in Bakı, signed out: only Bakı's doctors, and no serious accessi
 test("a text searched with 'Axtar' narrows the doctors; the card opens the doctor's own page", async () => {
   await search.open("?category=doctors&city=Bak%C4%B1");
   await search.showsResults(5);
-  await search.field.fill("endokrin");
-  // Typing alone does not search.
-  await page.waitForTimeout(300);
+  // Typed key by key: a search that followed the typing would ask for each text on the way.
+  await search.field.pressSequentially("endokrin");
   expect(await search.cards.count()).toBe(5);
 
   await search.searchButton.click();
   await search.showsResults(1);
+  // Typing alone does not search: the one doctors' search with a text is the button's.
+  const texts = (await stub.requests())
+    .filter(({ path }) => path === "/public/nearby/doctors")
+    .map(({ query }) => new URLSearchParams(query).get("q"))
+    .filter((text) => text !== null);
+  expect(texts).toEqual(["endokrin"]);
   const card = search.card("Könül Vəliyeva");
   await card.getByRole("button", { name: "Profilə bax", exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/doctor/k%C3%B6n%C3%BCl-v%C9%99liyeva");

@@ -2,7 +2,7 @@ import { secureStorage as memory } from "@/adapters/secureStorage.web";
 import { SESSION_STORAGE_KEY } from "@/session/sessionStorage";
 
 declare global {
-  var __benchSession: unknown;
+  var __seededSession: unknown;
 }
 
 let seeded = false;
@@ -11,12 +11,12 @@ let seeded = false;
 function seedOnce(): void {
   if (seeded) return;
   seeded = true;
-  if (globalThis.__benchSession) {
-    void memory.setItem(SESSION_STORAGE_KEY, JSON.stringify(globalThis.__benchSession));
+  if (globalThis.__seededSession) {
+    void memory.setItem(SESSION_STORAGE_KEY, JSON.stringify(globalThis.__seededSession));
   }
 }
 
-/** The web preview's memory storage, holding the session that the harness put into the page. */
+/** The web preview's memory storage, holding the session that the page was handed (`seededSessionScript`). */
 export const secureStorage: typeof memory = {
   ...memory,
   getItem: (key) => {

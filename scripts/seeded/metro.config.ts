@@ -4,7 +4,7 @@ import path from "node:path";
 import { getDefaultConfig } from "expo/metro-config";
 import type { CustomResolver } from "metro-resolver";
 
-// Bundler config of the harness's "signed-in" web build: the app as it is, except that its web
+// Bundler config of the "signed-in" web builds (the browser tests, the benchmark): the app as it is, except that its web
 // secure storage starts with the session the page hands it.
 const root = path.resolve(__dirname, "../..");
 const realStorage = path.join(root, "adapters", "secureStorage.web.ts");
