@@ -9,8 +9,8 @@ type Violations = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"];
 const BAR_ITEMS = '[role="tablist"] [role="tab"]';
 
 // axe rates the page's landmarks (content outside them, no main, two mains) only "moderate", and
-// keeps the check that a control's name contains its visible label among its experimental rules;
-// both count here.
+// keeps the check that a control's name contains its visible label among its experimental rules,
+// off unless named; both count here.
 const LANDMARK_RULES = new Set([
   "region",
   "landmark-one-main",
@@ -18,7 +18,11 @@ const LANDMARK_RULES = new Set([
   "landmark-main-is-top-level",
   "landmark-unique",
 ]);
-const EXPERIMENTAL_RULES = { "label-content-name-mismatch": { enabled: true } };
+// One rules record: `disableRules` would replace it, and the experimental rule would stay off.
+const EVERYTHING_BUT_CONTRAST = {
+  "label-content-name-mismatch": { enabled: true },
+  "color-contrast": { enabled: false },
+};
 
 function counted(violations: Violations): Finding[] {
   return violations
@@ -37,8 +41,7 @@ function counted(violations: Violations): Finding[] {
  */
 export async function seriousViolations(page: Page): Promise<Finding[]> {
   const everythingElse = await new AxeBuilder({ page })
-    .options({ rules: EXPERIMENTAL_RULES })
-    .disableRules(["color-contrast"])
+    .options({ rules: EVERYTHING_BUT_CONTRAST })
     .analyze();
   const contrast = await new AxeBuilder({ page })
     .withRules(["color-contrast"])

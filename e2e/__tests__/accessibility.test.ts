@@ -369,3 +369,9 @@ test("the not-found screen has no accessibility faults", async () => {
   await page.getByRole("heading", { name: "Səhifə tapılmadı" }).waitFor();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test("the scan counts a control whose name leaves out what it draws", async () => {
+  await page.setContent('<main><button aria-label="Filtrlər">2</button></main>');
+  const found = await seriousViolations(page);
+  expect(found.map((finding) => finding.id)).toContain("label-content-name-mismatch");
+});
