@@ -15,6 +15,8 @@ export const discoveryTexts = {
     filter: "Filtrlər",
     field: "Axtarış",
     badge: (count: number) => (count > 9 ? "9+" : String(count)),
+    /** The filter button's name: the badge it draws is read with it. */
+    filterNamed: (badge: string | null) => (badge ? `Filtrlər, ${badge} aktiv filtr` : "Filtrlər"),
   },
   card: {
     verified: "Təsdiqlənib",
