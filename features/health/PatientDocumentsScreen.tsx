@@ -14,6 +14,7 @@ import {
   PortalImage,
   PortalLoading,
   PortalScreen,
+  PortalSpokenOnly,
   portalColors,
   useActionGuard,
   useBiPortal,
@@ -192,6 +193,7 @@ function DocumentCard({
         <Text style={styles.title}>{title}</Text>
         {date ? <Text style={styles.date}>{date}</Text> : null}
       </View>
+      {document.downloadUrl ? <PortalSpokenOnly>{T.open}</PortalSpokenOnly> : null}
     </>
   );
 
@@ -200,7 +202,6 @@ function DocumentCard({
       {document.downloadUrl ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={T.open(title)}
           accessibilityState={{ busy: opening.pending }}
           aria-busy={opening.pending}
           onPress={() => opening.run(() => openPatientDocument(document))}

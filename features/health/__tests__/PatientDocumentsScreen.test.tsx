@@ -91,6 +91,23 @@ describe("the cards", () => {
     expect(screen.queryByTestId("document-open-pending")).toBeNull();
   });
 
+  test("an openable card is named by what it draws, then 'aç'", async () => {
+    serveDocuments({
+      self: [
+        patientDocument("pdf", { documentKind: "lab_result" }),
+        patientDocument("photo", { mimeType: "image/jpeg", documentKind: "imaging" }),
+      ],
+    });
+    await showScreen();
+    // The icon glyph comes first, as a character that reads as nothing.
+    expect(await screen.findByTestId("document-open-pdf")).toHaveAccessibleName(
+      /^\W*PDF sənədi Laboratoriya nəticəsi 07\.03\.2026 aç$/,
+    );
+    expect(screen.getByTestId("document-open-photo")).toHaveAccessibleName(
+      /^\W*Görüntüləmə 07\.03\.2026 aç$/,
+    );
+  });
+
   test("a tap on a card opens the document with its accepted type only", async () => {
     serveDocuments({
       self: [patientDocument("d1", { mimeType: "application/vnd.android.package-archive" })],
