@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from "../../backend-stub/state";
 import { seriousViolations } from "../a11y";
 import { appUrl } from "../browser";
 import { documentsScreen } from "../documentsPage";
+import { facilityPage } from "../facilityPage";
 import { resultsScreen, timelineScreen } from "../healthPage";
 import { homeScreen } from "../homePage";
 import { marketPages } from "../marketPage";
@@ -295,7 +296,7 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     path: "/service/equipment/medtex-avadanliq",
     ready: (p) => p.getByTestId("showcase-status").getByText("4 məhsul"),
     then: async (p) => {
-      await p.getByRole("button", { name: "Oksigen konsentratoru, ətraflı məlumat" }).click();
+      await facilityPage(p).product("Oksigen konsentratoru").click();
       await p.getByRole("dialog", { name: "Oksigen konsentratoru" }).waitFor();
     },
   },
