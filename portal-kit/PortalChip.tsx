@@ -5,6 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { toggleButtonState } from "./a11y";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
+/**
+ * A choice chip, named by its label as drawn. What stands before the label (a glyph, a logo
+ * tile with its initials) is drawn for the eye only, so the name is the label alone.
+ */
 export function PortalChip({
   label,
   active,
@@ -23,7 +27,6 @@ export function PortalChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       {...toggleButtonState(active)}
       onPress={onPress}
       style={({ pressed }) => [
@@ -40,7 +43,11 @@ export function PortalChip({
           aria-hidden
         />
       ) : null}
-      {leading}
+      {leading ? (
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {leading}
+        </View>
+      ) : null}
       <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
     </Pressable>
   );
