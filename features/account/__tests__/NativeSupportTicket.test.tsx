@@ -380,6 +380,9 @@ test("pictures preview, other types are file rows, and a failed opening shows it
   expect(within(preview).queryByText("Aç")).not.toBeOnTheScreen();
   expect(within(screen.getByTestId("attachment-a-2")).getByText("📎 EKRAN.PNG")).toBeOnTheScreen();
   expect(within(screen.getByTestId("attachment-a-3")).getByText("Aç")).toBeOnTheScreen();
+  // Each is named by what it draws: the name, and "Aç" on a file row.
+  expect(preview).toHaveAccessibleName("qəbz.png");
+  expect(screen.getByTestId("attachment-a-2")).toHaveAccessibleName(/^\W*EKRAN\.PNG Aç$/);
 
   // Nothing serves "/a/3": the download fails with its status.
   server.use(http.get("https://api.tavrin.az/a/3", () => new HttpResponse(null, { status: 404 })));
