@@ -36,6 +36,8 @@ export const discoveryTexts = {
     remove: "Sevimlilərdən sil",
     bookmark: "Xəstəxananı yadda saxla",
     unbookmark: "Xəstəxananı yadda saxlananlardan sil",
+    /** The mark's name says whom it marks, so the marks of one list can be told apart. */
+    named: (action: string, name: string) => (name ? `${action}: ${name}` : action),
   },
   doctorSheet: {
     title: "Filtrlər",
