@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { delay, HttpResponse } from "msw";
 
 import { documentPicker } from "@/adapters/documentPicker";
@@ -251,9 +251,17 @@ describe("a relative's documents", () => {
 });
 
 describe("deleting", () => {
+  const spinnerOf = (id: string) =>
+    screen.queryByTestId(`document-remove-${id}-spinner`, { includeHiddenElements: true });
+
   test("asks first, sends one delete, and every Sil waits while it runs", async () => {
     const backend = serveDocuments({ self: [patientDocument("d1"), patientDocument("d2")] });
-    backend.answer("DELETE", () => delay(50).then(() => undefined));
+    // The delete waits for the test, so what shows while it runs can be read.
+    let answerDelete!: () => void;
+    backend.answer(
+      "DELETE",
+      () => new Promise<undefined>((done) => (answerDelete = () => done(undefined))),
+    );
     await showScreen();
     await fireEvent.press(await screen.findByTestId("document-remove-d1"));
     expect(lastAlert()).toMatchObject({ title: "Sənədi sil", message: "Bu sənəd silinsin?" });
@@ -263,9 +271,14 @@ describe("deleting", () => {
     ]);
     await fireEvent.press(screen.getByTestId("document-remove-d1"));
     expect(shownAlerts()).toHaveLength(1);
+    // Nothing is deleted while the question is open, so nothing spins.
+    expect(spinnerOf("d1")).toBeNull();
 
     await pressAlertButton("Sil");
     await waitFor(() => expect(screen.getByTestId("document-remove-d2")).toBeDisabled());
+    expect(spinnerOf("d1")).toBeOnTheScreen();
+    expect(spinnerOf("d2")).toBeNull();
+    await act(async () => answerDelete());
     await waitFor(() => expect(screen.queryByTestId("document-card-d1")).toBeNull());
     expect(backend.calls().filter((call) => call.startsWith("DELETE"))).toEqual([
       "DELETE /account/patient-documents/d1",
