@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
 import { api, server } from "@/test/msw";
+import { drawnName } from "@/test/names";
 
 import { legalConsentsApi } from "../legalConsentsApi";
 import { PatientLegalConsentGate } from "../PatientLegalConsentGate";
@@ -125,7 +126,7 @@ test("the dialog is named by its title; each document header reads what it draws
   expect(screen.getByTestId("legal-consent-gate")).toHaveAccessibleName(TITLE);
   expect(screen.getByTestId("legal-consent-gate-modal")).toHaveProp("aria-label", TITLE);
   // A header is named by what it draws: the title and the version after it.
-  const header = () => screen.getByRole("button", { name: /^Terms of use v3\b/ });
+  const header = () => screen.getByRole("button", { name: drawnName("Terms of use v3") });
   expect(header()).toBeCollapsed();
   await fireEvent.press(header());
   expect(header()).toBeExpanded();

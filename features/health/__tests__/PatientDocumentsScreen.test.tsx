@@ -8,6 +8,7 @@ import { createAppQueryClient } from "@/shell/queryClient";
 import { lastAlert, pressAlertButton, shownAlerts } from "@/test/alerts";
 import { patientDocument, serveDocuments } from "@/test/documentsBackend";
 import { serveFamily, sharedShare } from "@/test/familyFixtures";
+import { drawnName } from "@/test/names";
 import { forgetLocalFiles, putLocalFile } from "@/test/localFiles";
 import { renderScreen } from "@/test/renderScreen";
 
@@ -99,12 +100,11 @@ describe("the cards", () => {
       ],
     });
     await showScreen();
-    // The icon glyph comes first, as a character that reads as nothing.
     expect(await screen.findByTestId("document-open-pdf")).toHaveAccessibleName(
-      /^\W*PDF sənədi Laboratoriya nəticəsi 07\.03\.2026 aç$/,
+      drawnName("PDF sənədi Laboratoriya nəticəsi 07.03.2026", "aç"),
     );
     expect(screen.getByTestId("document-open-photo")).toHaveAccessibleName(
-      /^\W*Görüntüləmə 07\.03\.2026 aç$/,
+      drawnName("Görüntüləmə 07.03.2026", "aç"),
     );
   });
 

@@ -6,6 +6,7 @@ import { links } from "@/adapters/links";
 import { bookingKeys } from "@/features/booking/queries";
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
 import { api, server } from "@/test/msw";
+import { drawnName } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
 
 import { ServiceDetailScreen } from "../ServiceDetailScreen";
@@ -191,9 +192,11 @@ describe("the equipment catalogue", () => {
 
     await fireEvent.press(chip("Hamısı"));
     await fireEvent.changeText(catalogue.getByLabelText("Məhsul axtarışı"), "");
-    // A card is named by what it draws (after its placeholder glyph), then by what a tap does.
+    // A card is named by what it draws, then by what a tap does.
     await fireEvent.press(
-      chip(/^\W*Oksigen konsentratoru Yuwell Tənəffüs İcarə: 25 AZN \/ gün ətraflı məlumat$/),
+      chip(
+        drawnName("Oksigen konsentratoru Yuwell Tənəffüs İcarə: 25 AZN / gün", "ətraflı məlumat"),
+      ),
     );
     const sheet = within(screen.getByTestId("showcase-product-sheet"));
     // The sheet's heading names the product; its body does not name it again.
@@ -208,7 +211,7 @@ describe("the equipment catalogue", () => {
     await fireEvent.press(sheet.getByRole("button", { name: "Bağla" }));
 
     // A date that does not parse leaves the line out.
-    await fireEvent.press(chip(/^\W*Əlil arabası 0 AZN ətraflı məlumat$/));
+    await fireEvent.press(chip(drawnName("Əlil arabası 0 AZN", "ətraflı məlumat")));
     const other = within(screen.getByTestId("showcase-product-sheet"));
     expect(other.getByText("Satış: 0 AZN")).toBeOnTheScreen();
     expect(other.queryByText(/Son yenilənmə/)).not.toBeOnTheScreen();
