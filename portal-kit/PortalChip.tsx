@@ -6,8 +6,9 @@ import { toggleButtonState } from "./a11y";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
 /**
- * A choice chip, named by its label as drawn. What stands before the label (a glyph, a logo
- * tile with its initials) is drawn for the eye only, so the name is the label alone.
+ * A choice chip, named by its label. A drawing before the label (a logo tile with its initials)
+ * would put text outside that name: such a chip is named by what it draws instead, the drawing
+ * hidden from screen readers, so the name is still the label alone.
  */
 export function PortalChip({
   label,
@@ -27,6 +28,7 @@ export function PortalChip({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={leading ? undefined : label}
       {...toggleButtonState(active)}
       onPress={onPress}
       style={({ pressed }) => [

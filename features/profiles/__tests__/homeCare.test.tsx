@@ -339,9 +339,14 @@ describe("the order", () => {
     const { orders, calls } = serve();
     await show();
     const chips = within(screen.getByTestId("home-care-order-chips")).getAllByRole("button");
-    const names = ["Evdə iynə", "Sistem", "Sarğı", "Təzyiq", "Analiz", "Kateter"];
-    expect(chips).toHaveLength(names.length);
-    names.forEach((name, position) => expect(chips[position]).toHaveAccessibleName(name));
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      "Evdə iynə",
+      "Sistem",
+      "Sarğı",
+      "Təzyiq",
+      "Analiz",
+      "Kateter",
+    ]);
     expect(chips[0]).toBeSelected();
     await fireEvent.press(await screen.findByRole("button", { name: "Sistem qoyulması" }));
     expect(
