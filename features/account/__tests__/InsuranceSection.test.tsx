@@ -153,12 +153,16 @@ describe("the block", () => {
     ]);
   });
 
-  test("the insurance screen holds the block without its heading, and 'Geri' replaces it with the portal tab", async () => {
+  test("the insurance screen holds the block without its heading or a scroll indicator, and 'Geri' replaces it with the portal tab", async () => {
     serveIntake();
     await renderScreen(PatientInsuranceScreen, { route: "insurance/index", url: "/insurance" });
     await screen.findByTestId("policy-pol 1");
     expect(screen.getAllByRole("header").map((node) => node.props.children)).not.toContain(
       "Sığorta",
+    );
+    // The block scrolls without a scroll indicator.
+    expect(screen.getByTestId("insurance-screen-body").props.showsVerticalScrollIndicator).toBe(
+      false,
     );
     await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
     expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /(tabs)/profile");

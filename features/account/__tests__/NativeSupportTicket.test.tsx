@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { useLocalSearchParams } from "expo-router";
 import { http, HttpResponse } from "msw";
+import { StyleSheet } from "react-native";
 
 import type * as AudioStandIn from "@/adapters/__mocks__/audio";
 import { documentPicker } from "@/adapters/documentPicker";
@@ -450,5 +451,18 @@ describe("the rating of a finished ticket", () => {
       }),
     );
     expect(screen.getByTestId("support-rate")).toBeEnabled();
+  });
+});
+
+test.each([
+  ["a finished ticket's page ends", "RESOLVED", 88 + 34],
+  // The composer stands between the thread and the bar.
+  ["an open ticket's thread ends at its composer", "NEW", 16],
+])("%s with its room", async (_name, status, room) => {
+  serveSupport({ tickets: [supportTicket({ status })] });
+  await renderScreen(TicketRoute, { route: "support/[id]", url: "/support/t-1", bottomInset: 34 });
+  const page = await screen.findByTestId("support-ticket-body");
+  expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({
+    paddingBottom: room,
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
+import { StyleSheet } from "react-native";
 
 import { share } from "@/adapters/share";
 import { api, server } from "@/test/msw";
@@ -207,4 +208,13 @@ test("Geri on a page opened by a link leads to the home tab", async () => {
   await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
   expect(dismissTo).toHaveBeenCalledWith("/(tabs)");
   dismissTo.mockRestore();
+});
+
+test("the page ends with 112 of room, clear of the bar it draws", async () => {
+  serve();
+  await open();
+  await screen.findByRole("heading", { name: "Vitamin C 1000" });
+  expect(
+    StyleSheet.flatten(screen.getByTestId("market-product-body").props.contentContainerStyle),
+  ).toMatchObject({ paddingBottom: 112 });
 });
