@@ -5,6 +5,7 @@ import { notifications } from "@/adapters/notifications";
 import { setSessionOwner } from "@/session/sessionOwner";
 import { lastAlert, pressAlertButton, shownAlerts } from "@/test/alerts";
 import { reminderReply, serveReminders } from "@/test/medicationReminders";
+import { ioniconGlyph } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
 
 import { MedicationReminderScreen } from "../MedicationReminderScreen";
@@ -98,9 +99,14 @@ describe("the list", () => {
     await open();
     expect(await screen.findByText("Hələ dərman əlavə edilməyib")).toBeTruthy();
     expect(screen.getByText("Tablet")).toBeTruthy();
-    await fireEvent.press(
-      within(screen.getByTestId("reminders-empty")).getByRole("button", { name: "Yeni dərman" }),
-    );
+    const add = within(screen.getByTestId("reminders-empty")).getByRole("button", {
+      name: "Yeni dərman",
+    });
+    // A plus before the label.
+    expect(
+      within(add).getByText(ioniconGlyph("add"), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    await fireEvent.press(add);
     expect(await screen.findByText("1. Dərmanı seçin")).toBeTruthy();
   });
 

@@ -328,6 +328,23 @@ describe("the hospital page", () => {
     expect(links.open).toHaveBeenCalledWith("tel:+994123771011");
   });
 
+  test("the header names the hospital on one line; 'Xidmətlər' shows no count, the departments and insurers theirs", async () => {
+    serve();
+    await show();
+    await screen.findByTestId("hospital-doctors");
+    // The frame's heading comes first; the summary card names the hospital again below it.
+    const [name] = screen.getAllByRole("heading", { name: "Mərkəzi Klinik Xəstəxana" });
+    expect(name?.props.numberOfLines).toBe(1);
+    await tab("Xidmətlər");
+    const services = within(await screen.findByTestId("hospital-services"));
+    expect(services.getByText("EKQ")).toBeOnTheScreen();
+    expect(services.queryByText("1")).not.toBeOnTheScreen();
+    await tab("Şöbələr");
+    expect(within(screen.getByTestId("hospital-departments")).getByText("1")).toBeOnTheScreen();
+    await tab("Sığorta");
+    expect(within(screen.getByTestId("hospital-insurance")).getByText("1")).toBeOnTheScreen();
+  });
+
   test("a 'departments' link opens that tab; hours, the FAQ and parking read the sections", async () => {
     serve();
     await show(`/service/medical_centers/${ENCODED}?tab=departments`);
@@ -336,7 +353,9 @@ describe("the hospital page", () => {
     await tab("Haqqında");
     expect(screen.getByText("Tez-tez verilən suallar")).toBeOnTheScreen();
     await tab("Ünvan");
-    expect(within(screen.getByTestId("hospital-parking")).getByText("Parking məlumatı mövcuddur"));
+    expect(
+      within(screen.getByTestId("hospital-parking")).getByText("Parking məlumatı mövcuddur"),
+    ).toBeOnTheScreen();
     const branches = within(screen.getByTestId("hospital-branches"));
     expect(branches.getByText("Əsas")).toBeOnTheScreen();
     expect(branches.getByText("Parlament prospekti 76 · Bakı · Yasamal")).toBeOnTheScreen();
