@@ -90,15 +90,14 @@ export function MedicationReminderEditor({ editor }: { editor: ReminderEditor })
       <ScheduleStep fields={fields} edit={edit} />
       <RecipientStep fields={fields} edit={edit} />
       <MethodsStep fields={fields} edit={edit} />
-      <View style={[!ready && !save.isPending && styles.dimmed]}>
-        <PortalButton
-          label={save.isPending ? T.saving : editing ? T.saveEdit : T.saveNew}
-          disabled={!ready}
-          pending={save.isPending}
-          onPress={submit}
-          testID="reminder-save"
-        />
-      </View>
+      <PortalButton
+        label={save.isPending ? T.saving : editing ? T.saveEdit : T.saveNew}
+        // Dimmed while it cannot save and while a save runs.
+        disabled={!ready || save.isPending}
+        pending={save.isPending}
+        onPress={submit}
+        testID="reminder-save"
+      />
     </PortalSheet>
   );
 }
