@@ -143,7 +143,9 @@ function DoctorRow({
         uri={doctor.profileImageUrl}
         withToken={false}
         style={styles.avatar}
-        fallback={<Ionicons name="person-outline" size={24} color={portalColors.brand} />}
+        fallback={
+          <Ionicons name="person-outline" size={24} color={portalColors.brand} aria-hidden />
+        }
       />
       <View style={styles.text}>
         <View style={styles.nameRow}>
@@ -170,7 +172,6 @@ function DoctorRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[doctor.name, specialties, slot].filter(Boolean).join(", ")}
       onPress={() => router.push(path)}
       style={({ pressed }) => [styles.row, pressed && kitStyles.pressed]}
       testID="hospital-doctor-row"

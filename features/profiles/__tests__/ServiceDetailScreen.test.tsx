@@ -6,6 +6,7 @@ import { links } from "@/adapters/links";
 import { share } from "@/adapters/share";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
+import { drawnName } from "@/test/names";
 
 import { ServiceDetailScreen } from "../ServiceDetailScreen";
 
@@ -262,9 +263,14 @@ describe("the hospital page", () => {
     serve();
     const { router } = await show();
     const list = within(await screen.findByTestId("hospital-doctors"));
-    const first = await list.findByRole("button", { name: /^İlkin Qasımlı/ });
-    expect(within(first).getByText(/^Yaxın vaxt: /)).toBeOnTheScreen();
-    expect(list.queryAllByRole("button", { name: /^Həkim 2,/ })).toHaveLength(0);
+    const [first] = await list.findAllByTestId("hospital-doctor-row");
+    if (!first) throw new Error("no doctor row");
+    // A row is named by what it draws: the name, the specialties and the first free time.
+    const slot = within(first).getByText(/^Yaxın vaxt: /);
+    expect(first).toHaveAccessibleName(
+      drawnName(`İlkin Qasımlı Pediatriya ${String(slot.props.children)}`),
+    );
+    expect(list.queryAllByRole("button", { name: /(^|\s)Həkim 2(\s|$)/ })).toHaveLength(0);
     expect(list.getByText("Həkim 2")).toBeOnTheScreen();
     await fireEvent.press(first);
     expect(router.getPathname()).toBe("/doctor/hekim 1");
