@@ -41,6 +41,8 @@ test("from the home's card: search, a rail category, the sheet's price and presc
 
   await store.filterButton.click();
   await sheet.panel.waitFor();
+  // Scanned below once it has come in: the modal takes its dialog role at the end of its slide.
+  await page.getByRole("dialog").waitFor();
   // The rail's category is not the sheet's: the sheet opens on "Hamısı".
   expect(await sheet.chip("Kateqoriya", "Hamısı").getAttribute("aria-pressed")).toBe("true");
   await sheet.chip("Kateqoriya", "Dərmanlar").click();
