@@ -8,8 +8,9 @@ type Violations = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"];
 // "#75838C", below 4.5:1 for their small labels. Only the contrast rule skips them, nothing else.
 const BAR_ITEMS = '[role="tablist"] [role="tab"]';
 
-// axe rates the page's landmarks (content outside them, no main, two mains) only "moderate"; they
-// count here.
+// axe rates the page's landmarks (content outside them, no main, two mains) only "moderate", and
+// keeps the check that a control's name contains its visible label among its experimental rules,
+// off unless named; both count here.
 const LANDMARK_RULES = new Set([
   "region",
   "landmark-one-main",
@@ -17,6 +18,8 @@ const LANDMARK_RULES = new Set([
   "landmark-main-is-top-level",
   "landmark-unique",
 ]);
+// Turned on by name: it stays off otherwise.
+const NAME_HOLDS_LABEL = { "label-content-name-mismatch": { enabled: true } };
 
 function counted(violations: Violations): Finding[] {
   return violations
@@ -78,12 +81,13 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * The accessibility faults of the page as it is now: the serious and critical ones of every rule
- * and the page's landmarks. One scan of every rule; the bars' recorded contrast exception is taken
+ * The accessibility faults of the page as it is now: the serious and critical ones of every rule,
+ * a name that does not contain its control's visible label, and the page's landmarks. One scan of
+ * every rule; the bars' recorded contrast exception is taken
  * out of its findings after it. The scan waits for the page to hold still first.
  */
 export async function seriousViolations(page: Page): Promise<Finding[]> {
   await settled(page);
-  const scan = await new AxeBuilder({ page }).analyze();
+  const scan = await new AxeBuilder({ page }).options({ rules: NAME_HOLDS_LABEL }).analyze();
   return counted(await withoutBarContrast(page, scan.violations));
 }

@@ -13,6 +13,9 @@ export function facilityPage(page: Page) {
     shownDoctors: (count: number) => page.getByText(`${count} həkim göstərilir`, { exact: true }),
     address: page.getByTestId("hospital-address"),
     catalogue: page.getByTestId("showcase-catalogue"),
+    /** A catalogue card, named by its product's name first and then the rest it draws. */
+    product: (name: string) =>
+      page.getByTestId("showcase-catalogue").getByRole("button", { name: startsWith(name) }),
     productSheet: page.getByTestId("showcase-product-sheet"),
     booking: page.getByTestId("showcase-booking"),
     slotChips: page.getByTestId("showcase-slots").getByRole("button"),
@@ -25,6 +28,11 @@ export function facilityPage(page: Page) {
     },
   };
   return facility;
+}
+
+/** A name that begins with `text` as it is written. */
+export function startsWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`);
 }
 
 /**

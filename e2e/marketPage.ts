@@ -15,7 +15,8 @@ export function marketPages(page: Page) {
       resultsTitle: store.getByTestId("market-results-title"),
       field: store.getByLabel("Məhsul, marka və ya kateqoriya"),
       searchButton: store.getByRole("button", { name: "Axtar", exact: true }),
-      filterButton: store.getByRole("button", { name: "Filtrlər", exact: true }),
+      // Its name also reads the badge once filters are in use ("Filtrlər, 2 aktiv filtr").
+      filterButton: store.getByRole("button", { name: /^Filtrlər\b/ }),
       badge: store.getByTestId("search-box-badge"),
       railChip: (name: string) =>
         store.getByTestId("market-rail").getByRole("button", { name, exact: true }),

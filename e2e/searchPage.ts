@@ -13,7 +13,8 @@ export function searchPage(page: Page) {
     card: (name: string) => cards.filter({ hasText: name }),
     field: page.getByLabel("Ad, ixtisas və ya xidmət"),
     searchButton: page.getByRole("button", { name: "Axtar", exact: true }),
-    filterButton: page.getByRole("button", { name: "Filtrlər", exact: true }),
+    // Its name also reads the badge once filters are in use ("Filtrlər, 2 aktiv filtr").
+    filterButton: page.getByRole("button", { name: /^Filtrlər\b/ }),
     badge: page.getByTestId("search-box-badge"),
     doctorSheet: page.getByTestId("doctor-filter-sheet"),
     doctorApply: page.getByTestId("doctor-filter-apply"),

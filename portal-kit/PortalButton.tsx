@@ -14,7 +14,8 @@ export type PortalButtonVariant = "primary" | "danger" | "ghost" | (string & {})
  * label, no presses) until it settles, so a double tap never sends twice; `pending` also shows
  * that state for work the button did not start itself (a mutation running elsewhere). The label
  * stays drawn while pending, so a running action's own text ("Göndərilir…") is what shows. An
- * `icon` stands before the label; the spinner takes its place while pending.
+ * `icon` stands before the label; the spinner takes its place while pending. A `disabled` button
+ * is dimmed, also while it is pending.
  */
 export function PortalButton({
   label,
@@ -53,7 +54,7 @@ export function PortalButton({
         styles.button,
         styles[look],
         pressed && kitStyles.pressed,
-        disabled && !busy && kitStyles.disabled,
+        disabled && kitStyles.disabled,
       ]}
     >
       <View style={styles.content}>

@@ -6,6 +6,11 @@ import { toggleButtonState } from "./a11y";
 import { listKeys } from "./listKeys";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
+/**
+ * A choice chip, named by its label. A drawing before the label (a logo tile with its initials)
+ * would put text outside that name: such a chip is named by what it draws instead, the drawing
+ * hidden from screen readers, so the name is still the label alone.
+ */
 export function PortalChip({
   label,
   active,
@@ -24,7 +29,7 @@ export function PortalChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={leading ? undefined : label}
       {...toggleButtonState(active)}
       onPress={onPress}
       style={({ pressed }) => [
@@ -41,7 +46,11 @@ export function PortalChip({
           aria-hidden
         />
       ) : null}
-      {leading}
+      {leading ? (
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {leading}
+        </View>
+      ) : null}
       <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
     </Pressable>
   );

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
 /**
- * A screen's heading in its body: the title, a line under it and, at the right, one filled icon
- * button (a plus that opens the screen's editor or sheet), round or square.
+ * A screen's heading in its body: the title, a line under it if given and, at the right, one
+ * filled icon button (a plus that opens the screen's editor or sheet), round or square.
  */
 export function PortalHeading({
   title,
@@ -13,7 +13,7 @@ export function PortalHeading({
   action,
 }: {
   title: string;
-  subtitle: string;
+  subtitle?: string;
   action?: {
     label: string;
     onPress: () => void;
@@ -27,7 +27,7 @@ export function PortalHeading({
         <Text role="heading" accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {action ? (
         <Pressable

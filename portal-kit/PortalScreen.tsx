@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBiPortal } from "./locale";
 import { usePortalShell } from "./PortalShell";
 import { PORTAL_KIT_TEXTS } from "./texts";
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+import { kitStyles, MIN_BOTTOM_INSET, MIN_TOUCH_TARGET, portalColors } from "./theme";
 
 /**
  * Where "Geri" leads: "portal" replaces the screen with the portal tab (the screens the portal
@@ -28,9 +28,19 @@ export type PortalScreenBack = "portal" | "stack";
 export const PORTAL_TAB_ROUTE = "/(tabs)/profile";
 export const HOME_TAB_ROUTE = "/(tabs)";
 
+/**
+ * Empty room at the end of a scrolling body, as a screen's design gives it: a fixed height, or
+ * one above the bottom safe-area inset (at least `MIN_BOTTOM_INSET`).
+ */
+export type PortalScreenEndRoom = number | { aboveInset: number };
+
 type PortalScreenProps = {
   /** The screen's heading. */
   title?: string;
+  /** A muted line under the heading, in the header. */
+  subtitle?: string;
+  /** The most lines the heading takes (2 unless given); a longer one ends in "…". */
+  titleLines?: number;
   back?: PortalScreenBack;
   /** Beside the title, at the right edge (a bell, a filter button). */
   headerRight?: ReactNode;
@@ -43,6 +53,13 @@ type PortalScreenProps = {
    * keeps the safe area and the bar's room.
    */
   scroll?: boolean;
+  /** false: the body scrolls without a scroll indicator. */
+  scrollIndicator?: boolean;
+  /**
+   * The room at the end of the scrolling body; never less than the frame keeps for the bar or the
+   * inset. Without it: that room and the body's gap.
+   */
+  endRoom?: PortalScreenEndRoom;
   /** The screen draws the persistent bar itself (the root layout does not on its path). */
   ownBar?: boolean;
   /** Stays at the foot of the screen, above the bar: an action row, a summary. */
@@ -68,36 +85,56 @@ export function useScreenBottomRoom(ownBar = false): number {
 /** The frame of every screen: safe area, the optional "Geri" header, the body and the bar's room. */
 export function PortalScreen({
   title,
+  subtitle,
+  titleLines = 2,
   back,
   headerRight,
   onRefresh,
   refreshing = false,
   scroll = true,
+  scrollIndicator = true,
+  endRoom,
   ownBar = false,
   footer,
   contentStyle,
   testID,
   children,
 }: PortalScreenProps) {
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const { Bar } = usePortalShell();
   const bottomRoom = useScreenBottomRoom(ownBar);
   const refresh = usePullToRefresh(onRefresh);
   const hasHeader = back !== undefined || title !== undefined || headerRight !== undefined;
+  const framesRoom = (footer ? 0 : bottomRoom) + CONTENT_GAP;
+  const givenRoom =
+    endRoom === undefined
+      ? 0
+      : typeof endRoom === "number"
+        ? endRoom
+        : endRoom.aboveInset + Math.max(bottom, MIN_BOTTOM_INSET);
 
   return (
     <View style={styles.screen} testID={testID}>
       <View style={[styles.main, { paddingTop: top }]} {...MAIN_LANDMARK}>
-        {hasHeader ? <ScreenHeader title={title} back={back} right={headerRight} /> : null}
+        {hasHeader ? (
+          <ScreenHeader
+            title={title}
+            subtitle={subtitle}
+            titleLines={titleLines}
+            back={back}
+            right={headerRight}
+          />
+        ) : null}
         {scroll ? (
           <ScrollView
             testID={testID ? `${testID}-body` : undefined}
             style={styles.body}
             contentContainerStyle={[
               styles.content,
-              { paddingBottom: (footer ? 0 : bottomRoom) + CONTENT_GAP },
+              { paddingBottom: Math.max(framesRoom, givenRoom) },
               contentStyle,
             ]}
+            showsVerticalScrollIndicator={scrollIndicator}
             keyboardShouldPersistTaps="handled"
             // Dragging the page hides the keyboard. Not in the browser build, whose scroll view
             // would blur the focused field on every scroll, also one that focusing a field starts.
@@ -154,29 +191,43 @@ export function usePullToRefresh(
 
 function ScreenHeader({
   title,
+  subtitle,
+  titleLines,
   back,
   right,
 }: {
   title?: string;
+  subtitle?: string;
+  titleLines: number;
   back?: PortalScreenBack;
   right?: ReactNode;
 }) {
   return (
     <View style={styles.header}>
       {back ? <BackButton to={back} /> : null}
-      {title !== undefined ? (
-        <Text role="heading" accessibilityRole="header" style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-      ) : (
-        <View style={styles.titleSpace} />
-      )}
+      <View style={styles.heading}>
+        {title !== undefined ? (
+          <Text
+            role="heading"
+            accessibilityRole="header"
+            style={styles.title}
+            numberOfLines={titleLines}
+          >
+            {title}
+          </Text>
+        ) : null}
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
       {right}
     </View>
   );
 }
 
-function BackButton({ to }: { to: PortalScreenBack }) {
+/**
+ * What "Geri" does, for a screen whose design draws it in its body rather than in the frame's
+ * header: its label and the move of `to`.
+ */
+export function usePortalBack(to: PortalScreenBack): { label: string; goBack: () => void } {
   const bi = useBiPortal();
   const { openTab } = usePortalShell();
   const label = bi(PORTAL_KIT_TEXTS.back.az, PORTAL_KIT_TEXTS.back.fa);
@@ -185,6 +236,11 @@ function BackButton({ to }: { to: PortalScreenBack }) {
     else if (router.canGoBack()) router.back();
     else openTab(HOME_TAB_ROUTE);
   };
+  return { label, goBack };
+}
+
+function BackButton({ to }: { to: PortalScreenBack }) {
+  const { label, goBack } = usePortalBack(to);
   return (
     <Pressable
       accessibilityRole="button"
@@ -210,8 +266,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
   },
-  title: { flex: 1, fontSize: 20, lineHeight: 26, fontWeight: "700", color: portalColors.text },
-  titleSpace: { flex: 1 },
+  heading: { flex: 1, gap: 2 },
+  title: { fontSize: 20, lineHeight: 26, fontWeight: "700", color: portalColors.text },
+  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
   back: {
     minHeight: MIN_TOUCH_TARGET,
     minWidth: MIN_TOUCH_TARGET,

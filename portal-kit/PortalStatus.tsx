@@ -19,6 +19,7 @@ export function PortalLoading({ label, large = false }: { label?: string; large?
       <PortalSpinner
         size={large ? "large" : "small"}
         label={shown === undefined ? fallback : undefined}
+        testID="portal-loading-spinner"
       />
       {shown !== undefined ? <Text style={styles.muted}>{shown}</Text> : null}
     </View>

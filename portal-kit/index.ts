@@ -32,9 +32,11 @@ export {
   HOME_TAB_ROUTE,
   PORTAL_TAB_ROUTE,
   PortalScreen,
+  usePortalBack,
   usePullToRefresh,
   useScreenBottomRoom,
   type PortalScreenBack,
+  type PortalScreenEndRoom,
 } from "./PortalScreen";
 export { PortalSection } from "./PortalSection";
 export { PortalShellProvider, usePortalShell, type PortalShell } from "./PortalShell";

@@ -27,6 +27,9 @@ export const portalColors = {
 /** Smallest edge of anything a finger has to hit. */
 export const MIN_TOUCH_TARGET = 48;
 
+/** The least room kept under the bars, also on a phone that reports no bottom inset. */
+export const MIN_BOTTOM_INSET = 6;
+
 /** Styles that several kit components share. */
 export const kitStyles = StyleSheet.create({
   statusText: { fontSize: 13, textAlign: "center", color: portalColors.mutedText },

@@ -175,9 +175,9 @@ function ConsentDocument({
   const title = localizedText(document.title) || document.documentKey;
   return (
     <View style={styles.document}>
+      {/* Named by what it draws: the title, then its version. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
         // The web renderer reads only the aria form.
         aria-expanded={open}

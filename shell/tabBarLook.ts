@@ -1,13 +1,12 @@
 import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { portalColors } from "@/portal-kit/theme";
+import { MIN_BOTTOM_INSET, portalColors } from "@/portal-kit/theme";
 
 /** Colours and sizes shared by the tab bar and the persistent bar. */
 export const TAB_COLORS = { lit: portalColors.brand, unlit: "#75838C" } as const;
 
 const BAR_HEIGHT = 62;
-const MIN_BOTTOM_INSET = 6;
 
 export const TAB_ICON_SIZE = 22;
 

@@ -1,3 +1,5 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 // Icon glyphs are characters of the icon font's private-use area: screen readers skip them (they
@@ -12,4 +14,10 @@ const TRAILING_GLYPHS = "(?:\\s*[\\uE000-\\uF8FF])*";
 export function drawnName(drawn: string, spokenAfter?: string): RegExp {
   const tail = spokenAfter === undefined ? "" : ` ${escape(spokenAfter)}`;
   return new RegExp(`^${LEADING_GLYPHS}${escape(drawn)}${tail}${TRAILING_GLYPHS}$`);
+}
+
+/** The character the icon font draws for an Ionicons glyph, as the test renderer holds it. */
+export function ioniconGlyph(name: keyof typeof Ionicons.glyphMap): string {
+  const code = Ionicons.glyphMap[name];
+  return typeof code === "number" ? String.fromCodePoint(code) : code;
 }

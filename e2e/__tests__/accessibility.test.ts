@@ -5,6 +5,7 @@ import { seriousViolations } from "../a11y";
 import { appUrl } from "../browser";
 import { dialogOpen } from "../dialogs";
 import { documentsScreen } from "../documentsPage";
+import { facilityPage } from "../facilityPage";
 import { resultsScreen, timelineScreen } from "../healthPage";
 import { homeScreen } from "../homePage";
 import { marketPages } from "../marketPage";
@@ -295,7 +296,7 @@ const SCANNED_SCREENS: ScannedScreen[] = [
     path: "/service/equipment/medtex-avadanliq",
     ready: (p) => p.getByTestId("showcase-status").getByText("4 məhsul"),
     then: async (p) => {
-      await p.getByRole("button", { name: "Oksigen konsentratoru, ətraflı məlumat" }).click();
+      await facilityPage(p).product("Oksigen konsentratoru").click();
       await p.getByRole("dialog", { name: "Oksigen konsentratoru" }).waitFor();
     },
   },
@@ -368,4 +369,10 @@ test("the not-found screen has no accessibility faults", async () => {
   await page.goto(appUrl("/an-old-link"));
   await page.getByRole("heading", { name: "Səhifə tapılmadı" }).waitFor();
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("the scan counts a control whose name leaves out what it draws", async () => {
+  await page.setContent('<main><button aria-label="Filtrlər">2</button></main>');
+  const found = await seriousViolations(page);
+  expect(found.map((finding) => finding.id)).toContain("label-content-name-mismatch");
 });

@@ -132,22 +132,14 @@ test("a pharmacy's catalogue with its seller's pictures, and a product's sheet",
   await page.goto(appUrl("/service/pharmacies/derman-evi-aptek"));
   await facility.catalogue.getByText("6 məhsul", { exact: true }).waitFor();
   // A product whose slug the seller's market products share shows their picture; others the icon.
-  await facility.catalogue
-    .getByRole("button", { name: "Parasetamol 500 mq, ətraflı məlumat" })
-    .locator("img")
-    .waitFor();
-  expect(
-    await facility.catalogue
-      .getByRole("button", { name: "Aspirin Kardio 100 mq, ətraflı məlumat" })
-      .locator("img")
-      .count(),
-  ).toBe(0);
+  await facility.product("Parasetamol 500 mq").locator("img").waitFor();
+  expect(await facility.product("Aspirin Kardio 100 mq").locator("img").count()).toBe(0);
   expect(await page.getByText(/undefined|NaN/).count()).toBe(0);
   expect(await seriousViolations(page)).toEqual([]);
 
   await facility.catalogue.getByLabel("Məhsul axtarışı", { exact: true }).fill("AĞRI");
   await facility.catalogue.getByText("2 məhsul", { exact: true }).waitFor();
-  await facility.button("Parasetamol 500 mq, ətraflı məlumat").click();
+  await facility.product("Parasetamol 500 mq").click();
   await page.getByRole("dialog", { name: "Parasetamol 500 mq", exact: true }).waitFor();
   await facility.productSheet.getByText(/^Satış: 2[.,]4 AZN$/).waitFor();
   await facility.productSheet
@@ -162,7 +154,7 @@ test("an equipment seller's rental offer in its product sheet", async () => {
   await facility.catalogue.getByRole("button", { name: "İcarə", exact: true }).click();
   await facility.catalogue.getByText("2 məhsul", { exact: true }).waitFor();
   expect(await seriousViolations(page)).toEqual([]);
-  await facility.button("Oksigen konsentratoru, ətraflı məlumat").click();
+  await facility.product("Oksigen konsentratoru").click();
   await facility.productSheet.getByText("İcarə: 25 AZN / gün", { exact: true }).waitFor();
   await facility.productSheet.getByText("Depozit: 300 AZN", { exact: true }).waitFor();
   await page.getByRole("dialog", { name: "Oksigen konsentratoru", exact: true }).waitFor();

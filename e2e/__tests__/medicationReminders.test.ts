@@ -135,3 +135,14 @@ test("a reminder for another person with the one-time code, then signing out emp
   await portal.invitation.waitFor();
   await waitForScheduled(page, 0);
 });
+
+test("the time line of the editor fits a phone's width: 'Saat əlavə et' stays inside it", async () => {
+  const reminders = await openReminders();
+  await reminders.addButton.click();
+  await page.getByRole("dialog", { name: "Yeni dərman" }).waitFor();
+  const line = await reminders.editor.getByTestId("reminder-time-line").boundingBox();
+  const add = await reminders.editorButton("Saat əlavə et").boundingBox();
+  if (!line || !add) throw new Error("the time line is not drawn");
+  expect(page.viewportSize()?.width).toBe(412);
+  expect(add.x + add.width).toBeLessThanOrEqual(line.x + line.width);
+});

@@ -106,7 +106,7 @@ test("signed out, a heart leads to the portal tab", async () => {
   await search.showsResults(5);
   await search
     .card("Elvin Hüseynov")
-    .getByRole("button", { name: "Sevimlilərə əlavə et", exact: true })
+    .getByRole("button", { name: "Sevimlilərə əlavə et: Elvin Hüseynov", exact: true })
     .click();
   await page.waitForURL((url) => url.pathname === "/profile");
   expect((await stub.calls()).some((call) => call.includes("favorites"))).toBe(false);
@@ -118,21 +118,34 @@ test("signed in, a heart adds the doctor and the mark comes from the list read a
   await search.showsResults(5);
   // The demo patient already keeps Səbinə Rzayeva.
   const kept = search.card("Səbinə Rzayeva");
-  await kept.getByRole("button", { name: "Sevimlilərdən sil", exact: true }).waitFor();
+  const keptMark = kept.getByRole("button", {
+    name: "Sevimlilərdən sil: Səbinə Rzayeva",
+    exact: true,
+  });
+  await keptMark.waitFor();
 
+  // Each mark names whom it marks.
   const card = search.card("Elvin Hüseynov");
-  await card.getByRole("button", { name: "Sevimlilərə əlavə et", exact: true }).click();
-  await card.getByRole("button", { name: "Sevimlilərdən sil", exact: true }).waitFor();
+  const add = card.getByRole("button", {
+    name: "Sevimlilərə əlavə et: Elvin Hüseynov",
+    exact: true,
+  });
+  const remove = card.getByRole("button", {
+    name: "Sevimlilərdən sil: Elvin Hüseynov",
+    exact: true,
+  });
+  await add.click();
+  await remove.waitFor();
   const afterAdd = await stub.calls();
   const added = afterAdd.indexOf("POST /provider-favorites/prov-elvin-huseynov");
   expect(added).toBeGreaterThan(-1);
   expect(afterAdd.slice(added + 1)).toContain("GET /provider-favorites");
 
-  await card.getByRole("button", { name: "Sevimlilərdən sil", exact: true }).click();
-  await card.getByRole("button", { name: "Sevimlilərə əlavə et", exact: true }).waitFor();
+  await remove.click();
+  await add.waitFor();
   const afterRemove = await stub.calls();
   const removed = afterRemove.indexOf("DELETE /provider-favorites/prov-elvin-huseynov");
   expect(removed).toBeGreaterThan(added);
   expect(afterRemove.slice(removed + 1)).toContain("GET /provider-favorites");
-  await kept.getByRole("button", { name: "Sevimlilərdən sil", exact: true }).waitFor();
+  await keptMark.waitFor();
 });

@@ -36,7 +36,7 @@ export const supportTime = (value: string | undefined) => formatDayTime(value) ?
 /** The support home: a new ticket's form and the patient's tickets. */
 export function NativeSupportHome() {
   return (
-    <PortalScreen back="portal" testID="support-home">
+    <PortalScreen back="portal" endRoom={{ aboveInset: 96 }} testID="support-home">
       <View style={styles.intro}>
         <Text style={styles.kicker}>{T.kicker}</Text>
         <Text role="heading" accessibilityRole="header" style={styles.title}>

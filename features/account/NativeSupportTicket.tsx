@@ -86,6 +86,8 @@ function NativeSupportTicket({ ticketId }: { ticketId: string }) {
       <PortalScreen
         title={loaded.subject}
         footer={open ? <Composer ticketId={ticketId} /> : undefined}
+        // The composer stands above the bar; a finished ticket's page ends clear of the bar.
+        endRoom={open ? undefined : { aboveInset: 88 }}
         testID="support-ticket"
       >
         <TicketHeader ticket={loaded} />

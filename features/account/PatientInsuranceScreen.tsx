@@ -9,7 +9,7 @@ import { INSURANCE_TEXTS as T } from "./texts";
  */
 export function PatientInsuranceScreen() {
   return (
-    <PortalScreen title={T.title} back="portal" testID="insurance-screen">
+    <PortalScreen title={T.title} back="portal" scrollIndicator={false} testID="insurance-screen">
       <InsuranceSection showTitle={false} />
     </PortalScreen>
   );

@@ -35,8 +35,8 @@ export function ProfileScreen() {
 
   if (status === "loading") {
     return (
-      <PortalScreen scroll={false} contentStyle={styles.wait}>
-        <PortalLoading label={SIGN_IN_TEXTS.checkingSession} />
+      <PortalScreen scroll={false}>
+        <PortalLoading large label={SIGN_IN_TEXTS.checkingSession} />
       </PortalScreen>
     );
   }
@@ -65,8 +65,13 @@ export function ProfileScreen() {
   );
 
   return (
-    <PortalScreen title={T.title} back="portal" headerRight={menuButton} testID="account-signed-in">
-      <Text style={styles.subtitle}>{T.subtitle}</Text>
+    <PortalScreen
+      title={T.title}
+      subtitle={T.subtitle}
+      back="portal"
+      headerRight={menuButton}
+      testID="account-signed-in"
+    >
       <ProfileForm />
       <AccountDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </PortalScreen>
@@ -133,9 +138,7 @@ function AccountDrawer({ open, onClose }: { open: boolean; onClose: () => void }
 }
 
 const styles = StyleSheet.create({
-  wait: { justifyContent: "center" },
   form: { backgroundColor: portalColors.surface, flexGrow: 1 },
-  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
   menuButton: { backgroundColor: portalColors.surface },
   panel: {
     height: "100%",

@@ -43,7 +43,8 @@ function OpenableAttachment({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={preview ? name || T.fileOpen : `${name}, ${T.fileOpen}`}
+      // A file row is named by what it draws; a preview shows no word but the name, if any.
+      accessibilityLabel={preview && !name ? T.fileOpen : undefined}
       accessibilityState={{ busy: guard.pending }}
       onPress={open}
       style={({ pressed }) => [
@@ -62,7 +63,8 @@ function OpenableAttachment({
       ) : (
         <>
           <Text style={styles.fileName} numberOfLines={1}>
-            {`📎 ${name}`}
+            <Text aria-hidden>{"📎 "}</Text>
+            {name}
           </Text>
           <Text style={styles.openLink}>{T.fileOpen}</Text>
         </>

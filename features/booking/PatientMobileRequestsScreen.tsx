@@ -104,7 +104,7 @@ export function PatientMobileRequestsScreen() {
   }
 
   return (
-    <PortalScreen back="stack" testID="mobile-requests">
+    <PortalScreen back="stack" scrollIndicator={false} testID="mobile-requests">
       <PortalHeading
         title={T.title}
         subtitle={T.subtitle}

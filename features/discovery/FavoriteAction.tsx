@@ -31,13 +31,14 @@ export function FavoriteAction({
   const change = useFavoriteChange(kind);
 
   const marked = signedIn && (list.data ?? []).includes(item.providerId);
-  const label = bookmark
+  const action = bookmark
     ? marked
       ? texts.unbookmark
       : texts.bookmark
     : marked
       ? texts.remove
       : texts.add;
+  const label = texts.named(action, item.providerName.trim());
   const glyph = bookmark
     ? marked
       ? "bookmark"

@@ -33,6 +33,7 @@ export function UnifiedSearchBox({
   actionLabel?: string;
   editable?: boolean;
 }) {
+  const badge = activeFilterCount > 0 ? texts.badge(activeFilterCount) : null;
   const search = () => {
     Keyboard.dismiss();
     onSearch?.();
@@ -56,15 +57,15 @@ export function UnifiedSearchBox({
         {showFilter ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={texts.filter}
+            accessibilityLabel={texts.filterNamed(badge)}
             onPress={() => onFilter?.()}
             style={({ pressed }) => [styles.filter, pressed && kitStyles.pressed]}
             testID="search-box-filter"
           >
             <Ionicons name="options-outline" size={22} color={portalColors.brand} aria-hidden />
-            {activeFilterCount > 0 ? (
+            {badge ? (
               <View style={styles.badge} aria-hidden testID="search-box-badge">
-                <Text style={styles.badgeText}>{texts.badge(activeFilterCount)}</Text>
+                <Text style={styles.badgeText}>{badge}</Text>
               </View>
             ) : null}
           </Pressable>

@@ -15,6 +15,8 @@ export const discoveryTexts = {
     filter: "Filtrlər",
     field: "Axtarış",
     badge: (count: number) => (count > 9 ? "9+" : String(count)),
+    /** The filter button's name: the badge it draws is read with it. */
+    filterNamed: (badge: string | null) => (badge ? `Filtrlər, ${badge} aktiv filtr` : "Filtrlər"),
   },
   card: {
     verified: "Təsdiqlənib",
@@ -34,6 +36,8 @@ export const discoveryTexts = {
     remove: "Sevimlilərdən sil",
     bookmark: "Xəstəxananı yadda saxla",
     unbookmark: "Xəstəxananı yadda saxlananlardan sil",
+    /** The mark's name says whom it marks, so the marks of one list can be told apart. */
+    named: (action: string, name: string) => (name ? `${action}: ${name}` : action),
   },
   doctorSheet: {
     title: "Filtrlər",

@@ -113,7 +113,12 @@ export function DocumentsSection() {
       <SectionTitle>{T.title}</SectionTitle>
       <View style={[kitStyles.card, kitStyles.cardInset]}>
         <Text style={styles.muted}>{T.hint}</Text>
-        <PortalButton label={T.upload} onPress={pickDocument} testID="account-documents-upload" />
+        <PortalButton
+          label={T.upload}
+          icon="cloud-upload-outline"
+          onPress={pickDocument}
+          testID="account-documents-upload"
+        />
         {progress !== null ? <ProgressBar percent={progress} /> : null}
         {notice ? (
           <Text

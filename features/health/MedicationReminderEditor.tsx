@@ -90,15 +90,14 @@ export function MedicationReminderEditor({ editor }: { editor: ReminderEditor })
       <ScheduleStep fields={fields} edit={edit} />
       <RecipientStep fields={fields} edit={edit} />
       <MethodsStep fields={fields} edit={edit} />
-      <View style={[!ready && !save.isPending && styles.dimmed]}>
-        <PortalButton
-          label={save.isPending ? T.saving : editing ? T.saveEdit : T.saveNew}
-          disabled={!ready}
-          pending={save.isPending}
-          onPress={submit}
-          testID="reminder-save"
-        />
-      </View>
+      <PortalButton
+        label={save.isPending ? T.saving : editing ? T.saveEdit : T.saveNew}
+        // Dimmed while it cannot save and while a save runs.
+        disabled={!ready || save.isPending}
+        pending={save.isPending}
+        onPress={submit}
+        testID="reminder-save"
+      />
     </PortalSheet>
   );
 }
@@ -307,14 +306,14 @@ function ScheduleStep({ fields, edit }: StepProps) {
           </View>
         ))}
       </View>
-      <View style={styles.timeLine}>
+      <View style={styles.timeLine} testID="reminder-time-line">
         <PortalInput
           label={T.timeInput}
           value={fields.timeInput}
           placeholder={T.timePlaceholder}
           keyboardType="numbers-and-punctuation"
           onChange={(timeInput) => edit((current) => ({ ...current, timeInput }))}
-          style={styles.grow}
+          style={styles.timeInput}
         />
         <PortalButton label={T.addTime} variant="ghost" onPress={addTime} />
       </View>
@@ -662,6 +661,9 @@ const styles = StyleSheet.create({
   },
   removeTime: { padding: 4 },
   timeLine: { flexDirection: "row", alignItems: "center", gap: 8 },
+  // A text field is as wide as its own default size unless told it may shrink: the button
+  // beside it then stays inside the line on a narrow phone.
+  timeInput: { flex: 1, minWidth: 0 },
   tileButton: {
     flex: 1,
     alignItems: "center",

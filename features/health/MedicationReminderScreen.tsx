@@ -99,7 +99,7 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
         ))}
       </View>
       <View style={styles.wide}>
-        <PortalButton label={T.add} onPress={onAdd} />
+        <PortalButton label={T.add} icon="add" onPress={onAdd} />
       </View>
       <View style={styles.emptyFooter}>
         <Ionicons

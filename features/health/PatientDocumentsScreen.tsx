@@ -14,6 +14,7 @@ import {
   PortalImage,
   PortalLoading,
   PortalScreen,
+  PortalSpokenOnly,
   portalColors,
   useActionGuard,
   useBiPortal,
@@ -85,16 +86,19 @@ export function PatientDocumentsScreen() {
     }
   };
 
-  const askToDelete = async (id: string) => {
-    const sure = await confirmAction({
-      title: T.removeTitle,
-      message: T.removeMessage,
-      cancelText: T.removeCancel,
-      confirmText: T.remove,
+  // One question and one delete at a time; the button spins only once the patient has said yes.
+  const deletion = useActionGuard();
+  const askToDelete = (id: string) =>
+    deletion.run(async () => {
+      const sure = await confirmAction({
+        title: T.removeTitle,
+        message: T.removeMessage,
+        cancelText: T.removeCancel,
+        confirmText: T.remove,
+      });
+      // A failed delete shows nothing: the buttons come back and the document stays.
+      if (sure) await remove.mutateAsync(id).catch(() => undefined);
     });
-    // A failed delete shows nothing: the buttons come back and the document stays.
-    if (sure) await remove.mutateAsync(id).catch(() => undefined);
-  };
 
   let body;
   if (documents.isError && isSignInRefusal(documents.error)) {
@@ -111,7 +115,7 @@ export function PatientDocumentsScreen() {
         key={document.id}
         document={document}
         onDelete={own ? () => askToDelete(document.id) : undefined}
-        deleting={remove.isPending}
+        deleting={remove.isPending ? remove.variables === document.id : null}
       />
     ));
   }
@@ -165,8 +169,9 @@ function DocumentCard({
 }: {
   document: PatientDocument;
   /** None: a relative's document, which cannot be deleted here. */
-  onDelete?: () => Promise<unknown>;
-  deleting: boolean;
+  onDelete?: () => void;
+  /** While a delete runs: whether it is this document's; null while none runs. */
+  deleting: boolean | null;
 }) {
   const bi = useBiPortal();
   const opening = useActionGuard();
@@ -192,6 +197,7 @@ function DocumentCard({
         <Text style={styles.title}>{title}</Text>
         {date ? <Text style={styles.date}>{date}</Text> : null}
       </View>
+      {document.downloadUrl ? <PortalSpokenOnly>{T.open}</PortalSpokenOnly> : null}
     </>
   );
 
@@ -200,7 +206,6 @@ function DocumentCard({
       {document.downloadUrl ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={T.open(title)}
           accessibilityState={{ busy: opening.pending }}
           aria-busy={opening.pending}
           onPress={() => opening.run(() => openPatientDocument(document))}
@@ -217,7 +222,8 @@ function DocumentCard({
           <PortalButton
             label={T.remove}
             variant="danger"
-            disabled={deleting}
+            disabled={deleting !== null}
+            pending={deleting === true}
             onPress={onDelete}
             testID={`document-remove-${document.id}`}
           />

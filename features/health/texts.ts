@@ -104,7 +104,8 @@ export const DOCUMENTS_TEXTS = {
   removeTitle: "Sənədi sil",
   removeMessage: "Bu sənəd silinsin?",
   removeCancel: "İmtina",
-  open: (kind: string) => `${kind}, aç`,
+  /** Heard after a card's own texts: a tap opens the document. */
+  open: "aç",
 } as const;
 
 export const ACCOUNT_DOCUMENTS_TEXTS = {

@@ -64,6 +64,7 @@ export function MarketProductScreen() {
       back="stack"
       headerRight={shareButton}
       ownBar
+      endRoom={112}
       testID="market-product"
     >
       {state === "loading" ? <PortalLoading /> : null}

@@ -5,11 +5,13 @@ import {
   PortalButton,
   PortalEmpty,
   PortalError,
+  PortalHeading,
   PortalLoading,
   PortalScreen,
   portalColors,
   queryViewState,
   useBiPortal,
+  usePortalBack,
   type LocalizedPair,
 } from "@/portal-kit";
 import { isSignInRefusal } from "@/session/apiError";
@@ -27,6 +29,7 @@ export function MarketReservationsScreen() {
   const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);
   const list = useMyReservations();
   const cancel = useCancelReservation();
+  const back = usePortalBack("stack");
 
   const state = queryViewState(list, (data) => data.items.length === 0);
   let body;
@@ -54,7 +57,12 @@ export function MarketReservationsScreen() {
   }
 
   return (
-    <PortalScreen title={say(texts.title)} back="stack" testID="market-reservations">
+    // "Geri" and the title scroll with the list: the page has no fixed header.
+    <PortalScreen endRoom={48} testID="market-reservations">
+      <View style={styles.back}>
+        <PortalButton label={back.label} variant="ghost" onPress={back.goBack} />
+      </View>
+      <PortalHeading title={say(texts.title)} />
       {body}
     </PortalScreen>
   );
@@ -110,6 +118,7 @@ function ReservationCard({
 }
 
 const styles = StyleSheet.create({
+  back: { alignSelf: "flex-start" },
   signIn: { fontSize: 15, fontWeight: "700", color: portalColors.error, paddingVertical: 12 },
   card: {
     gap: 6,

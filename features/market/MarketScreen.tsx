@@ -68,7 +68,7 @@ export function MarketScreen() {
   };
 
   return (
-    <PortalScreen ownBar testID="market">
+    <PortalScreen ownBar endRoom={110} testID="market">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={styles.brand}>{texts.brand}</Text>

@@ -17,7 +17,7 @@ import {
 import { CountMark, EmptyLine, RetryLine, VerifiedMark } from "./FacilityParts";
 import { doctorProfilePath } from "./facilityModel";
 import type { HospitalPageDispatch, HospitalPageState } from "./hospitalPageState";
-import { filterDoctors } from "./hospitalTabs";
+import { doctorsPage, filterDoctors } from "./hospitalTabs";
 import type { FacilityDoctorRow } from "./organizationRecords";
 import { SectionCard } from "./SectionCard";
 import { facilityTexts } from "./texts";
@@ -79,7 +79,7 @@ export function HospitalDoctorsTab({
     );
   }
 
-  const shown = filtered.slice(0, state.shownCount);
+  const page = doctorsPage(filtered, state.shownCount);
   return (
     <SectionCard
       icon="people-outline"
@@ -98,14 +98,14 @@ export function HospitalDoctorsTab({
         activeFilterCount={state.appliedSpecialty === "" ? 0 : 1}
       />
       <Text style={styles.count}>{T.shown(filtered.length)}</Text>
-      {shown.map((doctor, index) => (
+      {page.rows.map((doctor, index) => (
         <HospitalDoctorRow
           key={doctor.id ?? `row-${index}`}
           doctor={doctor}
           organizationSlug={organizationSlug}
         />
       ))}
-      {state.shownCount < filtered.length ? (
+      {page.more ? (
         <PortalButton
           label={T.more}
           variant="ghost"
@@ -143,7 +143,9 @@ function DoctorRow({
         uri={doctor.profileImageUrl}
         withToken={false}
         style={styles.avatar}
-        fallback={<Ionicons name="person-outline" size={24} color={portalColors.brand} />}
+        fallback={
+          <Ionicons name="person-outline" size={24} color={portalColors.brand} aria-hidden />
+        }
       />
       <View style={styles.text}>
         <View style={styles.nameRow}>
@@ -170,7 +172,6 @@ function DoctorRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[doctor.name, specialties, slot].filter(Boolean).join(", ")}
       onPress={() => router.push(path)}
       style={({ pressed }) => [styles.row, pressed && kitStyles.pressed]}
       testID="hospital-doctor-row"

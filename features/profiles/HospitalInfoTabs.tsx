@@ -24,6 +24,7 @@ export function SectionsCard({
   icon,
   title,
   count,
+  counted = true,
   read,
   empty,
   testID,
@@ -32,6 +33,8 @@ export function SectionsCard({
   icon: Glyph;
   title: string;
   count: number;
+  /** false: the number stays off the card's head (the body still needs one to show). */
+  counted?: boolean;
   read: SectionsRead;
   empty: string;
   testID: string;
@@ -54,7 +57,7 @@ export function SectionsCard({
       icon={icon}
       title={title}
       accent={portalColors.brand}
-      aside={count > 0 ? <CountMark count={count} /> : undefined}
+      aside={counted && count > 0 ? <CountMark count={count} /> : undefined}
       testID={testID}
     >
       {body}
@@ -222,6 +225,7 @@ export function HospitalServicesTab({
       icon="medkit-outline"
       title={T.title}
       count={serviceNames.length}
+      counted={false}
       read={read}
       empty={T.none}
       testID="hospital-services"

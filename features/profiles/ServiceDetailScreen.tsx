@@ -128,7 +128,7 @@ function FacilityPage({
   const number = callNumber(layout, values, state.tab);
 
   return (
-    <PortalScreen back="stack" title={item.providerName} testID="facility-page">
+    <PortalScreen back="stack" title={item.providerName} titleLines={1} testID="facility-page">
       <FacilityHero uri={image(item)} name={item.providerName} />
       {layout.hospital ? (
         <>

@@ -74,7 +74,6 @@ export function ShowcaseProductModal({
               fallback={<ProductPlaceholder category={category} size={40} />}
             />
           ) : null}
-          <Text style={styles.name}>{product.name}</Text>
           {product.brand ? <Text style={styles.meta}>{product.brand}</Text> : null}
           {product.description ? <Text style={styles.body}>{product.description}</Text> : null}
           {product.sale ? (
@@ -111,7 +110,6 @@ export function ShowcaseProductModal({
 
 const styles = StyleSheet.create({
   image: { height: 200, borderRadius: 14, backgroundColor: portalColors.canvas },
-  name: { fontSize: 18, fontWeight: "800", color: portalColors.text },
   meta: { fontSize: 13, color: portalColors.mutedText },
   body: { fontSize: 14, lineHeight: 20, color: portalColors.text },
   price: { fontSize: 15, fontWeight: "800", color: portalColors.brandText },

@@ -8,6 +8,7 @@ import {
   PortalImage,
   portalColors,
   PortalSpinner,
+  PortalSpokenOnly,
 } from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
 
@@ -178,7 +179,6 @@ function ShowcaseProductCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={T.cardLabel(product.name)}
       onPress={onPress}
       style={({ pressed }) => [styles.product, pressed && kitStyles.pressed]}
       testID="showcase-product"
@@ -220,6 +220,7 @@ function ShowcaseProductCard({
           {product.inStock ? T.inStock : T.outOfStock}
         </Text>
       ) : null}
+      <PortalSpokenOnly>{T.cardHint}</PortalSpokenOnly>
     </Pressable>
   );
 }

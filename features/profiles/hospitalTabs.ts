@@ -64,6 +64,17 @@ export function filterDoctors(
   });
 }
 
+/**
+ * What the doctors tab draws of the filtered doctors: the first `shownCount` rows, and whether
+ * some are left for "Daha çox həkim göstər".
+ */
+export function doctorsPage(
+  filtered: readonly FacilityDoctorRow[],
+  shownCount: number,
+): { rows: FacilityDoctorRow[]; more: boolean } {
+  return { rows: filtered.slice(0, shownCount), more: shownCount < filtered.length };
+}
+
 const NO_TIME = "—";
 
 /** The open days of a department, "B.e 09:00–18:00 · Şənbə 09:00–—", or none. */

@@ -196,7 +196,8 @@ export const showcaseTexts = {
   updated: (date: string) => `Son yenilənmə: ${date}`,
   inStock: "Mövcuddur",
   outOfStock: "Stokda yoxdur",
-  cardLabel: (name: string) => `${name}, ətraflı məlumat`,
+  /** Heard after a product card's own texts: a tap opens its details. */
+  cardHint: "ətraflı məlumat",
   sheetNote: "Qiyməti dəqiqləşdirmək üçün mərkəzlə əlaqə saxlayın. Onlayn alış yoxdur.",
   call: "Zəng et",
   booking: {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
 import { renderScreen } from "@/test/renderScreen";
@@ -9,6 +9,7 @@ import {
   PortalButton,
   PortalQueryView,
   PortalScreen,
+  type PortalScreenEndRoom,
   queryViewState,
   sameAzerbaijaniText,
 } from "..";
@@ -55,6 +56,34 @@ describe("screen frame", () => {
     expect(screen.queryAllByRole("tab", { name: "Balans" })).toHaveLength(ownBar ? 1 : 0);
   });
 
+  test.each<[string, string, string, number, boolean, PortalScreenEndRoom, number]>([
+    // route, address, bottom inset, own bar, the room asked for, the room given
+    ["room above the inset", "support/index", "/support", 34, false, { aboveInset: 96 }, 130],
+    [
+      "the same with gesture navigation",
+      "support/index",
+      "/support",
+      0,
+      false,
+      { aboveInset: 96 },
+      102,
+    ],
+    ["a fixed room over the screen's own bar", "market/index", "/market", 0, true, 110, 110],
+    // The bar would cover the end of a fixed room on a phone with a tall inset.
+    ["never less than the bar needs", "market/index", "/market", 48, true, 110, 62 + 48 + 16],
+    ["a fixed room without a bar", "market/reservations", "/market/reservations", 0, false, 48, 48],
+  ])("%s", async (_name, route, url, bottomInset, ownBar, endRoom, room) => {
+    const Screen = () => (
+      <PortalScreen ownBar={ownBar} endRoom={endRoom} testID="frame">
+        <Text>gövdə</Text>
+      </PortalScreen>
+    );
+    await renderScreen(Screen, { route, url, bottomInset });
+    expect(
+      StyleSheet.flatten(screen.getByTestId("frame-body").props.contentContainerStyle),
+    ).toMatchObject({ paddingBottom: room });
+  });
+
   test('"Geri" of a portal screen replaces it with the portal tab', async () => {
     const Screen = () => <PortalScreen title="Sığorta" back="portal" />;
     const rendered = renderScreen(Screen, { route: "insurance/index", url: "/insurance" });
@@ -65,6 +94,9 @@ describe("screen frame", () => {
 });
 
 describe("kit button", () => {
+  // A press as the platform delivers a click: its own target, not a pointer event.
+  const CLICK = { nativeEvent: {}, target: 1, currentTarget: 1, stopPropagation: () => {} };
+
   test("an action that returns a promise takes one tap until it settles", async () => {
     let settle!: () => void;
     const onPress = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
@@ -83,6 +115,22 @@ describe("kit button", () => {
     await waitFor(() => expect(button).not.toBeBusy());
     await fireEvent.press(screen.getByRole("button", { name: "Təsdiq et" }));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test("two presses in one frame, before React draws the pending button, run the action once", async () => {
+    let settle!: () => void;
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    await render(<PortalButton label="Göndər" onPress={onPress} />);
+    const button = screen.getByRole("button", { name: "Göndər" });
+    // The press handler of the button as drawn, still enabled: both presses reach it.
+    const press = () => (button.props as { onClick: (event: object) => void }).onClick(CLICK);
+    await act(async () => {
+      press();
+      press();
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    await waitFor(() => expect(button).not.toBeBusy());
   });
 
   test("a failing action frees the button again", async () => {

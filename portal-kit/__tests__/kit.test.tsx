@@ -159,6 +159,12 @@ describe("button", () => {
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.5 });
   });
+
+  test("a disabled button stays dimmed while it is pending, beside its spinner", async () => {
+    await render(<PortalButton label="Saxla" disabled pending onPress={jest.fn()} testID="save" />);
+    expect(screen.getByRole("button", { name: "Saxla" })).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId("save-spinner", { includeHiddenElements: true })).toBeOnTheScreen();
+  });
 });
 
 describe("row", () => {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
 import { api, server } from "@/test/msw";
+import { drawnName } from "@/test/names";
 
 import { legalConsentsApi } from "../legalConsentsApi";
 import { PatientLegalConsentGate } from "../PatientLegalConsentGate";
@@ -117,14 +118,15 @@ test("lists the blocking documents with their titles, versions and plain-text bo
   expect(screen.queryByText("<b>Şərtlər</b> mətni")).toBeNull();
 });
 
-test("the dialog is named by its title and each document header says whether it is open", async () => {
+test("the dialog is named by its title; each document header reads what it draws and says whether it is open", async () => {
   servePending([terms, privacy]);
   await render(<PatientLegalConsentGate />);
   await screen.findByText("Terms of use");
 
   expect(screen.getByTestId("legal-consent-gate")).toHaveAccessibleName(TITLE);
   expect(screen.getByTestId("legal-consent-gate-modal")).toHaveProp("accessibilityLabel", TITLE);
-  const header = () => screen.getByRole("button", { name: "Terms of use" });
+  // A header is named by what it draws: the title and the version after it.
+  const header = () => screen.getByRole("button", { name: drawnName("Terms of use v3") });
   expect(header()).toBeCollapsed();
   await fireEvent.press(header());
   expect(header()).toBeExpanded();

@@ -81,6 +81,12 @@ function serveIntake({
 
 const showSection = () => renderScreen(() => <InsuranceSection />, { route: "account/profile" });
 const addCard = () => screen.getByTestId("insurance-add");
+/**
+ * A chip of the add card by the name screen readers hear. An insurer chip draws its logo before
+ * the name; the logo is hidden from them, but the test renderer still reads its initials first.
+ */
+const addCardChip = (name: string) =>
+  within(addCard()).getByRole("button", { name: new RegExp(`(^|\\s)${name}$`) });
 const addButton = () => within(addCard()).getByRole("button", { name: "Sığorta əlavə et" });
 
 describe("the block", () => {
@@ -147,12 +153,16 @@ describe("the block", () => {
     ]);
   });
 
-  test("the insurance screen holds the block without its heading, and 'Geri' replaces it with the portal tab", async () => {
+  test("the insurance screen holds the block without its heading or a scroll indicator, and 'Geri' replaces it with the portal tab", async () => {
     serveIntake();
     await renderScreen(PatientInsuranceScreen, { route: "insurance/index", url: "/insurance" });
     await screen.findByTestId("policy-pol 1");
     expect(screen.getAllByRole("header").map((node) => node.props.children)).not.toContain(
       "Sığorta",
+    );
+    // The block scrolls without a scroll indicator.
+    expect(screen.getByTestId("insurance-screen-body").props.showsVerticalScrollIndicator).toBe(
+      false,
     );
     await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
     expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /(tabs)/profile");
@@ -164,7 +174,7 @@ describe("adding a policy", () => {
     const backend = serveIntake({ policies: [] });
     await showSection();
     await screen.findByText("Standart");
-    const chip = (name: string) => within(addCard()).getByRole("button", { name });
+    const chip = addCardChip;
     expect(chip("Atəşgah Sığorta")).toBeSelected();
     await fireEvent.press(chip("Premium"));
     await fireEvent.press(chip("ipək yolu sığorta"));
@@ -319,14 +329,25 @@ describe("logo tiles", () => {
     serveIntake({ policies: [] });
     await showSection();
     await screen.findByText("Standart");
-    const atesgah = within(addCard()).getByRole("button", { name: "Atəşgah Sığorta" });
+    const atesgah = addCardChip("Atəşgah Sığorta");
     const logo = () =>
       within(atesgah).getByTestId("insurance-logo", { includeHiddenElements: true });
     expect(logo().props.source).toEqual([{ uri: "https://cdn.example.az/a.svg" }]);
     await fireEvent(logo(), "error", { nativeEvent: { error: "404" } });
     expect(within(atesgah).getByText("AS", { includeHiddenElements: true })).toBeOnTheScreen();
-    const ipek = within(addCard()).getByRole("button", { name: "ipək yolu sığorta" });
+    const ipek = addCardChip("ipək yolu sığorta");
     expect(within(ipek).getByText("İY", { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test("an insurer chip is named by the insurer alone: its logo is drawn for the eye only", async () => {
+    serveIntake({ policies: [] });
+    await showSection();
+    await screen.findByText("Standart");
+    const ipek = addCardChip("ipək yolu sığorta");
+    // No label stands in for what the chip draws, and the initials are no words for the ear.
+    expect(ipek.props.accessibilityLabel).toBeUndefined();
+    expect(within(ipek).queryByText("İY")).toBeNull();
+    expect(within(ipek).getByText("ipək yolu sığorta")).toBeOnTheScreen();
   });
 
   test("a title falls back from the plan to the insurer to the fixed name", () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { HttpResponse } from "msw";
+import { StyleSheet } from "react-native";
 
 import { renderScreen } from "@/test/renderScreen";
 import { serveSupport, supportTicket } from "@/test/supportBackend";
@@ -159,3 +160,21 @@ describe("creating a ticket", () => {
     expect(backend.calls().filter((call) => call === "GET /support/tickets")).toHaveLength(1);
   });
 });
+
+test.each([
+  [34, 96 + 34],
+  [0, 96 + 6],
+])(
+  "with a bottom inset of %i the page ends with %i of room, clear of the bar",
+  async (inset, room) => {
+    serveSupport();
+    await renderScreen(NativeSupportHome, {
+      route: "support/index",
+      url: "/support",
+      bottomInset: inset,
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId("support-home-body").props.contentContainerStyle),
+    ).toMatchObject({ paddingBottom: room });
+  },
+);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
+import { StyleSheet } from "react-native";
 
 import type * as AudioStandIn from "@/adapters/__mocks__/audio";
 import { documentPicker } from "@/adapters/documentPicker";
@@ -459,6 +460,9 @@ test("pictures preview, other types are file rows, and a failed opening shows it
   expect(within(preview).queryByText("Aç")).not.toBeOnTheScreen();
   expect(within(screen.getByTestId("attachment-a-2")).getByText("📎 EKRAN.PNG")).toBeOnTheScreen();
   expect(within(screen.getByTestId("attachment-a-3")).getByText("Aç")).toBeOnTheScreen();
+  // Each is named by what it draws: the name, and "Aç" on a file row.
+  expect(preview).toHaveAccessibleName("qəbz.png");
+  expect(screen.getByTestId("attachment-a-2")).toHaveAccessibleName(/^\W*EKRAN\.PNG Aç$/);
 
   // Nothing serves "/a/3": the download fails with its status.
   server.use(http.get("https://api.tavrin.az/a/3", () => new HttpResponse(null, { status: 404 })));
@@ -566,4 +570,21 @@ describe("thread replies that cannot be read", () => {
       expect(marks()).toHaveLength(1);
     },
   );
+});
+
+test.each([
+  ["a finished ticket's page ends", "RESOLVED", 88 + 34],
+  // The composer stands between the thread and the bar.
+  ["an open ticket's thread ends at its composer", "NEW", 16],
+])("%s with its room", async (_name, status, room) => {
+  serveSupport({ tickets: [supportTicket({ status })] });
+  await renderScreen(SupportTicketScreen, {
+    route: "support/[id]",
+    url: "/support/t-1",
+    bottomInset: 34,
+  });
+  const page = await screen.findByTestId("support-ticket-body");
+  expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({
+    paddingBottom: room,
+  });
 });

@@ -57,10 +57,12 @@ beforeEach(() => {
   serveColumn();
 });
 
-test("while the session is checked: the wait line alone", async () => {
+test("while the session is checked: the large spinner and the wait line alone", async () => {
   authAs("loading");
   await showAccount();
   expect(screen.getByText("Sessiya yoxlanılır…")).toBeOnTheScreen();
+  const spinner = screen.getByTestId("portal-loading-spinner", { includeHiddenElements: true });
+  expect(spinner.props.size).toBe("large");
   expect(screen.queryByRole("button", { name: "Geri" })).not.toBeOnTheScreen();
 });
 
@@ -76,7 +78,10 @@ test("signed in: the header and the column in order, and 'Geri' replaces the scr
   authAs("authenticated");
   await showAccount();
   await screen.findByTestId("profile-editor");
-  expect(screen.getByText("Hesabınızı və şəxsi məlumatlarınızı idarə edin.")).toBeOnTheScreen();
+  // The line stands under the title, in the header that stays while the column scrolls.
+  const subtitle = "Hesabınızı və şəxsi məlumatlarınızı idarə edin.";
+  expect(screen.getByText(subtitle)).toBeOnTheScreen();
+  expect(within(screen.getByTestId("account-signed-in-body")).queryByText(subtitle)).toBeNull();
   const column = [
     "profile-editor",
     "favorites",

@@ -76,6 +76,14 @@ const field = (sheet: ReturnType<typeof within>, label: string) => sheet.getByLa
 beforeEach(() => setRuntimeAuthToken(null));
 
 describe("the list", () => {
+  test("the page scrolls without a scroll bar and without pull-to-refresh", async () => {
+    serve({ list: [] });
+    await open();
+    const page = screen.getByTestId("mobile-requests-body");
+    expect(page.props.showsVerticalScrollIndicator).toBe(false);
+    expect(page.props.refreshControl).toBeUndefined();
+  });
+
   test("cards: kind titles, status badges, the time, the lines a request has and the arrival", async () => {
     serve({
       list: [

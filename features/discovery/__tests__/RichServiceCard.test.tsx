@@ -36,6 +36,10 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
 });
 
+// A heart names whom it marks: the entry's name after the action.
+const ADD = "Sevimlilərə əlavə et: BioLab Diaqnostika";
+const REMOVE = "Sevimlilərdən sil: BioLab Diaqnostika";
+
 function item(change: Partial<NearbyItem> = {}, details: Record<string, unknown> = {}): NearbyItem {
   return {
     entityType: "ORGANIZATION",
@@ -278,9 +282,7 @@ describe("actions by category", () => {
     expect(screen.queryAllByRole("button", { name: "Zəng et" })).toHaveLength(
       third === "call" ? 1 : 0,
     );
-    expect(screen.queryAllByRole("button", { name: "Sevimlilərə əlavə et" })).toHaveLength(
-      third === "heart" ? 1 : 0,
-    );
+    expect(screen.queryAllByRole("button", { name: ADD })).toHaveLength(third === "heart" ? 1 : 0);
     if (third === "call") {
       await fireEvent.press(screen.getByRole("button", { name: "Zəng et" }));
       expect(links.open).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+994\d*$/));
@@ -328,7 +330,7 @@ describe("favourite mark", () => {
       jest.mocked(useMobileAuth).mockReturnValue(auth(status));
       const favorites = serveFavorites("/organization-favorites", ["org-1"], "put");
       await renderCards([{ category: "labs", item: item() }]);
-      await fireEvent.press(screen.getByRole("button", { name: "Sevimlilərə əlavə et" }));
+      await fireEvent.press(screen.getByRole("button", { name: ADD }));
       expect(push).toHaveBeenCalledWith("/(tabs)/profile");
       expect(favorites.calls).toEqual([]);
     },
@@ -368,26 +370,51 @@ describe("favourite mark", () => {
       ]);
       await waitFor(() => expect(favorites.calls).toEqual(["GET"]));
 
-      await fireEvent.press(screen.getAllByRole("button", { name: "Sevimlilərə əlavə et" })[0]!);
-      await waitFor(() =>
-        expect(screen.getAllByRole("button", { name: "Sevimlilərdən sil" })).toHaveLength(2),
-      );
+      await fireEvent.press(screen.getAllByRole("button", { name: ADD })[0]!);
+      await waitFor(() => expect(screen.getAllByRole("button", { name: REMOVE })).toHaveLength(2));
       expect(favorites.calls).toEqual(["GET", `${method.toUpperCase()} id 1`, "GET"]);
 
-      await fireEvent.press(screen.getAllByRole("button", { name: "Sevimlilərdən sil" })[1]!);
-      await waitFor(() =>
-        expect(screen.getAllByRole("button", { name: "Sevimlilərə əlavə et" })).toHaveLength(2),
-      );
+      await fireEvent.press(screen.getAllByRole("button", { name: REMOVE })[1]!);
+      await waitFor(() => expect(screen.getAllByRole("button", { name: ADD })).toHaveLength(2));
       expect(favorites.calls.slice(3)).toEqual(["DELETE id 1", "GET"]);
     },
   );
+
+  test("the hearts of one list name whom they mark", async () => {
+    jest.mocked(useMobileAuth).mockReturnValue(auth("authenticated"));
+    serveFavorites("/provider-favorites", ["doc-2"], "post");
+    await renderCards([
+      {
+        category: "doctors",
+        item: item({ entityType: "PROVIDER", providerId: "doc-1", providerName: "Elvin Hüseynov" }),
+      },
+      {
+        category: "doctors",
+        item: item({ entityType: "PROVIDER", providerId: "doc-2", providerName: "Aynur Qasımova" }),
+      },
+      {
+        category: "doctors",
+        item: item({ entityType: "PROVIDER", providerId: "doc-3", providerName: " " }),
+      },
+    ]);
+    expect(
+      await screen.findByRole("button", { name: "Sevimlilərdən sil: Aynur Qasımova" }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: "Sevimlilərə əlavə et: Elvin Hüseynov" }),
+    ).toBeOnTheScreen();
+    // Without a name the mark keeps the action alone.
+    expect(screen.getByRole("button", { name: "Sevimlilərə əlavə et" })).toBeOnTheScreen();
+  });
 
   test("the medical centre's bookmark reads its own labels", async () => {
     jest.mocked(useMobileAuth).mockReturnValue(auth("authenticated"));
     serveFavorites("/organization-favorites", ["org-1"], "put");
     await renderCards([{ category: "medical_centers", item: item() }]);
     expect(
-      await screen.findByRole("button", { name: "Xəstəxananı yadda saxlananlardan sil" }),
+      await screen.findByRole("button", {
+        name: "Xəstəxananı yadda saxlananlardan sil: BioLab Diaqnostika",
+      }),
     ).toBeOnTheScreen();
   });
 
@@ -397,7 +424,7 @@ describe("favourite mark", () => {
     favorites.refuse();
     await renderCards([{ category: "labs", item: item() }]);
     await waitFor(() => expect(favorites.calls).toEqual(["GET"]));
-    const heart = screen.getByRole("button", { name: "Sevimlilərə əlavə et" });
+    const heart = screen.getByRole("button", { name: ADD });
     await fireEvent.press(heart);
     await waitFor(() => expect(heart).toBeEnabled());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -405,6 +432,6 @@ describe("favourite mark", () => {
     expect(
       within(screen.getByTestId("result-card-ORGANIZATION-org-1")).queryByText(/Rədd/),
     ).toBeNull();
-    expect(screen.getByRole("button", { name: "Sevimlilərə əlavə et" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: ADD })).toBeOnTheScreen();
   });
 });

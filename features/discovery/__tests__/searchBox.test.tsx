@@ -11,19 +11,23 @@ jest.mock("@/adapters/links");
 
 describe("search box", () => {
   test.each([
-    [0, null],
-    [-2, null],
-    [1, "1"],
-    [9, "9"],
-    [10, "9+"],
-    [42, "9+"],
-  ])("an active filter count of %p shows %p on the badge", async (count, badge) => {
-    await render(<UnifiedSearchBox value="" onChangeText={() => {}} activeFilterCount={count} />);
-    // The badge is drawn for the eye; the button itself is announced as "Filtrlər".
-    const shown = screen.queryByTestId("search-box-badge", { includeHiddenElements: true });
-    if (badge === null) expect(shown).toBeNull();
-    else expect(shown).toHaveTextContent(badge);
-  });
+    [0, null, "Filtrlər"],
+    [-2, null, "Filtrlər"],
+    [1, "1", "Filtrlər, 1 aktiv filtr"],
+    [9, "9", "Filtrlər, 9 aktiv filtr"],
+    [10, "9+", "Filtrlər, 9+ aktiv filtr"],
+    [42, "9+", "Filtrlər, 9+ aktiv filtr"],
+  ])(
+    "an active filter count of %p shows %p on the badge, and the button reads it",
+    async (count, badge, name) => {
+      await render(<UnifiedSearchBox value="" onChangeText={() => {}} activeFilterCount={count} />);
+      const shown = screen.queryByTestId("search-box-badge", { includeHiddenElements: true });
+      if (badge === null) expect(shown).toBeNull();
+      else expect(shown).toHaveTextContent(badge);
+      // The name holds what the button draws, so a screen reader hears the count too.
+      expect(screen.getByRole("button", { name })).toBeOnTheScreen();
+    },
+  );
 
   test("without the filter button neither it nor its badge shows", async () => {
     await render(

@@ -7,6 +7,7 @@ import { createAppQueryClient } from "@/shell/queryClient";
 import { lastAlert, pressAlertButton, shownAlerts } from "@/test/alerts";
 import { patientDocument, serveDocuments } from "@/test/documentsBackend";
 import { forgetLocalFiles, putLocalFile } from "@/test/localFiles";
+import { ioniconGlyph } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
 import { setRuntimeAuthToken } from "@/session/apiClient";
 
@@ -144,6 +145,12 @@ describe("uploading", () => {
       return HttpResponse.json({ data: backend.world.self });
     });
     pick();
+    // The button draws the upload icon before its label.
+    expect(
+      within(uploadButton()).getByText(ioniconGlyph("cloud-upload-outline"), {
+        includeHiddenElements: true,
+      }),
+    ).toBeOnTheScreen();
 
     await fireEvent.press(uploadButton());
 

@@ -216,7 +216,10 @@ describe("saving", () => {
     const release = backend.hold("create");
     await fireEvent.press(saveButton());
     await fireEvent.press(saveButton());
-    expect(await screen.findByRole("button", { name: "Yadda saxlanılır…" })).toBeTruthy();
+    const saving = await screen.findByRole("button", { name: "Yadda saxlanılır…" });
+    // Dimmed and still while the save runs.
+    expect(saving).toBeDisabled();
+    expect(saving).toHaveStyle({ opacity: 0.5 });
     await act(async () => release());
 
     await waitFor(() =>

@@ -7,6 +7,7 @@ import { createAppQueryClient } from "@/shell/queryClient";
 import { lastAlert, pressAlertButton, shownAlerts } from "@/test/alerts";
 import { reminderReply, serveReminders } from "@/test/medicationReminders";
 import { api, server } from "@/test/msw";
+import { ioniconGlyph } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
 
 import { MedicationReminderScreen } from "../MedicationReminderScreen";
@@ -114,9 +115,14 @@ describe("the list", () => {
     await open();
     expect(await screen.findByText("Hələ dərman əlavə edilməyib")).toBeTruthy();
     expect(screen.getByText("Tablet")).toBeTruthy();
-    await fireEvent.press(
-      within(screen.getByTestId("reminders-empty")).getByRole("button", { name: "Yeni dərman" }),
-    );
+    const add = within(screen.getByTestId("reminders-empty")).getByRole("button", {
+      name: "Yeni dərman",
+    });
+    // A plus before the label.
+    expect(
+      within(add).getByText(ioniconGlyph("add"), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    await fireEvent.press(add);
     expect(await screen.findByText("1. Dərmanı seçin")).toBeTruthy();
   });
 

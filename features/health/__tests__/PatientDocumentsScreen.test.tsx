@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { delay, HttpResponse } from "msw";
 
 import { documentPicker } from "@/adapters/documentPicker";
@@ -8,6 +8,7 @@ import { createAppQueryClient } from "@/shell/queryClient";
 import { lastAlert, pressAlertButton, shownAlerts } from "@/test/alerts";
 import { patientDocument, serveDocuments } from "@/test/documentsBackend";
 import { serveFamily, sharedShare } from "@/test/familyFixtures";
+import { drawnName } from "@/test/names";
 import { forgetLocalFiles, putLocalFile } from "@/test/localFiles";
 import { renderScreen } from "@/test/renderScreen";
 
@@ -89,6 +90,22 @@ describe("the cards", () => {
     // Nothing to load: no picture, and the card is no button.
     expect(card("pending").getByText("Sənəd")).toBeOnTheScreen();
     expect(screen.queryByTestId("document-open-pending")).toBeNull();
+  });
+
+  test("an openable card is named by what it draws, then 'aç'", async () => {
+    serveDocuments({
+      self: [
+        patientDocument("pdf", { documentKind: "lab_result" }),
+        patientDocument("photo", { mimeType: "image/jpeg", documentKind: "imaging" }),
+      ],
+    });
+    await showScreen();
+    expect(await screen.findByTestId("document-open-pdf")).toHaveAccessibleName(
+      drawnName("PDF sənədi Laboratoriya nəticəsi 07.03.2026", "aç"),
+    );
+    expect(screen.getByTestId("document-open-photo")).toHaveAccessibleName(
+      drawnName("Görüntüləmə 07.03.2026", "aç"),
+    );
   });
 
   test("a tap on a card opens the document with its accepted type only", async () => {
@@ -234,9 +251,17 @@ describe("a relative's documents", () => {
 });
 
 describe("deleting", () => {
+  const spinnerOf = (id: string) =>
+    screen.queryByTestId(`document-remove-${id}-spinner`, { includeHiddenElements: true });
+
   test("asks first, sends one delete, and every Sil waits while it runs", async () => {
     const backend = serveDocuments({ self: [patientDocument("d1"), patientDocument("d2")] });
-    backend.answer("DELETE", () => delay(50).then(() => undefined));
+    // The delete waits for the test, so what shows while it runs can be read.
+    let answerDelete!: () => void;
+    backend.answer(
+      "DELETE",
+      () => new Promise<undefined>((done) => (answerDelete = () => done(undefined))),
+    );
     await showScreen();
     await fireEvent.press(await screen.findByTestId("document-remove-d1"));
     expect(lastAlert()).toMatchObject({ title: "Sənədi sil", message: "Bu sənəd silinsin?" });
@@ -246,9 +271,14 @@ describe("deleting", () => {
     ]);
     await fireEvent.press(screen.getByTestId("document-remove-d1"));
     expect(shownAlerts()).toHaveLength(1);
+    // Nothing is deleted while the question is open, so nothing spins.
+    expect(spinnerOf("d1")).toBeNull();
 
     await pressAlertButton("Sil");
     await waitFor(() => expect(screen.getByTestId("document-remove-d2")).toBeDisabled());
+    expect(spinnerOf("d1")).toBeOnTheScreen();
+    expect(spinnerOf("d2")).toBeNull();
+    await act(async () => answerDelete());
     await waitFor(() => expect(screen.queryByTestId("document-card-d1")).toBeNull());
     expect(backend.calls().filter((call) => call.startsWith("DELETE"))).toEqual([
       "DELETE /account/patient-documents/d1",

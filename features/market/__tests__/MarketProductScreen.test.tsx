@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
+import { StyleSheet } from "react-native";
 
 import { share } from "@/adapters/share";
 import { api, server } from "@/test/msw";
@@ -227,4 +228,13 @@ test("similar products that share an id are each drawn once after a refresh", as
   for (const name of ["Oxşar Z", "Oxşar A", "Oxşar B"]) {
     expect(screen.getAllByText(name)).toHaveLength(1);
   }
+});
+
+test("the page ends with 112 of room, clear of the bar it draws", async () => {
+  serve();
+  await open();
+  await screen.findByRole("heading", { name: "Vitamin C 1000" });
+  expect(
+    StyleSheet.flatten(screen.getByTestId("market-product-body").props.contentContainerStyle),
+  ).toMatchObject({ paddingBottom: 112 });
 });

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
+import { StyleSheet } from "react-native";
+
 import { mediumDateTime } from "@/features/booking/format";
+import { portalColors } from "@/portal-kit";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 
@@ -76,6 +79,19 @@ function serve({
 const open = () => renderScreen(MarketReservationsScreen, { route: "market/reservations" });
 const card = (id: string) => within(screen.getByTestId(`reservation-${id}`));
 const cancelButton = (id: string) => screen.queryByTestId(`reservation-cancel-${id}`);
+
+test("'Geri', the kit's ghost button, and the title scroll at the top of the page, which ends with 48 of room", async () => {
+  serve();
+  await open();
+  await screen.findByText("R-1 · Dərman Evi");
+  const page = screen.getByTestId("market-reservations-body");
+  const geri = within(page).getByRole("button", { name: "Geri" });
+  expect(geri).toHaveStyle({ borderColor: portalColors.line });
+  expect(within(page).getByRole("heading", { name: "Rezervlərim" })).toBeOnTheScreen();
+  expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({
+    paddingBottom: 48,
+  });
+});
 
 test("each card: code and seller, branch, city and time, its items, its status; only open ones can be cancelled", async () => {
   serve();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
-import { ScrollView } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { links } from "@/adapters/links";
 import { api, server } from "@/test/msw";
@@ -355,4 +355,12 @@ test("products, category chips and banners that share an id are each drawn once 
   ].flat()) {
     expect(screen.getAllByText(text)).toHaveLength(1);
   }
+});
+
+test("the page ends with 110 of room, so the last products scroll clear of the bar it draws", async () => {
+  serve();
+  await open();
+  expect(
+    StyleSheet.flatten(screen.getByTestId("market-body").props.contentContainerStyle),
+  ).toMatchObject({ paddingBottom: 110 });
 });

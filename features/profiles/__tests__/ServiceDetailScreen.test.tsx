@@ -6,6 +6,7 @@ import { links } from "@/adapters/links";
 import { share } from "@/adapters/share";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
+import { drawnName } from "@/test/names";
 
 import { ServiceDetailScreen } from "../ServiceDetailScreen";
 
@@ -262,9 +263,14 @@ describe("the hospital page", () => {
     serve();
     const { router } = await show();
     const list = within(await screen.findByTestId("hospital-doctors"));
-    const first = await list.findByRole("button", { name: /^İlkin Qasımlı/ });
-    expect(within(first).getByText(/^Yaxın vaxt: /)).toBeOnTheScreen();
-    expect(list.queryAllByRole("button", { name: /^Həkim 2,/ })).toHaveLength(0);
+    const [first] = await list.findAllByTestId("hospital-doctor-row");
+    if (!first) throw new Error("no doctor row");
+    // A row is named by what it draws: the name, the specialties and the first free time.
+    const slot = within(first).getByText(/^Yaxın vaxt: /);
+    expect(first).toHaveAccessibleName(
+      drawnName(`İlkin Qasımlı Pediatriya ${String(slot.props.children)}`),
+    );
+    expect(list.queryAllByRole("button", { name: /(^|\s)Həkim 2(\s|$)/ })).toHaveLength(0);
     expect(list.getByText("Həkim 2")).toBeOnTheScreen();
     await fireEvent.press(first);
     expect(router.getPathname()).toBe("/doctor/hekim 1");
@@ -328,6 +334,23 @@ describe("the hospital page", () => {
     expect(links.open).toHaveBeenCalledWith("tel:+994123771011");
   });
 
+  test("the header names the hospital on one line; 'Xidmətlər' shows no count, the departments and insurers theirs", async () => {
+    serve();
+    await show();
+    await screen.findByTestId("hospital-doctors");
+    // The frame's heading comes first; the summary card names the hospital again below it.
+    const [name] = screen.getAllByRole("heading", { name: "Mərkəzi Klinik Xəstəxana" });
+    expect(name?.props.numberOfLines).toBe(1);
+    await tab("Xidmətlər");
+    const services = within(await screen.findByTestId("hospital-services"));
+    expect(services.getByText("EKQ")).toBeOnTheScreen();
+    expect(services.queryByText("1")).not.toBeOnTheScreen();
+    await tab("Şöbələr");
+    expect(within(screen.getByTestId("hospital-departments")).getByText("1")).toBeOnTheScreen();
+    await tab("Sığorta");
+    expect(within(screen.getByTestId("hospital-insurance")).getByText("1")).toBeOnTheScreen();
+  });
+
   test("a 'departments' link opens that tab; hours, the FAQ and parking read the sections", async () => {
     serve();
     await show(`/service/medical_centers/${ENCODED}?tab=departments`);
@@ -336,7 +359,9 @@ describe("the hospital page", () => {
     await tab("Haqqında");
     expect(screen.getByText("Tez-tez verilən suallar")).toBeOnTheScreen();
     await tab("Ünvan");
-    expect(within(screen.getByTestId("hospital-parking")).getByText("Parking məlumatı mövcuddur"));
+    expect(
+      within(screen.getByTestId("hospital-parking")).getByText("Parking məlumatı mövcuddur"),
+    ).toBeOnTheScreen();
     const branches = within(screen.getByTestId("hospital-branches"));
     expect(branches.getByText("Əsas")).toBeOnTheScreen();
     expect(branches.getByText("Parlament prospekti 76 · Bakı · Yasamal")).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { links } from "@/adapters/links";
 import { bookingKeys } from "@/features/booking/queries";
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
 import { api, server } from "@/test/msw";
+import { drawnName } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
 
 import { ServiceDetailScreen } from "../ServiceDetailScreen";
@@ -192,8 +193,15 @@ describe("the equipment catalogue", () => {
 
     await fireEvent.press(chip("Hamısı"));
     await fireEvent.changeText(catalogue.getByLabelText("Məhsul axtarışı"), "");
-    await fireEvent.press(chip("Oksigen konsentratoru, ətraflı məlumat"));
+    // A card is named by what it draws, then by what a tap does.
+    await fireEvent.press(
+      chip(
+        drawnName("Oksigen konsentratoru Yuwell Tənəffüs İcarə: 25 AZN / gün", "ətraflı məlumat"),
+      ),
+    );
     const sheet = within(screen.getByTestId("showcase-product-sheet"));
+    // The sheet's heading names the product; its body does not name it again.
+    expect(sheet.getAllByText("Oksigen konsentratoru")).toHaveLength(1);
     expect(sheet.getByText("İcarə: 25 AZN / gün")).toBeOnTheScreen();
     expect(sheet.getByText("Depozit: 300 AZN")).toBeOnTheScreen();
     expect(sheet.getByText("Ən azı 7 gün.")).toBeOnTheScreen();
@@ -204,7 +212,7 @@ describe("the equipment catalogue", () => {
     await fireEvent.press(sheet.getByRole("button", { name: "Bağla" }));
 
     // A date that does not parse leaves the line out.
-    await fireEvent.press(chip("Əlil arabası, ətraflı məlumat"));
+    await fireEvent.press(chip(drawnName("Əlil arabası 0 AZN", "ətraflı məlumat")));
     const other = within(screen.getByTestId("showcase-product-sheet"));
     expect(other.getByText("Satış: 0 AZN")).toBeOnTheScreen();
     expect(other.queryByText(/Son yenilənmə/)).not.toBeOnTheScreen();

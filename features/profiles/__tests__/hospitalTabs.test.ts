@@ -5,6 +5,7 @@ import {
 } from "../hospitalPageState";
 import {
   departmentHoursLine,
+  doctorsPage,
   filterDoctors,
   galleryIndexAt,
   galleryPageWidth,
@@ -119,17 +120,29 @@ describe("paging and the specialty sheet", () => {
     ).toMatchObject({ draftSpecialty: "", appliedSpecialty: "", sheetOpen: true });
   });
 
-  test("75 filtered doctors show 30, 60, then all 75", () => {
-    const many = readDoctorRows(
-      Array.from({ length: 75 }, (_, n) => ({ id: String(n), name: `H${n}` })),
-    );
-    const shown = (state: ReturnType<typeof run>) =>
-      filterDoctors(many, state.appliedSpecialty, state.searchText).slice(0, state.shownCount)
-        .length;
-    expect(shown(run())).toBe(30);
-    expect(shown(run({ type: "more" }))).toBe(60);
-    expect(shown(run({ type: "more" }, { type: "more" }))).toBe(75);
-  });
+  const many = readDoctorRows(
+    Array.from({ length: 75 }, (_, n) => ({ id: String(n), name: `H${n}` })),
+  );
+  const firstIds = (count: number) => Array.from({ length: count }, (_, n) => String(n));
+
+  test.each<[string, number, boolean, HospitalPageAction[]]>([
+    ["at first", 30, true, []],
+    ["after one 'Daha çox'", 60, true, [{ type: "more" }]],
+    ["after two", 75, false, [{ type: "more" }, { type: "more" }]],
+    ["after a third", 75, false, [{ type: "more" }, { type: "more" }, { type: "more" }]],
+    ["once typed into again", 30, true, [{ type: "more" }, { type: "type", text: "H" }]],
+  ])(
+    "75 filtered doctors, %s: the first %i rows in order, more left: %s",
+    (_name, count, more, actions) => {
+      const state = run(...actions);
+      const page = doctorsPage(
+        filterDoctors(many, state.appliedSpecialty, state.searchText),
+        state.shownCount,
+      );
+      expect(ids(page.rows)).toEqual(firstIds(count));
+      expect(page.more).toBe(more);
+    },
+  );
 });
 
 test.each([
