@@ -25,7 +25,7 @@ import {
 } from "@/portal-kit";
 import { isRecord, readId, readText } from "@/session/valueGuards";
 
-import { bookableServicesOf, durationText } from "./catalogueRows";
+import { durationText } from "./catalogueRows";
 import {
   dayWindow,
   formatMoney,
@@ -46,6 +46,7 @@ import {
 import { bookTexts as T } from "./texts";
 
 const single = (value: string | string[] | undefined) => (typeof value === "string" ? value : "");
+const NO_SERVICES: readonly BookableService[] = [];
 
 /** The distinct delivery modes of the services, in order of first appearance; none makes no chip. */
 export function serviceModes(services: readonly BookableService[]): string[] {
@@ -102,7 +103,7 @@ export function BookScreen() {
     };
   }, []);
 
-  const services = bookableServicesOf(servicesRead.data);
+  const services = servicesRead.data ?? NO_SERVICES;
   const chosen = services.find((service) => service.id === serviceId) ?? null;
   const day = days[dayIndex] ?? days[0] ?? new Date();
   const slotWindow = dayWindow(day);
