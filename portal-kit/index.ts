@@ -19,6 +19,7 @@ export { PortalChip, PortalChipRow, type PortalChipOption } from "./PortalChip";
 export { PortalHeading } from "./PortalHeading";
 export { forgetKeptPictures, PortalImage } from "./PortalImage";
 export {
+  keptOverFailedPolls,
   PortalQueryView,
   queryViewState,
   type QueryViewSource,

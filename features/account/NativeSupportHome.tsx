@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatDayTime } from "@/features/booking/format";
 import {
+  keptOverFailedPolls,
   kitStyles,
   pathSegment,
   PortalButton,
@@ -19,7 +20,6 @@ import {
 
 import type { SupportTicket } from "./nativeSupportApi";
 import { useCreateSupportTicket, useSupportTickets } from "./queries";
-import { keptOverFailedPolls } from "./supportReads";
 import { SUPPORT_CATEGORIES, SUPPORT_TEXTS as T, supportStatusLabel } from "./texts";
 
 const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((category) => ({

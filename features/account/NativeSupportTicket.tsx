@@ -7,6 +7,7 @@ import { documentPicker } from "@/adapters/documentPicker";
 import { imagePicker } from "@/adapters/imagePicker";
 import {
   failureMessage,
+  keptOverFailedPolls,
   kitStyles,
   MIN_TOUCH_TARGET,
   PortalButton,
@@ -33,7 +34,6 @@ import {
   useUploadSupportMedia,
 } from "./queries";
 import { Attachment } from "./SupportAttachment";
-import { keptOverFailedPolls } from "./supportReads";
 import type { SupportUploadInput } from "./supportUpload";
 import { SUPPORT_TEXTS as T, supportStatusLabel } from "./texts";
 import { useDiscardOnLeave } from "./useDiscardOnLeave";

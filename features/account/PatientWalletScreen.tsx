@@ -60,8 +60,7 @@ export function PatientWalletScreen() {
   } else if (wallet.isError) {
     body = <PortalError retrying={wallet.isFetching} onRetry={() => void wallet.refetch()} />;
   } else {
-    const view = walletView(wallet.data);
-    body = view ? <WalletBody view={view} topUp={topUp} /> : null;
+    body = wallet.data ? <WalletBody view={walletView(wallet.data)} topUp={topUp} /> : null;
   }
 
   return (

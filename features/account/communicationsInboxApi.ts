@@ -1,6 +1,12 @@
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
-import { isRecord, readId, readNumber, readRecords, readText } from "@/session/valueGuards";
+import {
+  readId,
+  readNumber,
+  readText,
+  replyMemberRecords,
+  replyRecord,
+} from "@/session/valueGuards";
 
 /** One notification of the inbox. */
 export type InboxMessage = {
@@ -43,12 +49,15 @@ function readInboxMessage(item: Record<string, unknown>): InboxMessage | null {
   };
 }
 
-/** A reply whose members are missing or of the wrong kind reads as an empty inbox. */
+/**
+ * The inbox of a reply. A reply that holds no list of items (a proxy's page, a list where the
+ * record belongs) is a failed read, never an empty inbox; a count that is no number is 0.
+ */
 function readInboxList(reply: unknown): InboxList {
-  const source = isRecord(reply) ? reply : {};
+  const source = replyRecord(reply);
   const count = readNumber(source.unreadCount);
   return {
-    items: readRecords(source.items).flatMap((item) => readInboxMessage(item) ?? []),
+    items: replyMemberRecords(source, "items").flatMap((item) => readInboxMessage(item) ?? []),
     unreadCount: count !== undefined && count > 0 ? count : 0,
   };
 }

@@ -1,6 +1,6 @@
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
-import { readId, readList } from "@/session/valueGuards";
+import { readId, replyList } from "@/session/valueGuards";
 
 /** One favourites list of the signed-in patient: the ids, an addition and a removal. */
 export type FavoritesClient = {
@@ -9,9 +9,12 @@ export type FavoritesClient = {
   remove: (id: string) => Promise<unknown>;
 };
 
-/** The ids of a list reply (a number as its text); anything that is not an id is passed over. */
+/**
+ * The ids of a list reply (a number as its text); anything that is not an id is passed over. A
+ * reply that is no list is a failed read, never "no favourites".
+ */
 function readIds(reply: unknown): string[] {
-  return readList(reply).flatMap((entry) => readId(entry) ?? []);
+  return replyList(reply).flatMap((entry) => readId(entry) ?? []);
 }
 
 function favoritesClient(listPath: string, addMethod: "POST" | "PUT"): FavoritesClient {

@@ -1,6 +1,6 @@
 import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
-import { isRecord, readBoolean, readId, readRecords, readText } from "@/session/valueGuards";
+import { isRecord, readBoolean, readId, readText, replyRecords } from "@/session/valueGuards";
 
 /** An insurer of the intake list (not the catalogue's public insurers). */
 export type InsuranceProvider = {
@@ -41,11 +41,12 @@ export type CreatePolicyBody = {
 /** A member number correction, or the make-primary change (both flags true). */
 export type UpdatePolicyBody = { memberNumber: string } | { isPrimary: true; isDefault: true };
 
+// A reply that is no list (a proxy's page, a record) is a failed read, never an empty list.
 // Entries without an id cannot be shown or changed, so a list reader passes them over; every
 // other member of the wrong type reads as absent.
 
 function readProviders(reply: unknown): InsuranceProvider[] {
-  return readRecords(reply).flatMap((entry) => {
+  return replyRecords(reply).flatMap((entry) => {
     const id = readId(entry.id);
     if (!id) return [];
     const metadata = entry.metadataJson;
@@ -60,7 +61,7 @@ function readProviders(reply: unknown): InsuranceProvider[] {
 }
 
 function readPlans(reply: unknown): InsurancePlan[] {
-  return readRecords(reply).flatMap((entry) => {
+  return replyRecords(reply).flatMap((entry) => {
     const id = readId(entry.id);
     if (!id) return [];
     return [
@@ -74,7 +75,7 @@ function readPlans(reply: unknown): InsurancePlan[] {
 }
 
 function readPolicies(reply: unknown): InsurancePolicy[] {
-  return readRecords(reply).flatMap((entry) => {
+  return replyRecords(reply).flatMap((entry) => {
     const id = readId(entry.id);
     if (!id) return [];
     return [

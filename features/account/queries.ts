@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
 
 import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
-import { readRecords } from "@/session/valueGuards";
+import { replyRecords } from "@/session/valueGuards";
 
 import { communicationsInboxApi } from "./communicationsInboxApi";
 import { readFavoriteClinic, readFavoriteDoctor } from "./favoriteRows";
@@ -193,7 +193,10 @@ export function rowsInOrder<T extends { id: string }>(
   });
 }
 
-/** The favourite doctors as catalogue rows; one read for the whole list, none while it is empty. */
+/**
+ * The favourite doctors as catalogue rows; one read for the whole list, none while it is empty.
+ * A page that holds no list is a failed read.
+ */
 export function useFavoriteProviderRows(ids: readonly string[]) {
   return useQuery({
     queryKey: accountKeys.favoriteProviderDetails(ids),
@@ -202,7 +205,7 @@ export function useFavoriteProviderRows(ids: readonly string[]) {
         { pageSize: FAVORITE_RESOLUTION_PAGE },
         signal,
       );
-      const rows = readRecords(page.data).flatMap((row) => readFavoriteDoctor(row) ?? []);
+      const rows = replyRecords(page.data).flatMap((row) => readFavoriteDoctor(row) ?? []);
       return rowsInOrder(ids, rows);
     },
     enabled: ids.length > 0,
@@ -218,7 +221,7 @@ export function useFavoriteOrganizationRows(ids: readonly string[]) {
         { take: FAVORITE_RESOLUTION_PAGE, skip: 0 },
         signal,
       );
-      const rows = readRecords(page.data).flatMap((row) => readFavoriteClinic(row) ?? []);
+      const rows = replyRecords(page.data).flatMap((row) => readFavoriteClinic(row) ?? []);
       return rowsInOrder(ids, rows);
     },
     enabled: ids.length > 0,

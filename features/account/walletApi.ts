@@ -1,5 +1,7 @@
 import { apiRequest } from "@/session/apiClient";
 
+import { readWalletReply, type WalletReply } from "./walletModel";
+
 /** An amount in the currency's main unit: a number or a numeric text ("12.50"). */
 export type WalletAmount = number | string | null;
 
@@ -26,6 +28,7 @@ export type WalletLedgerEntry = {
 export type PatientWallet = { wallet: PatientWalletBalances; ledger: WalletLedgerEntry[] };
 
 export const patientWalletApi = {
-  /** Read as it comes: the screen checks every member it draws. */
-  get: (signal?: AbortSignal) => apiRequest<unknown>("/command/patient/wallet", { signal }),
+  /** The balances and the ledger, or a failed read; the screen checks every member it draws. */
+  get: async (signal?: AbortSignal): Promise<WalletReply> =>
+    readWalletReply(await apiRequest<unknown>("/command/patient/wallet", { signal })),
 };

@@ -1,5 +1,5 @@
 import { formatDayTime, NO_VALUE } from "@/features/booking/format";
-import { isRecord, readId, readRecords, readText } from "@/session/valueGuards";
+import { readId, readText, replyMemberRecords, replyRecord } from "@/session/valueGuards";
 
 import { WALLET_TEXTS } from "./texts";
 
@@ -58,24 +58,29 @@ export type WalletLedgerRowView = {
 
 export type WalletView = { balances: WalletBalancesView; ledger: WalletLedgerRowView[] };
 
-const NO_BALANCES: WalletBalancesView = { available: NO_VALUE, locked: NO_VALUE, gift: NO_VALUE };
+/** What the screen draws of a wallet reply: the balances record and the ledger's entries. */
+export type WalletReply = { wallet: Record<string, unknown>; ledger: Record<string, unknown>[] };
 
 /**
- * What the wallet screen draws of a reply, every member checked: a reply without content is
- * null; a missing wallet shows "—" in the three cards; a missing or odd ledger is no transaction;
- * an entry without an id shows "—" for it and is keyed by its place.
+ * The wallet of a reply. A reply without the balances record or without the ledger list (a
+ * proxy's page, no content, a ledger that is no list) is a failed read, never an empty wallet.
  */
-export function walletView(reply: unknown): WalletView | null {
-  if (!isRecord(reply)) return null;
-  const wallet = isRecord(reply.wallet) ? reply.wallet : null;
-  const balances = wallet
-    ? {
-        available: walletAmountText(wallet.balanceAvailable, wallet.currency),
-        locked: walletAmountText(wallet.balanceLocked, wallet.currency),
-        gift: walletAmountText(wallet.balanceGift, wallet.currency),
-      }
-    : NO_BALANCES;
-  const ledger = readRecords(reply.ledger).map((entry, index): WalletLedgerRowView => {
+export function readWalletReply(reply: unknown): WalletReply {
+  const record = replyRecord(reply);
+  return { wallet: replyRecord(record.wallet), ledger: replyMemberRecords(record, "ledger") };
+}
+
+/**
+ * What the wallet screen draws, every member checked: an odd balance shows "—"; an entry
+ * without an id shows "—" for it and is keyed by its place.
+ */
+export function walletView({ wallet, ledger: entries }: WalletReply): WalletView {
+  const balances = {
+    available: walletAmountText(wallet.balanceAvailable, wallet.currency),
+    locked: walletAmountText(wallet.balanceLocked, wallet.currency),
+    gift: walletAmountText(wallet.balanceGift, wallet.currency),
+  };
+  const ledger = entries.map((entry, index): WalletLedgerRowView => {
     const id = readId(entry.id);
     const memo = readText(entry.memo);
     const description = memo ?? readText(entry.referenceType) ?? NO_VALUE;

@@ -26,11 +26,7 @@ import { useRouteParam } from "@/portal-kit/routeParam";
 import { isRecord, nonBlankText, readId, readNumber, readRecords } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
-import {
-  canMutateAppointment,
-  readAppointment,
-  safeAppointmentStatusLabel,
-} from "./appointmentRules";
+import { canMutateAppointment, safeAppointmentStatusLabel } from "./appointmentRules";
 import { dayWindow, formatMoney, NO_VALUE, offeredDays, safeDateTime } from "./format";
 import { DayChips, SlotChips } from "./SlotPicker";
 import {
@@ -50,7 +46,7 @@ export function AppointmentDetailScreen() {
   const say = (pair: LocalizedPair) => bi(pair.az, pair.fa);
 
   const detail = useAppointmentDetail(id);
-  const appointment = readAppointment(detail.data) ?? undefined;
+  const appointment = detail.data;
 
   // The screen's own state outlives a failed re-read: the error block replaces the page, not this.
   const [panel, setPanel] = useState<Panel>("none");

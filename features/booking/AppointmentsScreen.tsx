@@ -20,7 +20,6 @@ import { readNumber } from "@/session/valueGuards";
 
 import type { Appointment } from "./appointmentsApi";
 import {
-  appointmentRows,
   appointmentsOfSegment,
   canMutateAppointment,
   safeAppointmentStatusLabel,
@@ -41,7 +40,7 @@ export function AppointmentsScreen() {
   const bi = useBiPortal();
 
   // Worked out on every draw, so an appointment whose end has passed moves to "past" at once.
-  const shown = appointmentsOfSegment(appointmentRows(appointments.data?.data), segment);
+  const shown = appointmentsOfSegment(appointments.data ?? [], segment);
   // The first read shows the loading block, never the pull spinner.
   const refresh =
     signedIn && appointments.status !== "pending" ? () => appointments.refetch() : undefined;

@@ -26,7 +26,7 @@ import {
 import { useRouteParam } from "@/portal-kit/routeParam";
 import { isRecord, readId, readText } from "@/session/valueGuards";
 
-import { bookableServicesOf, durationText } from "./catalogueRows";
+import { durationText } from "./catalogueRows";
 import {
   dayWindow,
   formatMoney,
@@ -45,6 +45,8 @@ import {
   useServiceSlots,
 } from "./queries";
 import { bookTexts as T } from "./texts";
+
+const NO_SERVICES: readonly BookableService[] = [];
 
 /** The distinct delivery modes of the services, in order of first appearance; none makes no chip. */
 export function serviceModes(services: readonly BookableService[]): string[] {
@@ -97,7 +99,7 @@ export function BookScreen() {
     };
   }, []);
 
-  const services = bookableServicesOf(servicesRead.data);
+  const services = servicesRead.data ?? NO_SERVICES;
   const chosen = services.find((service) => service.id === serviceId) ?? null;
   const day = days[dayIndex] ?? days[0] ?? new Date();
   const slotWindow = dayWindow(day);

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { usePatientProfile } from "@/features/account/queries";
 import {
   failureMessage,
+  keptOverFailedPolls,
   kitStyles,
   PortalButton,
   PortalChip,
@@ -15,7 +16,6 @@ import {
   PortalSheet,
   PortalTextField,
   portalColors,
-  queryViewState,
 } from "@/portal-kit";
 import { isSignInRefusal } from "@/session/apiError";
 import { retryWhileOnline } from "@/shell/queryClient";
@@ -75,7 +75,8 @@ export function PatientMobileRequestsScreen() {
     }
   };
 
-  const state = queryViewState(requests, (list) => list.length === 0);
+  // A failed poll keeps the cards it had; only a list never loaded shows the failure.
+  const state = keptOverFailedPolls(requests, (list) => list.length === 0);
   let body;
   if (state === "loading") body = <PortalLoading />;
   else if (state === "error" && isSignInRefusal(requests.error)) {

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { PortalChip, PortalQueryView, type QueryViewSource } from "@/portal-kit";
 
-import { freeSlotsOf } from "./catalogueRows";
 import { dayChipLabel, slotTimeLabel } from "./format";
+import type { ServiceSlot } from "./publicHealthcareApi";
 
 /** The offered days as one scrolling line of chips; the chosen one is lit. */
 export function DayChips({
@@ -34,26 +34,22 @@ export function DayChips({
 }
 
 /** The free slots of one day's read, as chips; the chosen start is lit. */
-export function SlotChips<T>({
+export function SlotChips({
   slots,
   chosenStart,
   onChoose,
   emptyLabel,
 }: {
-  slots: QueryViewSource<T>;
+  slots: QueryViewSource<readonly ServiceSlot[]>;
   chosenStart: string | null;
   onChoose: (start: string) => void;
   emptyLabel: string;
 }) {
   return (
-    <PortalQueryView
-      query={slots}
-      isEmpty={(list) => freeSlotsOf(list).length === 0}
-      emptyLabel={emptyLabel}
-    >
+    <PortalQueryView query={slots} isEmpty={(list) => list.length === 0} emptyLabel={emptyLabel}>
       {(list) => (
         <View style={styles.grid}>
-          {freeSlotsOf(list).map((slot) => (
+          {list.map((slot) => (
             <PortalChip
               key={slot.start}
               label={slotTimeLabel(slot.start)}

@@ -1,5 +1,5 @@
 import type { LocalizedPair } from "@/portal-kit/locale";
-import { isRecord, readId, readRecords } from "@/session/valueGuards";
+import { readId, replyRecord, replyRecords } from "@/session/valueGuards";
 
 import type { Appointment } from "./appointmentsApi";
 import { parseDateTime } from "./format";
@@ -43,10 +43,9 @@ export function canMutateAppointment(appointment: Pick<AppointmentLike, "status"
 
 /**
  * An appointment of a reply, its ids as texts (a number kept as its text, "" when there is
- * none); null when the reply is no record. Every other member is checked where it is shown.
+ * none). Every other member is checked where it is shown.
  */
-export function readAppointment(value: unknown): Appointment | null {
-  if (!isRecord(value)) return null;
+function appointmentOf(value: Record<string, unknown>): Appointment {
   return {
     ...value,
     id: readId(value.id) ?? "",
@@ -54,9 +53,17 @@ export function readAppointment(value: unknown): Appointment | null {
   } as Appointment;
 }
 
-/** The appointments of a list reply; anything that is not a list reads as none. */
-export function appointmentRows(data: unknown): Appointment[] {
-  return readRecords(data).flatMap((row) => readAppointment(row) ?? []);
+/** The appointment of a reply, or a failed read when the reply holds no record. */
+export function readAppointment(reply: unknown): Appointment {
+  return appointmentOf(replyRecord(reply));
+}
+
+/**
+ * The appointments of a list reply's `data`; data that is no list (a proxy's page, a record) is
+ * a failed read, never "no appointments". Entries that are no records are passed over.
+ */
+export function readAppointmentList(data: unknown): Appointment[] {
+  return replyRecords(data).map(appointmentOf);
 }
 
 /**

@@ -1,31 +1,10 @@
 // Rows of the public catalogue's replies as the screens show them. Replies are read, not trusted:
 // a row that is not a record, or lacks what identifies it, is left out.
 
-import {
-  isRecord,
-  readId,
-  readNumber,
-  readRecords,
-  readText,
-  replyMemberRecords,
-} from "@/session/valueGuards";
+import { readId, readNumber, readText, replyMemberRecords } from "@/session/valueGuards";
 
 import { NO_VALUE } from "./format";
 import type { BookableService, ServiceSlot } from "./publicHealthcareApi";
-
-/**
- * The services of a services envelope that can be chosen: records with an id (a number kept as
- * its text), in reply order. Their other members are checked where they are shown. A screen
- * draws them with this reader, also before the read arrived (none).
- */
-export function bookableServicesOf(envelope: unknown): BookableService[] {
-  return serviceRows(readRecords(isRecord(envelope) ? envelope.data : undefined));
-}
-
-/** The free slots of a slot reply; a reply without a list reads as none. */
-export function freeSlotsOf(list: unknown): ServiceSlot[] {
-  return slotRows(readRecords(isRecord(list) ? list.slots : undefined));
-}
 
 // The readers of a data source that reads a reply for what it holds: a reply without its list is
 // a failed read, so the screen says the read failed rather than that there is nothing to book.
@@ -40,6 +19,10 @@ export function readFreeSlots(reply: unknown): ServiceSlot[] {
   return slotRows(replyMemberRecords(reply, "slots"));
 }
 
+/**
+ * The services that can be chosen: records with an id (a number kept as its text), in reply
+ * order. Their other members are checked where they are shown.
+ */
 function serviceRows(rows: readonly Record<string, unknown>[]): BookableService[] {
   return rows.flatMap((service) => {
     const id = readId(service.id);

@@ -1,4 +1,4 @@
-import { isRecord, ownEntry, readId, readList, readNumber, readText } from "@/session/valueGuards";
+import { ownEntry, readId, readNumber, readText, replyRecords } from "@/session/valueGuards";
 
 /** "AMBULANCE", or home health for anything else the server sends. */
 export type MobileRequestKind = "HOME_HEALTH" | "AMBULANCE";
@@ -57,20 +57,21 @@ export function mobileRequestStatusLabel(status: string | null): string | null {
 
 const orNull = <T>(value: T | undefined) => value ?? null;
 
-/** The list of a reply in its order; a reply that is not a list is an empty one. */
-export function readMobileRequests(value: unknown): MobileRequest[] {
-  return readList(value)
-    .filter(isRecord)
-    .map((request) => ({
-      id: orNull(readId(request.id)),
-      kind: request.kind === "AMBULANCE" ? "AMBULANCE" : "HOME_HEALTH",
-      status: orNull(readText(request.status)),
-      createdAt: orNull(readText(request.createdAt)),
-      city: orNull(readText(request.city)),
-      addressLine: orNull(readText(request.addressLine)),
-      notes: orNull(readText(request.notes)),
-      etaMinutes: orNull(readNumber(request.etaMinutes)),
-    }));
+/**
+ * The list of a reply in its order; a reply that is not a list (a proxy's page, a record) is a
+ * failed read, never "no requests". Entries that are no records are passed over.
+ */
+export function readMobileRequests(reply: unknown): MobileRequest[] {
+  return replyRecords(reply).map((request) => ({
+    id: orNull(readId(request.id)),
+    kind: request.kind === "AMBULANCE" ? "AMBULANCE" : "HOME_HEALTH",
+    status: orNull(readText(request.status)),
+    createdAt: orNull(readText(request.createdAt)),
+    city: orNull(readText(request.city)),
+    addressLine: orNull(readText(request.addressLine)),
+    notes: orNull(readText(request.notes)),
+    etaMinutes: orNull(readNumber(request.etaMinutes)),
+  }));
 }
 
 /** The call that files a request: the path tells the kind, the body its details in order. */

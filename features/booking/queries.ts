@@ -4,8 +4,10 @@ import { pathSegment } from "@/portal-kit/pathSegment";
 import { apiRequest } from "@/session/apiClient";
 import { isNonEmptyText } from "@/session/valueGuards";
 
+import { readAppointment, readAppointmentList } from "./appointmentRules";
 import { appointmentsApi, type BookingRequest } from "./appointmentsApi";
 import { bookingFeePollInterval, bookingFeeReturnUrl, followCheckout } from "./bookingFee";
+import { readBookableServices, readFreeSlots } from "./catalogueRows";
 import { mobileRequestCall, readMobileRequests, type MobileRequestInput } from "./mobileRequests";
 import { publicHealthcareApi } from "./publicHealthcareApi";
 
@@ -55,12 +57,16 @@ export function usePublicProvider(slug: string | null | undefined) {
   });
 }
 
-/** The value is the list envelope: readers take its `data`, or an empty list. */
+/**
+ * The provider's bookable services, read from the envelope's `data`: a reply without that list
+ * is a failed read, so the screens show their error and retry, never "no services".
+ */
 export function usePublicProviderServices(slug: string | null | undefined) {
   const key = slug ?? "";
   return useQuery({
     queryKey: bookingKeys.providerServices(key),
-    queryFn: ({ signal }) => publicHealthcareApi.listProviderServices(key, signal),
+    queryFn: async ({ signal }) =>
+      readBookableServices(await publicHealthcareApi.listProviderServices(key, signal)),
     enabled: isNonEmptyText(slug),
     staleTime: 60_000,
   });
@@ -83,23 +89,32 @@ export function useProviderReviews(slug: string | null | undefined) {
   });
 }
 
-/** Free slots of a service in one window; no service, no read. */
+/**
+ * Free slots of a service in one window, read from the reply's `slots`; a reply without that
+ * list is a failed read, never "no free time". No service, no read.
+ */
 export function useServiceSlots(serviceId: string | null | undefined, from: string, to: string) {
   const service = serviceId ?? "";
   return useQuery({
     queryKey: bookingKeys.slots(service, from, to),
-    queryFn: ({ signal }) =>
-      publicHealthcareApi.listSlots({ serviceId: service, from, to }, signal),
+    queryFn: async ({ signal }) =>
+      readFreeSlots(await publicHealthcareApi.listSlots({ serviceId: service, from, to }, signal)),
     enabled: isNonEmptyText(serviceId),
     staleTime: 15_000,
   });
 }
 
-/** The patient's appointments (the list envelope); `enabled` false reads nothing. */
+/**
+ * The patient's appointments, read from the list envelope's `data` (a reply without that list
+ * is a failed read); `enabled` false reads nothing.
+ */
 export function usePatientAppointments(enabled = true) {
   return useQuery({
     queryKey: bookingKeys.myAppointments(),
-    queryFn: ({ signal }) => appointmentsApi.mine({ limit: MY_APPOINTMENTS_LIMIT }, signal),
+    queryFn: async ({ signal }) =>
+      readAppointmentList(
+        (await appointmentsApi.mine({ limit: MY_APPOINTMENTS_LIMIT }, signal)).data,
+      ),
     enabled,
     staleTime: 20_000,
   });
@@ -109,7 +124,8 @@ export function useAppointmentDetail(id: string | null | undefined) {
   const key = id ?? "";
   return useQuery({
     queryKey: bookingKeys.appointmentDetail(key),
-    queryFn: ({ signal }) => appointmentsApi.get(key, signal),
+    // A reply that holds no appointment is a failed read, retried like any other.
+    queryFn: async ({ signal }) => readAppointment(await appointmentsApi.get(key, signal)),
     enabled: isNonEmptyText(id),
     staleTime: 15_000,
   });

@@ -107,6 +107,14 @@ function readPrice(value: unknown): MarketPrice {
   return readNumber(value) ?? readText(value) ?? null;
 }
 
+/**
+ * The product of a product reply: none when the reply holds none (null), a failed read when it
+ * holds something else (a proxy's page, a list), never "no such product".
+ */
+export function readMarketProductReply(reply: unknown): MarketProduct | null {
+  return reply === null ? null : readMarketProduct(replyRecord(reply));
+}
+
 /** A product of a reply, or null when the reply holds no record. */
 export function readMarketProduct(value: unknown): MarketProduct | null {
   if (!isRecord(value)) return null;
@@ -195,8 +203,9 @@ export function readMarketBanners(reply: unknown): MarketAdBanner[] {
   });
 }
 
+/** The stock per branch of a reply; a reply without its list of branches is a failed read. */
 export function readBranchAvailability(reply: unknown): BranchAvailability[] {
-  return readRecords(isRecord(reply) ? reply.branches : undefined).map((branch) => ({
+  return replyMemberRecords(reply, "branches").map((branch) => ({
     branchId: id(branch.branchId),
     branchName: text(branch.branchName),
     city: text(branch.city),
@@ -206,8 +215,12 @@ export function readBranchAvailability(reply: unknown): BranchAvailability[] {
   }));
 }
 
+/**
+ * The reservations of a reply; a reply without its list of items is a failed read, never "no
+ * reservations". A reservation without its own list of items shows no item lines.
+ */
 export function readMarketReservations(reply: unknown): MarketReservation[] {
-  return itemsOf(reply).map((reservation) => {
+  return replyMemberRecords(reply, "items").map((reservation) => {
     const branch = isRecord(reservation.branch) ? reservation.branch : {};
     return {
       id: id(reservation.id),

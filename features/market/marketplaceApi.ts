@@ -5,8 +5,8 @@ import {
   readBranchAvailability,
   readMarketBanners,
   readMarketCategories,
-  readMarketProduct,
   readMarketProductList,
+  readMarketProductReply,
   readMarketReservations,
   readMarketSellerTypes,
   type BranchAvailability,
@@ -98,7 +98,7 @@ export const publicMarketplaceApi = {
     ),
   /** One product, or null when the reply holds none. */
   product: async (slug: string, signal?: AbortSignal): Promise<MarketProduct | null> =>
-    readMarketProduct(await apiRequest(productPath(slug), { signal })),
+    readMarketProductReply(await apiRequest(productPath(slug), { signal })),
 };
 
 /** Stock per branch, and the signed-in patient's reservations. */

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { bookableServicesOf, durationText } from "@/features/booking/catalogueRows";
+import { durationText } from "@/features/booking/catalogueRows";
 import { formatMoney, pickLocalized } from "@/features/booking/format";
 import { deliveryModeLabel } from "@/features/booking/labels";
 import type {
@@ -164,12 +164,12 @@ export function ServicesCard({
   say,
   onBook,
 }: {
-  services: QueryViewSource<unknown>;
+  services: QueryViewSource<readonly BookableService[]>;
   title: string;
   say: Say;
   onBook: () => void;
 }) {
-  const state = queryViewState(services, (data) => bookableServicesOf(data).length === 0);
+  const state = queryViewState(services, (data) => data.length === 0);
   return (
     <SectionCard
       icon="heart-outline"
@@ -184,7 +184,7 @@ export function ServicesCard({
       ) : null}
       {state === "empty" ? <PortalEmpty label={say(T.noServices)} /> : null}
       {state === "data"
-        ? bookableServicesOf(services.data).map((service) => (
+        ? (services.data ?? []).map((service) => (
             <ServiceRow key={service.id} service={service} say={say} onPress={onBook} />
           ))
         : null}

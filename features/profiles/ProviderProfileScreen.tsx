@@ -2,7 +2,6 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { bookableServicesOf } from "@/features/booking/catalogueRows";
 import {
   useProviderReviews,
   usePublicProvider,
@@ -86,7 +85,7 @@ export function ProviderProfileScreen() {
   const target = mapTarget(provider);
   const address = addressText(provider);
   const phone = providerPhone(provider);
-  const canBook = bookableServicesOf(servicesRead.data).length > 0;
+  const canBook = (servicesRead.data?.length ?? 0) > 0;
   const book = () => openProviderBooking(slug, organizationSlug);
 
   return (

@@ -166,27 +166,43 @@ test("favourites none of which the first public page holds: the heading alone", 
   expect(screen.queryByText("Sevimlilər yüklənmədi. Yenidən cəhd edin.")).not.toBeOnTheScreen();
 });
 
-test("a failed list read shows the error card, whose tap reads both lists again", async () => {
-  let failing = true;
-  const backend = serveFavorites({
-    lists: () =>
-      failing
-        ? HttpResponse.json({ message: "Xəta" }, { status: 503 })
-        : HttpResponse.json({ data: [] }),
-  });
+test.each([
+  ["a refused read", () => HttpResponse.json({ message: "Xəta" }, { status: 503 })],
+  ["a reply that is not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+  ["a record where the list belongs", () => HttpResponse.json({ data: { items: ["p1"] } })],
+])(
+  "a list read answered with %s shows the error card; its tap reads both again",
+  async (_, failed) => {
+    let failing = true;
+    const backend = serveFavorites({
+      lists: () => (failing ? failed() : HttpResponse.json({ data: [] })),
+    });
+    await showFavorites();
+    const card = await screen.findByText("Sevimlilər yüklənmədi. Yenidən cəhd edin.");
+    const before =
+      backend.count("GET /provider-favorites") + backend.count("GET /organization-favorites");
+    failing = false;
+    await fireEvent.press(card);
+    expect(
+      await screen.findByText("Hələ sevimli həkim və ya klinika seçməmisiniz."),
+    ).toBeOnTheScreen();
+    expect(backend.count("GET /provider-favorites")).toBeGreaterThan(0);
+    expect(
+      backend.count("GET /provider-favorites") + backend.count("GET /organization-favorites"),
+    ).toBe(before + 2);
+  },
+);
+
+test.each([
+  ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+  ["a record where the rows belong", () => HttpResponse.json({ data: { items: PROVIDERS } })],
+])("a public page that is %s is a failed resolution, tried once more", async (_, unreadable) => {
+  serveFavorites({ doctors: ["p1"] });
+  const pages = [unreadable(), HttpResponse.json({ data: PROVIDERS })];
+  server.use(http.get(api("/public/providers"), () => pages.shift() ?? unreadable()));
   await showFavorites();
-  const card = await screen.findByText("Sevimlilər yüklənmədi. Yenidən cəhd edin.");
-  const before =
-    backend.count("GET /provider-favorites") + backend.count("GET /organization-favorites");
-  failing = false;
-  await fireEvent.press(card);
-  expect(
-    await screen.findByText("Hələ sevimli həkim və ya klinika seçməmisiniz."),
-  ).toBeOnTheScreen();
-  expect(backend.count("GET /provider-favorites")).toBeGreaterThan(0);
-  expect(
-    backend.count("GET /provider-favorites") + backend.count("GET /organization-favorites"),
-  ).toBe(before + 2);
+  expect(await screen.findByText("Elvin Hüseynov")).toBeOnTheScreen();
+  expect(pages).toEqual([]);
 });
 
 test("a heart removes once per tap; its kind waits for the list, the other kind does not", async () => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
+import { UnreadableReplyError } from "@/session/valueGuards";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 
+import { insuranceIntakeApi } from "../insuranceIntakeApi";
 import { InsuranceSection } from "../InsuranceSection";
 import { insuranceInitials, logoTileShape, policyTitle } from "../insuranceModel";
 import { PatientInsuranceScreen } from "../PatientInsuranceScreen";
@@ -127,30 +129,77 @@ describe("the block", () => {
     expect(within(addCard()).getByText("Aktiv sığorta şirkəti tapılmadı.")).toBeOnTheScreen();
   });
 
-  test("a failed read shows the card whose tap reads all three lists again", async () => {
-    let fail = true;
-    const backend = serveIntake({
-      policyList: () =>
-        fail
-          ? HttpResponse.json({ message: "Xəta" }, { status: 500 })
-          : HttpResponse.json({ data: [] }),
-    });
-    await showSection();
-    const error = await screen.findByText("Sığorta məlumatları yüklənmədi. Yenidən cəhd edin.");
-    fail = false;
-    const readsBefore = backend.calls.length;
-    await fireEvent.press(error);
-    await screen.findByText("Sığortanız hələ qeyd edilməyib");
-    expect(
-      backend.calls
-        .slice(readsBefore)
-        .map((entry) => entry.call)
-        .sort(),
-    ).toEqual([
-      "GET /insurance/intake/plans",
-      "GET /insurance/intake/policies",
-      "GET /insurance/intake/providers",
-    ]);
+  test.each([
+    ["a refused read", () => HttpResponse.json({ message: "Xəta" }, { status: 500 })],
+    ["a reply that is not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a record where the list belongs", () => HttpResponse.json({ data: { items: [POLICY] } })],
+  ])(
+    "policies answered with %s show the card whose tap reads all three lists again",
+    async (_, bad) => {
+      let fail = true;
+      const backend = serveIntake({
+        policyList: () => (fail ? bad() : HttpResponse.json({ data: [] })),
+      });
+      await showSection();
+      const error = await screen.findByText("Sığorta məlumatları yüklənmədi. Yenidən cəhd edin.");
+      fail = false;
+      const readsBefore = backend.calls.length;
+      await fireEvent.press(error);
+      await screen.findByText("Sığortanız hələ qeyd edilməyib");
+      expect(
+        backend.calls
+          .slice(readsBefore)
+          .map((entry) => entry.call)
+          .sort(),
+      ).toEqual([
+        "GET /insurance/intake/plans",
+        "GET /insurance/intake/policies",
+        "GET /insurance/intake/providers",
+      ]);
+    },
+  );
+
+  test.each([
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a record where the list belongs", () => HttpResponse.json({ data: { items: PROVIDERS } })],
+  ])(
+    "insurers that are %s show the load-error card, never 'no active insurer'",
+    async (_, providers) => {
+      serveIntake({ providers });
+      await showSection();
+      expect(
+        await screen.findByText(
+          "Sığorta məlumatları yüklənmədi. Yenidən cəhd edin.",
+          {},
+          { timeout: 4000 },
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText("Aktiv sığorta şirkəti tapılmadı.")).not.toBeOnTheScreen();
+    },
+  );
+
+  const LISTS = [
+    ["the policies", "listPolicies", "/insurance/intake/policies"],
+    ["the insurers", "listProviders", "/insurance/intake/providers"],
+    ["the plans", "listPlans", "/insurance/intake/plans"],
+  ] as const;
+  const UNREADABLE: [string, () => Response][] = [
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a record where the list belongs", () => HttpResponse.json({ data: { items: [] } })],
+    ["no list at all", () => HttpResponse.json({ data: null })],
+  ];
+  test.each(
+    LISTS.flatMap(([list, call, path]) =>
+      UNREADABLE.map(([kind, reply]) => [list, kind, call, path, reply] as const),
+    ),
+  )("a reply of %s that is %s is a failed read", async (_list, _kind, call, path, reply) => {
+    server.use(http.get(api(path), reply));
+    await expect(insuranceIntakeApi[call]()).rejects.toBeInstanceOf(UnreadableReplyError);
+  });
+
+  test.each(LISTS)("an empty list of %s is a list", async (_list, call, path) => {
+    server.use(http.get(api(path), () => HttpResponse.json({ data: [] })));
+    await expect(insuranceIntakeApi[call]()).resolves.toEqual([]);
   });
 
   test("the insurance screen holds the block without its heading or a scroll indicator, and 'Geri' replaces it with the portal tab", async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { http, HttpResponse } from "msw";
 
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
+import { UnreadableReplyError } from "@/session/valueGuards";
 import { api, server } from "@/test/msw";
 import { drawnName } from "@/test/names";
 import { renderScreen } from "@/test/renderScreen";
@@ -232,7 +233,31 @@ describe("marking read", () => {
   });
 });
 
+// 200 replies the inbox cannot read.
+const UNREADABLE: [string, () => Response][] = [
+  ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+  ["a list where the inbox belongs", () => HttpResponse.json({ data: [message("1")] })],
+  ["an inbox without its items", () => HttpResponse.json({ data: { unreadCount: 2 } })],
+  [
+    "an inbox whose items are no list",
+    () => HttpResponse.json({ data: { items: "none", unreadCount: 3 } }),
+  ],
+];
+
 describe("load failure", () => {
+  test.each(UNREADABLE)(
+    "a reply that is %s shows the load failure, never 'no messages'",
+    async (_, reply) => {
+      server.use(http.get(api("/communications/inbox"), reply));
+      await showInbox();
+      expect(
+        await screen.findByText("Bildirişlər yüklənmədi", undefined, { timeout: 4000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole("button", { name: "Yenidən cəhd et" })).toBeOnTheScreen();
+      expect(screen.queryByText("Bildiriş yoxdur")).not.toBeOnTheScreen();
+    },
+  );
+
   test("the error block replaces the header line; its retry loads again", async () => {
     let fail = true;
     server.use(
@@ -284,14 +309,22 @@ describe("list options", () => {
     expect(asked).toEqual([search]);
   });
 
-  test("a malformed reply reads as an empty inbox", async () => {
+  test("a count that is no number is 0", async () => {
     server.use(
       http.get(api("/communications/inbox"), () =>
-        HttpResponse.json({ data: { items: "none", unreadCount: "3" } }),
+        HttpResponse.json({ data: { items: [], unreadCount: "3" } }),
       ),
     );
     await expect(communicationsInboxApi.list()).resolves.toEqual({ items: [], unreadCount: 0 });
   });
+
+  test.each(UNREADABLE)(
+    "a reply that is %s is a failed read, never an empty inbox",
+    async (_, reply) => {
+      server.use(http.get(api("/communications/inbox"), reply));
+      await expect(communicationsInboxApi.list()).rejects.toBeInstanceOf(UnreadableReplyError);
+    },
+  );
 });
 
 describe("session", () => {

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { useMobileAuth, type MobileAuthState } from "@/session/MobileAuthProvider";
+import { UnreadableReplyError } from "@/session/valueGuards";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 
 import { PatientWalletErrorBoundary, PatientWalletScreen } from "../PatientWalletScreen";
-import { isTopUpAmount, walletAmountText, walletView } from "../walletModel";
+import { isTopUpAmount, readWalletReply, walletAmountText, walletView } from "../walletModel";
 
 jest.mock("@/session/MobileAuthProvider", () => ({ useMobileAuth: jest.fn() }));
 
@@ -56,26 +57,29 @@ describe("amount texts", () => {
   });
 });
 
-describe("partial replies", () => {
+describe("reading the reply", () => {
   test.each([
-    ["no content at all", null, null],
-    ["a text instead of the wallet", "<html>", null],
-    [
-      "no wallet and no ledger",
-      {},
-      { balances: { available: "—", locked: "—", gift: "—" }, ledger: [] },
-    ],
-    [
-      "a ledger that is no list",
-      { wallet: WALLET.wallet, ledger: "none" },
-      { balances: { available: "12 AZN", locked: "12.50 AZN", gift: "-5 AZN" }, ledger: [] },
-    ],
-  ])("%s", (_name, reply, view) => {
-    expect(walletView(reply)).toEqual(view);
+    ["no content at all", null],
+    ["a text instead of the wallet", "<html>Bad gateway</html>"],
+    ["a list where the wallet belongs", [WALLET]],
+    ["no wallet and no ledger", {}],
+    ["no balances", { ledger: WALLET.ledger }],
+    ["balances that are no record", { wallet: "12 AZN", ledger: WALLET.ledger }],
+    ["no ledger", { wallet: WALLET.wallet }],
+    ["a ledger that is no list", { wallet: WALLET.wallet, ledger: "none" }],
+  ])("%s is a failed read, never an empty wallet", (_name, reply) => {
+    expect(() => readWalletReply(reply)).toThrow(UnreadableReplyError);
+  });
+
+  test("balances of the wrong kind show dashes; an empty ledger is no transaction", () => {
+    expect(walletView(readWalletReply({ wallet: { balanceGift: "" }, ledger: [] }))).toEqual({
+      balances: { available: "—", locked: "—", gift: "0" },
+      ledger: [],
+    });
   });
 
   test("entries: the description's fallbacks, the date, the short id, and a place for a missing id", () => {
-    const view = walletView({
+    const reply = readWalletReply({
       wallet: WALLET.wallet,
       ledger: [
         WALLET.ledger[0],
@@ -99,7 +103,7 @@ describe("partial replies", () => {
         { memo: null, referenceType: null },
       ],
     });
-    expect(view?.ledger).toEqual([
+    expect(walletView(reply).ledger).toEqual([
       {
         key: "wtx-7f3a9c21d4",
         kind: "TOP_UP",
@@ -224,21 +228,29 @@ describe("the screen", () => {
     expect(reads).toEqual(["GET"]);
   });
 
-  test("another failure: the kit's error block, whose retry reads again; never retried by itself", async () => {
-    authAs("authenticated");
-    let fail = true;
-    const reads = serveWallet(() =>
-      fail
-        ? HttpResponse.json({ message: "Xəta" }, { status: 500 })
-        : HttpResponse.json({ data: WALLET }),
-    );
-    await showWallet();
-    await screen.findByText("Məlumat yüklənmədi.");
-    expect(reads).toEqual(["GET"]);
-    fail = false;
-    await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
-    await screen.findByText("12 AZN");
-  });
+  test.each([
+    ["a refusal", () => HttpResponse.json({ message: "Xəta" }, { status: 500 })],
+    ["a reply that is not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a reply without content", () => new HttpResponse(null)],
+    [
+      "a ledger that is no list",
+      () => HttpResponse.json({ data: { wallet: WALLET.wallet, ledger: { items: [] } } }),
+    ],
+  ])(
+    "%s: the kit's error block, whose retry reads again; never retried by itself",
+    async (_, bad) => {
+      authAs("authenticated");
+      let fail = true;
+      const reads = serveWallet(() => (fail ? bad() : HttpResponse.json({ data: WALLET })));
+      await showWallet();
+      await screen.findByText("Məlumat yüklənmədi.");
+      expect(screen.queryByText("Hələ pul kisəsi əməliyyatı yoxdur")).not.toBeOnTheScreen();
+      expect(reads).toEqual(["GET"]);
+      fail = false;
+      await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
+      await screen.findByText("12 AZN");
+    },
+  );
 
   test("the open form, its amount and the notice outlast a failed refresh", async () => {
     authAs("authenticated");
@@ -269,7 +281,9 @@ describe("the screen", () => {
 
   test("a partial reply draws dashes, never 'undefined' or 'NaN'", async () => {
     authAs("authenticated");
-    serveWallet(() => HttpResponse.json({ data: { ledger: [{ kind: "FEE", amount: null }] } }));
+    serveWallet(() =>
+      HttpResponse.json({ data: { wallet: {}, ledger: [{ kind: "FEE", amount: null }] } }),
+    );
     await showWallet();
     await screen.findByText("FEE");
     expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(3);

@@ -219,6 +219,65 @@ describe("what the appointment shows", () => {
   });
 });
 
+describe("replies that cannot be read", () => {
+  const answer = (reply: string | object | undefined) =>
+    typeof reply === "string" ? new HttpResponse(reply) : HttpResponse.json(reply);
+
+  test.each([
+    ["not JSON", "<html>Bad gateway</html>"],
+    ["a list where the appointment belongs", { data: [appointment()] }],
+  ])(
+    "an appointment reply that is %s is a failed read, tried once more like any other",
+    async (_case, reply) => {
+      const replies = [reply, reply, { data: appointment() }];
+      server.use(http.get(api("/appointments/:id"), () => answer(replies.shift())));
+      await show();
+      expect(
+        await screen.findByText("Məlumat yüklənmədi.", {}, { timeout: 4000 }),
+      ).toBeOnTheScreen();
+      expect(replies).toHaveLength(1);
+      await fireEvent.press(button("Yenidən cəhd et"));
+      expect(await screen.findByText("Rezerv təfərrüatı")).toBeOnTheScreen();
+    },
+    10_000,
+  );
+
+  test.each([
+    ["not JSON", "<html>Bad gateway</html>"],
+    ["a list where the record belongs", { data: SLOTS[windowOf(1).from] }],
+    ["a record without its slots", { data: { from: windowOf(1).from } }],
+  ])(
+    "a slot reply that is %s shows the error with its retry in the panel, never 'no free time'",
+    async (_case, reply) => {
+      const served = serve(appointment());
+      let unreadable = true;
+      server.use(
+        http.get(api("/public/slots"), ({ request }) => {
+          served.slotQueries.push(new URL(request.url));
+          return unreadable
+            ? answer(reply)
+            : HttpResponse.json({ data: { slots: SLOTS[windowOf(1).from] } });
+        }),
+      );
+      await show();
+      await openPanel("Təxirə sal");
+      await fireEvent.press(button(dayChipLabel(days[1]!)));
+      const retry = await screen.findByRole(
+        "button",
+        { name: "Yenidən cəhd et" },
+        { timeout: 4000 },
+      );
+      expect(screen.queryByText("Bu gün üçün boş vaxt yoxdur.")).not.toBeOnTheScreen();
+      expect(screen.getByText("Rezerv təfərrüatı")).toBeOnTheScreen();
+
+      unreadable = false;
+      await fireEvent.press(retry);
+      expect(await screen.findByRole("button", { name: slotTimeLabel(firstSlot) })).toBeEnabled();
+    },
+    10_000,
+  );
+});
+
 describe("reschedule", () => {
   test("a slot of another day moves the appointment; a blank reason sends the default", async () => {
     const served = serve(appointment());

@@ -60,12 +60,14 @@ const REPLY = [
 const clients: QueryClient[] = [];
 afterAll(() => clients.forEach((client) => client.clear()));
 
-function serveList(...replies: (object | number)[]) {
+/** Answers the list reads in turn, the last answer from then on; a text is sent as it is. */
+function serveList(...replies: (object | number | string)[]) {
   const requests: URL[] = [];
   server.use(
     http.get(api("/patient/appointments"), ({ request }) => {
       requests.push(new URL(request.url));
       const reply = replies.length > 1 ? replies.shift() : replies[0];
+      if (typeof reply === "string") return new HttpResponse(reply);
       return typeof reply === "number"
         ? HttpResponse.json({ message: "Server xətası" }, { status: reply })
         : HttpResponse.json(reply);
@@ -185,17 +187,41 @@ describe("signed in", () => {
     expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /(tabs)/search");
   });
 
-  test.each([
-    ["an empty list", { data: [] }],
-    ["a reply whose data is not a list", { data: { items: REPLY } }],
-  ])("%s shows the empty text in every segment", async (_name, reply) => {
-    serveList(reply);
+  test("an empty list shows the empty text in every segment", async () => {
+    serveList({ data: [] });
     await show();
     for (const segment of ["Yaxın", "Keçmiş", "Ləğv edilmiş"]) {
       await fireEvent.press(chip(segment));
       expect(await screen.findByText("Bu bölmədə rezerv yoxdur.")).toBeOnTheScreen();
     }
   });
+
+  test.each([
+    ["not JSON", "<html>Bad gateway</html>"],
+    ["a record where the list belongs", { data: { items: REPLY } }],
+    ["no list at all", { data: null }],
+  ])(
+    "a reply that is %s is a failed read: the error block in every segment, never 'no appointments'",
+    async (_name, reply) => {
+      const requests = serveList(reply, reply, { data: REPLY });
+      await show();
+      const retry = await screen.findByRole(
+        "button",
+        { name: "Yenidən cəhd et" },
+        { timeout: 4000 },
+      );
+      // Tried once more by the cache, like any failed read.
+      expect(requests).toHaveLength(2);
+      for (const segment of ["Keçmiş", "Ləğv edilmiş", "Yaxın"]) {
+        await fireEvent.press(chip(segment));
+        expect(screen.getByText("Məlumat yüklənmədi.")).toBeOnTheScreen();
+        expect(screen.queryByText("Bu bölmədə rezerv yoxdur.")).not.toBeOnTheScreen();
+      }
+      await fireEvent.press(retry);
+      expect(await screen.findByTestId("appointment-card-soon")).toBeOnTheScreen();
+    },
+    10_000,
+  );
 
   test("an empty segment says so while another holds cards", async () => {
     serveList({ data: [appointment("only", "COMPLETED", -5)] });

@@ -29,9 +29,11 @@ const SERVICES = [
   service("d", "PHONE"),
 ];
 
-type Reply = object | number | "network";
+/** A record is sent as JSON, a text as it is (a proxy's page), a number as that refusal. */
+type Reply = object | number | string;
 function reply(value: Reply) {
   if (value === "network") return HttpResponse.error();
+  if (typeof value === "string") return new HttpResponse(value);
   if (typeof value === "number") {
     return HttpResponse.json({ message: "Seçilmiş vaxt artıq tutulub." }, { status: value });
   }
@@ -52,7 +54,14 @@ type Served = {
 };
 
 function serve(
-  answers: { provider?: Reply[]; services?: Reply[]; book?: Reply; hold?: Promise<void> } = {},
+  answers: {
+    provider?: Reply[];
+    services?: Reply[];
+    /** The answer to every slot read; by default three slots of the asked day. */
+    slots?: () => Reply;
+    book?: Reply;
+    hold?: Promise<void>;
+  } = {},
 ): Served {
   const served: Served = { provider: 0, services: 0, slotQueries: [], posts: [] };
   const next = (list: Reply[], count: number) => list[Math.min(count, list.length - 1)]!;
@@ -66,7 +75,7 @@ function serve(
     http.get(api("/public/slots"), ({ request }) => {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       served.slotQueries.push(query);
-      return HttpResponse.json({ data: { slots: slotsOf(query.from ?? "") } });
+      return reply(answers.slots?.() ?? { data: { slots: slotsOf(query.from ?? "") } });
     }),
     http.post(api("/appointments"), async ({ request }) => {
       served.posts.push((await request.json()) as Record<string, unknown>);
@@ -230,23 +239,58 @@ describe("the steps", () => {
 });
 
 describe("services that are not there", () => {
-  test("a failed read is not 'no services': steps 1 and 2 show its error and retry", async () => {
-    const served = serve({ services: [503, 503, { data: SERVICES }] });
-    await show();
-    await screen.findAllByText("Məlumat yüklənmədi.", {}, { timeout: 4000 });
-    // Both steps say the read failed, each with the retry of that read.
-    const retries = screen.getAllByRole("button", { name: "Yenidən cəhd et" });
-    expect(retries).toHaveLength(2);
-    expect(screen.getAllByText("Könül Vəliyeva").length).toBeGreaterThan(0);
-    expect(screen.queryByText("Xidmət yoxdur.")).not.toBeOnTheScreen();
-    expect(screen.queryByText("Xidmət tapılmadı.")).not.toBeOnTheScreen();
+  test.each([
+    ["a refused read", 503],
+    ["a reply that is not JSON", "<html>Bad gateway</html>"],
+    ["a record where the list belongs", { data: { items: SERVICES } }],
+  ])(
+    "%s is not 'no services': steps 1 and 2 show its error and retry",
+    async (_case, failed) => {
+      const served = serve({ services: [failed, failed, { data: SERVICES }] });
+      await show();
+      await screen.findAllByText("Məlumat yüklənmədi.", {}, { timeout: 4000 });
+      // Both steps say the read failed, each with the retry of that read.
+      const retries = screen.getAllByRole("button", { name: "Yenidən cəhd et" });
+      expect(retries).toHaveLength(2);
+      expect(screen.getAllByText("Könül Vəliyeva").length).toBeGreaterThan(0);
+      expect(screen.queryByText("Xidmət yoxdur.")).not.toBeOnTheScreen();
+      expect(screen.queryByText("Xidmət tapılmadı.")).not.toBeOnTheScreen();
 
-    await fireEvent.press(retries[1]!);
-    expect(await screen.findByRole("button", { name: "Yerində qəbul" })).toBeOnTheScreen();
-    expect(serviceRows()).toHaveLength(4);
-    expect(screen.queryByText("Məlumat yüklənmədi.")).not.toBeOnTheScreen();
-    expect(served.provider).toBe(1);
-  }, 10_000);
+      await fireEvent.press(retries[1]!);
+      expect(await screen.findByRole("button", { name: "Yerində qəbul" })).toBeOnTheScreen();
+      expect(serviceRows()).toHaveLength(4);
+      expect(screen.queryByText("Məlumat yüklənmədi.")).not.toBeOnTheScreen();
+      expect(served.provider).toBe(1);
+    },
+    10_000,
+  );
+
+  test.each([
+    ["not JSON", "<html>Bad gateway</html>"],
+    ["a list where the record belongs", { data: slotsOf(new Date().toISOString()) }],
+    ["a record without its slots", { data: { from: "today" } }],
+  ])(
+    "a slot reply that is %s shows its error and retry, never 'no free time'",
+    async (_, bad) => {
+      let answer: Reply = bad;
+      const served = serve({ slots: () => answer });
+      await show();
+      await ready();
+      await fireEvent.press(serviceRow("a"));
+      const retry = await screen.findByRole(
+        "button",
+        { name: "Yenidən cəhd et" },
+        { timeout: 4000 },
+      );
+      expect(screen.queryByText("Bu gün üçün boş vaxt yoxdur.")).not.toBeOnTheScreen();
+      expect(served.slotQueries).toHaveLength(2);
+
+      answer = { data: { slots: slotsOf(dayWindow(new Date()).from) } };
+      await fireEvent.press(retry);
+      expect(await screen.findByRole("button", { name: "10:00 AM" })).toBeOnTheScreen();
+    },
+    10_000,
+  );
 
   test("a real empty list says so in both steps", async () => {
     serve({ services: [{ data: [] }] });

@@ -127,11 +127,8 @@ describe("the list", () => {
     expect((await card("v-4")).getByText("ON_HOLD")).toBeTruthy();
   });
 
-  test.each([
-    ["a list", []],
-    ["a reply that is not a list", { items: [] }],
-  ])("%s without requests shows the empty block, whose button opens the sheet", async (_, list) => {
-    serve({ list });
+  test("an empty list shows the empty block, whose button opens the sheet", async () => {
+    serve({ list: [] });
     await open();
     expect(await screen.findByText("Hələ xidmət sorğunuz yoxdur")).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "Yeni sorğu yarat" }));
@@ -147,6 +144,18 @@ describe("the list", () => {
     expect(screen.queryByRole("button", { name: "Yenidən cəhd et" })).toBeNull();
   });
 
+  test.each([
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a record where the list belongs", () => HttpResponse.json({ data: { items: [] } })],
+    ["no list at all", () => HttpResponse.json({ data: null })],
+  ])("a reply that is %s is a failed read, never 'no requests'", async (_, listReply) => {
+    serve({ listReply });
+    await open();
+    expect(await screen.findByText("Məlumat yüklənmədi.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Yenidən cəhd et" })).toBeTruthy();
+    expect(screen.queryByText("Hələ xidmət sorğunuz yoxdur")).toBeNull();
+  });
+
   test("any other failure shows the error block at once, and its retry reads again", async () => {
     let fail = true;
     const backend = serve({
@@ -160,6 +169,34 @@ describe("the list", () => {
     expect(backend.listReads()).toBe(1);
     fail = false;
     await fireEvent.press(screen.getByRole("button", { name: "Yenidən cəhd et" }));
+    expect(await screen.findByText("Tamamlandı")).toBeTruthy();
+  });
+});
+
+describe("the poll", () => {
+  test.each([
+    ["refused", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["refused as signed out", () => HttpResponse.json({ message: "no" }, { status: 401 })],
+    ["not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+    ["a record where the list belongs", () => HttpResponse.json({ data: { items: [] } })],
+  ])("a later read that is %s keeps the cards; the next good one renews them", async (_, bad) => {
+    const replies = [
+      HttpResponse.json({ data: [{ id: "v-1", kind: "AMBULANCE", status: "EN_ROUTE" }] }),
+      bad(),
+      HttpResponse.json({ data: [{ id: "v-1", kind: "AMBULANCE", status: "COMPLETED" }] }),
+    ];
+    const backend = serve({ listReply: () => replies.shift() ?? HttpResponse.json({ data: [] }) });
+    await open();
+    expect(await screen.findByText("Yoldadır")).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await waitFor(() => expect(backend.listReads()).toBe(2));
+    expect(screen.getByTestId("mobile-request-card-v-1")).toBeTruthy();
+    expect(screen.getByText("Yoldadır")).toBeTruthy();
+    expect(screen.queryByText("Məlumat yüklənmədi.")).toBeNull();
+    expect(screen.queryByText("Sorğularınızı görmək üçün hesabınıza daxil olun.")).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(await screen.findByText("Tamamlandı")).toBeTruthy();
   });
 });

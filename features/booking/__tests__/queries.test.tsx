@@ -25,10 +25,10 @@ afterAll(() => clients.forEach((client) => client.clear()));
 
 function cacheWithEntries(): QueryClient {
   const client = newClient();
-  client.setQueryData(bookingKeys.myAppointments(), { data: [] });
+  client.setQueryData(bookingKeys.myAppointments(), []);
   client.setQueryData(bookingKeys.appointmentDetail("apt 7"), { id: "apt 7" });
   client.setQueryData(bookingKeys.appointmentDetail("apt-8"), { id: "apt-8" });
-  client.setQueryData(bookingKeys.slots("svc-1", "a", "b"), { slots: [] });
+  client.setQueryData(bookingKeys.slots("svc-1", "a", "b"), []);
   client.setQueryData(bookingKeys.provider("elvin-huseynov"), { name: "Elvin Hüseynov" });
   return client;
 }
@@ -145,7 +145,7 @@ test("the appointment list switched off asks nothing and keeps what is cached", 
     }),
   );
   const client = newClient();
-  const cached = { data: [{ id: "apt-1" }] };
+  const cached = [{ id: "apt-1" }];
   client.setQueryData(bookingKeys.myAppointments(), cached);
 
   const list = await renderHookWith(client, () => usePatientAppointments(false));

@@ -156,9 +156,15 @@ test("sharing sends the name and the price once loaded, the market's name before
   ]);
 });
 
-test("a failed product read shows the retry card, which reads again", async () => {
+const NOT_JSON = () => new HttpResponse("<html>Bad gateway</html>");
+
+test.each([
+  ["refused", refused(500)],
+  ["not JSON", NOT_JSON],
+  ["a list where the product belongs", json([PRODUCT])],
+])("a product read that is %s shows the retry card, which reads again", async (_, failed) => {
   let fail = true;
-  serve({ product: () => (fail ? refused(500)() : json(PRODUCT)()) });
+  serve({ product: () => (fail ? failed() : json(PRODUCT)()) });
   await open();
   const retry = await screen.findByText(
     "Məhsul məlumatı yüklənmədi. Yenidən cəhd edin.",
@@ -170,9 +176,14 @@ test("a failed product read shows the retry card, which reads again", async () =
   expect(await screen.findByRole("heading", { name: "Vitamin C 1000" })).toBeOnTheScreen();
 });
 
-test("a failed stock read fails its own section only, and its button reads again", async () => {
+test.each([
+  ["refused", refused(503)],
+  ["not JSON", NOT_JSON],
+  ["a reply without its branches", json({})],
+  ["a list where the record belongs", json(BRANCHES)],
+])("a stock read that is %s fails its own section only; its button reads again", async (_, bad) => {
   let fail = true;
-  serve({ stock: () => (fail ? refused(503)() : json({ branches: BRANCHES })()) });
+  serve({ stock: () => (fail ? bad() : json({ branches: BRANCHES })()) });
   await open();
   const retry = await screen.findByText(
     "Mövcudluq məlumatını yenidən yoxla",
@@ -186,7 +197,7 @@ test("a failed stock read fails its own section only, and its button reads again
 });
 
 test("a product without branches says so", async () => {
-  serve({ stock: json({}) });
+  serve({ stock: json({ branches: [] }) });
   await open();
   expect(
     await screen.findByText("Bu məhsul üçün filial mövcudluğu hələ göstərilməyib."),

@@ -167,16 +167,17 @@ test.each([401, 403])(
   },
 );
 
-test("any other failure shows the error block, whose retry reads again", async () => {
+test.each([
+  ["another refusal", () => HttpResponse.json({ message: "Xəta" }, { status: 500 })],
+  ["a reply that is not JSON", () => new HttpResponse("<html>Bad gateway</html>")],
+  ["a reply without its items", () => HttpResponse.json({ data: {} })],
+  ["a list where the record belongs", () => HttpResponse.json({ data: SEED })],
+])("%s shows the error block, never 'no reservations'; its retry reads again", async (_, bad) => {
   let fail = true;
-  serve({
-    list: () =>
-      fail
-        ? HttpResponse.json({ message: "Xəta" }, { status: 500 })
-        : HttpResponse.json({ data: { items: [] } }),
-  });
+  serve({ list: () => (fail ? bad() : HttpResponse.json({ data: { items: [] } })) });
   await open();
   const retry = await screen.findByRole("button", { name: "Yenidən cəhd et" }, { timeout: 8000 });
+  expect(screen.queryByText("Rezerv yoxdur")).toBeNull();
   fail = false;
   await fireEvent.press(retry);
   expect(await screen.findByText("Rezerv yoxdur")).toBeOnTheScreen();

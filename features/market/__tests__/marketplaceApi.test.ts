@@ -78,7 +78,8 @@ describe("the clients' requests", () => {
     ["with a space", "göz damcısı", "g%C3%B6z%20damc%C4%B1s%C4%B1"],
     ["with a slash", "a/b?c", "a%2Fb%3Fc"],
   ])("a slug %s stays one path segment of the product and its stock", async (_, slug, segment) => {
-    const calls = record({ data: { id: 1, slug, name: "Damcı" } });
+    // One reply serves both reads: a product record that holds a list of branches too.
+    const calls = record({ data: { id: 1, slug, name: "Damcı", branches: [] } });
     await publicMarketplaceApi.product(slug);
     await publicMarketplaceStockApi.availability(slug);
     expect(calls.map((call) => call.path)).toEqual([
@@ -119,11 +120,54 @@ describe("the replies as read", () => {
     await expect(publicMarketplaceApi.products({})).rejects.toBeInstanceOf(UnreadableReplyError);
   });
 
-  test("stock and reservations without their list are empty lists", async () => {
-    record({ data: {} });
+  test.each([
+    ["holds no record", { data: [{ branchId: "b1" }] }],
+    ["lacks its list", { data: {} }],
+    ["holds a record for its list", { data: { branches: { branchId: "b1" }, items: {} } }],
+    ["is no JSON", "<html>Bad gateway</html>"],
+  ])(
+    "a stock or reservations reply that %s is a failed read, never no entries",
+    async (_, reply) => {
+      server.use(
+        http.all(api("/public/marketplace/*"), () =>
+          typeof reply === "string" ? new HttpResponse(reply) : HttpResponse.json(reply),
+        ),
+      );
+      await expect(publicMarketplaceStockApi.availability("x")).rejects.toBeInstanceOf(
+        UnreadableReplyError,
+      );
+      await expect(publicMarketplaceStockApi.myReservations()).rejects.toBeInstanceOf(
+        UnreadableReplyError,
+      );
+    },
+  );
+
+  test("stock and reservations with empty lists; a reservation without items has none", async () => {
+    record({ data: { branches: [], items: [] } });
     expect(await publicMarketplaceStockApi.availability("x")).toEqual({ branches: [] });
     expect(await publicMarketplaceStockApi.myReservations()).toEqual({ items: [] });
+
+    record({ data: { items: [{ id: "r1" }] } });
+    const [only] = (await publicMarketplaceStockApi.myReservations()).items;
+    expect(only?.items).toEqual([]);
   });
+
+  test.each([
+    ["a list", { data: [{ slug: "a" }] }],
+    ["a text", "<html>Bad gateway</html>"],
+  ])(
+    "a product reply that is %s is a failed read; one that holds none is no product",
+    async (_, reply) => {
+      server.use(
+        http.get(api("/public/marketplace/products/:slug"), () =>
+          typeof reply === "string" ? new HttpResponse(reply) : HttpResponse.json(reply),
+        ),
+      );
+      await expect(publicMarketplaceApi.product("a")).rejects.toBeInstanceOf(UnreadableReplyError);
+      record({ data: null });
+      await expect(publicMarketplaceApi.product("a")).resolves.toBeNull();
+    },
+  );
 
   test("an empty list is a list; a total that is no number counts the items", async () => {
     record({ data: { items: [] } });

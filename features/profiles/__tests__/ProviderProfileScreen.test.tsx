@@ -95,11 +95,13 @@ const REVIEWS = {
   reviews: Array.from({ length: 12 }, (_, index) => review(index + 1)),
 };
 
-type Reply = object | number | "network";
+/** A record is sent as JSON, a text as it is (a proxy's page), a number as that refusal. */
+type Reply = object | number | string;
 type Served = { provider: number; services: number; reviews: number };
 
 function reply(value: Reply) {
   if (value === "network") return HttpResponse.error();
+  if (typeof value === "string") return new HttpResponse(value);
   if (typeof value === "number") {
     return HttpResponse.json({ message: "Server xətası" }, { status: value });
   }
@@ -307,26 +309,35 @@ describe("the services card", () => {
     expect(opened()).toHaveTextContent(`opened /book/${SLUG}`);
   });
 
-  test("a failed read shows its own error and retry; booking stays off until it succeeds", async () => {
-    const served = serve({ services: [503, 503, { data: SERVICES }] });
-    await show();
-    const services = within(screen.getByTestId("profile-services"));
-    const retry = await services.findByRole(
-      "button",
-      { name: "Yenidən cəhd et" },
-      { timeout: 4000 },
-    );
-    // The rest of the profile stays.
-    expect(screen.getByText("Qalxanabənzər vəzi xəstəlikləri üzrə həkim.")).toBeOnTheScreen();
-    expect(button("Növbə")).toBeDisabled();
-    expect(button("Növbə al")).toBeDisabled();
+  test.each([
+    ["a refused read", 503],
+    ["a reply that is not JSON", "<html>Bad gateway</html>"],
+    ["a record where the list belongs", { data: { items: SERVICES } }],
+    ["an envelope without its list", { meta: { total: 3 } }],
+  ])(
+    "%s shows its own error and retry; booking stays off until it succeeds",
+    async (_, bad) => {
+      const served = serve({ services: [bad, bad, { data: SERVICES }] });
+      await show();
+      const services = within(screen.getByTestId("profile-services"));
+      const retry = await services.findByRole(
+        "button",
+        { name: "Yenidən cəhd et" },
+        { timeout: 4000 },
+      );
+      // The rest of the profile stays.
+      expect(screen.getByText("Qalxanabənzər vəzi xəstəlikləri üzrə həkim.")).toBeOnTheScreen();
+      expect(button("Növbə")).toBeDisabled();
+      expect(button("Növbə al")).toBeDisabled();
 
-    await fireEvent.press(retry);
-    expect(await services.findByText("Endokrinoloq məsləhəti")).toBeOnTheScreen();
-    expect(button("Növbə")).toBeEnabled();
-    expect(button("Növbə al")).toBeEnabled();
-    expect(served.provider).toBe(1);
-  }, 10_000);
+      await fireEvent.press(retry);
+      expect(await services.findByText("Endokrinoloq məsləhəti")).toBeOnTheScreen();
+      expect(button("Növbə")).toBeEnabled();
+      expect(button("Növbə al")).toBeEnabled();
+      expect(served.provider).toBe(1);
+    },
+    10_000,
+  );
 
   test("without services the card says so and booking is off", async () => {
     serve({ services: [{ data: [] }] });

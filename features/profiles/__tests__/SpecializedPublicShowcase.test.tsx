@@ -403,7 +403,7 @@ describe("the booking block", () => {
   test("the primary branch's services, 10 slots then all, and a booking that opens the appointment", async () => {
     const { calls, bodies } = serve({ item: listing("labs", "bio lab") });
     const { client } = await show("labs", "bio lab");
-    client.setQueryData(bookingKeys.myAppointments(), { data: [] });
+    client.setQueryData(bookingKeys.myAppointments(), []);
     const block = within(await screen.findByTestId("showcase-booking"));
     expect(await block.findByText("10 dəq. · 12,5 AZN")).toBeOnTheScreen();
     const slots = () => within(block.getByTestId("showcase-slots")).getAllByRole("button");
@@ -450,7 +450,7 @@ describe("the booking block", () => {
       }),
     );
     const { client } = await show("labs", "lab");
-    client.setQueryData(bookingKeys.myAppointments(), { data: [] });
+    client.setQueryData(bookingKeys.myAppointments(), []);
     const block = within(await screen.findByTestId("showcase-booking"));
     const slotRow = await block.findByTestId("showcase-slots");
     await fireEvent.press(within(slotRow).getAllByRole("button")[0]!);
