@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PortalSpinner } from "./PortalSpinner";
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalType } from "./theme";
 import { useActionGuard } from "./useActionGuard";
 
 /** "primary" when left out; screens pass "ghost" for the plain outline, any other value looks the same. */
@@ -86,13 +86,13 @@ const styles = StyleSheet.create({
   danger: { borderColor: portalColors.dangerBorder },
   plain: { borderColor: portalColors.line },
   content: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
-  label: { flexShrink: 1, fontSize: 15, fontWeight: "700", textAlign: "center" },
+  label: { ...portalType.item, flexShrink: 1, fontWeight: "700", textAlign: "center" },
 });
 
 // White on the accent reads as large text only: 19 px bold keeps it at the 3:1 that needs.
 
 const labelStyles = StyleSheet.create({
-  primary: { color: portalColors.onBrand, fontSize: 19 },
+  primary: { ...portalType.large, color: portalColors.onBrand },
   danger: { color: portalColors.error },
   plain: { color: portalColors.text },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toggleButtonState } from "./a11y";
 import { listKeys } from "./listKeys";
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalType } from "./theme";
 
 /**
  * A choice chip, named by its label. A drawing before the label (a logo tile with its initials)
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     borderColor: portalColors.brand,
     borderWidth: 2,
   },
-  label: { fontSize: 14, fontWeight: "700", color: portalColors.text, textAlign: "center" },
+  label: { ...portalType.body, fontWeight: "700", color: portalColors.text, textAlign: "center" },
   labelActive: { color: portalColors.brandText },
 });

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalLines, portalType } from "./theme";
 
 /**
  * A screen's heading in its body: the title, a line under it if given and, at the right, one
@@ -53,8 +53,8 @@ const SIZE = MIN_TOUCH_TARGET + 4;
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 12 },
   texts: { flex: 1 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: "700", color: portalColors.text },
-  subtitle: { fontSize: 14, lineHeight: 19, color: portalColors.mutedText },
+  title: { ...portalLines.title, fontWeight: "700", color: portalColors.text },
+  subtitle: { ...portalType.body, lineHeight: 19, color: portalColors.mutedText },
   action: {
     width: SIZE,
     height: SIZE,

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { portalColors } from "./theme";
+import { portalColors, portalType } from "./theme";
 
 export function PortalRow({ label, value }: { label: string; value: ReactNode }) {
   const isText = typeof value === "string" || typeof value === "number";
@@ -23,11 +23,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: portalColors.line,
   },
-  label: { fontSize: 13, fontWeight: "700", color: portalColors.mutedText },
+  label: { ...portalType.label, fontWeight: "700", color: portalColors.mutedText },
   value: {
+    ...portalType.body,
     flexShrink: 1,
     textAlign: "right",
-    fontSize: 14,
     fontWeight: "700",
     color: portalColors.text,
   },

@@ -17,7 +17,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBiPortal } from "./locale";
 import { usePortalShell } from "./PortalShell";
 import { PORTAL_KIT_TEXTS } from "./texts";
-import { kitStyles, MIN_BOTTOM_INSET, MIN_TOUCH_TARGET, portalColors } from "./theme";
+import {
+  kitStyles,
+  MIN_BOTTOM_INSET,
+  MIN_TOUCH_TARGET,
+  portalColors,
+  portalLines,
+  portalType,
+} from "./theme";
 
 /**
  * Where "Geri" leads: "portal" replaces the screen with the portal tab (the screens the portal
@@ -267,8 +274,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   heading: { flex: 1, gap: 2 },
-  title: { fontSize: 20, lineHeight: 26, fontWeight: "700", color: portalColors.text },
-  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  title: { ...portalLines.screenTitle, fontWeight: "700", color: portalColors.text },
+  subtitle: { ...portalLines.body, color: portalColors.mutedText },
   back: {
     minHeight: MIN_TOUCH_TARGET,
     minWidth: MIN_TOUCH_TARGET,
@@ -277,7 +284,7 @@ const styles = StyleSheet.create({
     gap: 2,
     paddingRight: 8,
   },
-  backLabel: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
+  backLabel: { ...portalType.item, fontWeight: "700", color: portalColors.brandText },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   footer: {

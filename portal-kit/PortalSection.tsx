@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, portalColors } from "./theme";
+import { kitStyles, portalColors, portalType } from "./theme";
 
 export function PortalSection({
   title,
@@ -23,5 +23,5 @@ export function PortalSection({
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 10 },
-  title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+  title: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
 });

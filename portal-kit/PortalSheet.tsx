@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { KitModal } from "./KitModal";
 import { useBiPortal } from "./locale";
 import { PORTAL_KIT_TEXTS } from "./texts";
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalLines, portalType } from "./theme";
 
 export type PortalSheetProps = {
   visible: boolean;
@@ -218,8 +218,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: "700", color: portalColors.text },
-  subtitle: { fontSize: 13, color: portalColors.mutedText },
+  title: { ...portalLines.heading, fontWeight: "700", color: portalColors.text },
+  subtitle: { ...portalType.label, color: portalColors.mutedText },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   bodyContent: { padding: 16, gap: 12 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useBiPortal } from "./locale";
 import { PortalSpinner } from "./PortalSpinner";
 import { PORTAL_KIT_TEXTS } from "./texts";
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalType } from "./theme";
 
 /**
  * The wait of a read: a spinner over its text ("Yüklənir…" unless given). `large`: the wait of a
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     borderRadius: 10,
   },
-  retryText: { fontSize: 13, fontWeight: "700", color: portalColors.brandText },
+  retryText: { ...portalType.label, fontWeight: "700", color: portalColors.brandText },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from "react-native";
 
-import { MIN_TOUCH_TARGET, portalColors } from "./theme";
+import { MIN_TOUCH_TARGET, portalColors, portalLines, portalType } from "./theme";
 
 /** A labelled on/off switch, with an optional line under the label; the caller holds the value. */
 export function PortalToggle({
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: 15, color: portalColors.text },
+  label: { ...portalType.item, color: portalColors.text },
   strong: { fontWeight: "700" },
-  hint: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
+  hint: { ...portalLines.label, color: portalColors.mutedText },
 });

@@ -48,6 +48,6 @@ export { PortalEmpty, PortalError, PortalLoading } from "./PortalStatus";
 export { PortalInput, PortalTextField } from "./PortalTextField";
 export { PortalToggle } from "./PortalToggle";
 export { PORTAL_KIT_TEXTS } from "./texts";
-export { kitStyles, MIN_TOUCH_TARGET, portalColors } from "./theme";
+export { kitStyles, MIN_TOUCH_TARGET, portalColors, portalLines, portalType } from "./theme";
 export { useActionGuard } from "./useActionGuard";
 export { useMountedRef } from "./useMountedRef";

@@ -1,4 +1,4 @@
-import { StyleSheet } from "react-native";
+import { StyleSheet, type TextStyle } from "react-native";
 
 /** Colours of the screen kit; each one has a single role. */
 export const portalColors = {
@@ -24,6 +24,64 @@ export const portalColors = {
   onBrand: "#FFFFFF",
 } as const;
 
+/**
+ * The type scale: every text of the app takes its size from the step of its role, as it takes
+ * its colour from `portalColors`. A step holds no weight unless its role needs one; a text that
+ * wraps over lines takes its step from `portalLines`, which adds the step's line height.
+ */
+export const portalType = {
+  /** The score of a rating summary, and the stars of a rating. */
+  score: { fontSize: 30 },
+  /** Large figures: a balance, a price, the initials standing for a picture. */
+  display: { fontSize: 26 },
+  /** The title a tab's own page draws (search, storefront); the profile meter's percent. */
+  pageTitle: { fontSize: 24 },
+  /** A heading in a screen's body, the sign-in title, a product's name. */
+  title: { fontSize: 22 },
+  /** The screen frame's title; a code typed letter by letter. */
+  screenTitle: { fontSize: 20 },
+  /**
+   * The smallest text that counts as large text, being bold: white on the accent (primary
+   * buttons, a chosen switch) and coloured states, whose contrast reaches only the 3:1 of large
+   * text; also a profile's name.
+   */
+  large: { fontSize: 19, fontWeight: "700" },
+  /** The title of a sheet, a dialog or a panel. */
+  heading: { fontSize: 18 },
+  /** A section's title in a screen. */
+  sectionTitle: { fontSize: 17 },
+  /** A card's title. */
+  cardTitle: { fontSize: 16 },
+  /** Controls and list entries: button labels, typed text, menu rows, an entry's name. */
+  item: { fontSize: 15 },
+  /** Running text, chip labels, row values and links. */
+  body: { fontSize: 14 },
+  /** Status texts, field and row labels, hints. */
+  label: { fontSize: 13 },
+  /** Meta lines (dates, times, counts) and badges. */
+  caption: { fontSize: 12 },
+  /** Tags and small marks on a card or a picture. */
+  tag: { fontSize: 11 },
+  /** The labels of the tab bar and the persistent bar. */
+  barLabel: { fontSize: 10 },
+} as const satisfies Record<string, TextStyle>;
+
+type PortalTypeStep = keyof typeof portalType;
+
+/** The steps of text that wraps over lines: each step's size with its line height. */
+export const portalLines = {
+  pageTitle: { ...portalType.pageTitle, lineHeight: 30 },
+  title: { ...portalType.title, lineHeight: 28 },
+  screenTitle: { ...portalType.screenTitle, lineHeight: 26 },
+  large: { ...portalType.large, lineHeight: 24 },
+  heading: { ...portalType.heading, lineHeight: 24 },
+  item: { ...portalType.item, lineHeight: 21 },
+  body: { ...portalType.body, lineHeight: 20 },
+  label: { ...portalType.label, lineHeight: 18 },
+  caption: { ...portalType.caption, lineHeight: 18 },
+  barLabel: { ...portalType.barLabel, lineHeight: 15 },
+} as const satisfies Partial<Record<PortalTypeStep, TextStyle>>;
+
 /** Smallest edge of anything a finger has to hit. */
 export const MIN_TOUCH_TARGET = 48;
 
@@ -32,9 +90,15 @@ export const MIN_BOTTOM_INSET = 6;
 
 /** Styles that several kit components share. */
 export const kitStyles = StyleSheet.create({
-  statusText: { fontSize: 13, textAlign: "center", color: portalColors.mutedText },
-  fieldLabel: { fontSize: 13, fontWeight: "700", color: portalColors.mutedText, marginBottom: 6 },
+  statusText: { ...portalType.label, textAlign: "center", color: portalColors.mutedText },
+  fieldLabel: {
+    ...portalType.label,
+    fontWeight: "700",
+    color: portalColors.mutedText,
+    marginBottom: 6,
+  },
   textInput: {
+    ...portalType.item,
     minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -43,7 +107,6 @@ export const kitStyles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: portalColors.surface,
     color: portalColors.text,
-    fontSize: 15,
   },
   /** A square, outlined button that holds one icon (close, call, filters, favourite). */
   iconButton: {
@@ -66,11 +129,11 @@ export const kitStyles = StyleSheet.create({
   cardInset: { gap: 12, padding: 16 },
   /** A small rounded label beside a title ("Əsas", "Təsdiqlənib"); each gives its colours. */
   badge: {
+    ...portalType.caption,
     overflow: "hidden",
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    fontSize: 12,
     fontWeight: "700",
   },
   pressed: { opacity: 0.8 },
