@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { alerts, type AlertRequest } from "@/adapters/alerts";
 import { PortalButton } from "@/portal-kit/PortalButton";
-import { portalColors } from "@/portal-kit/theme";
+import { portalColors, portalLines } from "@/portal-kit/theme";
 
 import { ShellDialog } from "./ShellDialog";
 
@@ -48,6 +48,6 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 15, lineHeight: 21, color: portalColors.text },
+  message: { ...portalLines.item, color: portalColors.text },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8 },
 });

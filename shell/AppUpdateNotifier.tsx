@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { appState } from "@/adapters/appState";
-import { MIN_TOUCH_TARGET, portalColors } from "@/portal-kit/theme";
+import { MIN_TOUCH_TARGET, portalColors, portalType } from "@/portal-kit/theme";
 
 import {
   check,
@@ -144,14 +144,14 @@ export function AppUpdateNotifier() {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 14, color: portalColors.text },
+  message: { ...portalType.body, color: portalColors.text },
   progressArea: { gap: 6 },
   track: { height: 6, borderRadius: 3, backgroundColor: portalColors.line, overflow: "hidden" },
   fill: { height: 6, backgroundColor: portalColors.brand },
   progressRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  status: { flex: 1, fontSize: 13, color: portalColors.mutedText },
-  percent: { fontSize: 13, fontWeight: "600", color: portalColors.text },
-  error: { fontSize: 14, color: portalColors.error },
+  status: { ...portalType.label, flex: 1, color: portalColors.mutedText },
+  percent: { ...portalType.label, fontWeight: "600", color: portalColors.text },
+  error: { ...portalType.body, color: portalColors.error },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
   later: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 14 },
   laterLabel: { color: portalColors.mutedText, fontWeight: "700" },
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 18,
   },
-  mainLabel: { color: portalColors.onBrand, fontSize: 19, fontWeight: "700" },
+  mainLabel: { ...portalType.large, color: portalColors.onBrand },
   dimmed: { opacity: 0.6 },
 });

@@ -1,6 +1,12 @@
 import { StyleSheet, Text } from "react-native";
 
-import { HOME_TAB_ROUTE, PortalButton, PortalScreen, portalColors } from "@/portal-kit";
+import {
+  HOME_TAB_ROUTE,
+  PortalButton,
+  PortalScreen,
+  portalColors,
+  portalLines,
+} from "@/portal-kit";
 
 import { openTab } from "./openTab";
 
@@ -21,5 +27,5 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 15, lineHeight: 21, color: portalColors.text },
+  note: { ...portalLines.item, color: portalColors.text },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { PortalButton } from "@/portal-kit/PortalButton";
 import { PortalSpinner } from "@/portal-kit/PortalSpinner";
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit/theme";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalType } from "@/portal-kit/theme";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { failureMessage } from "@/portal-kit/failureMessage";
@@ -200,7 +200,7 @@ function ConsentDocument({
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: 14, color: portalColors.text },
+  intro: { ...portalType.body, color: portalColors.text },
   checking: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 16 },
   list: { flexGrow: 0 },
   listContent: { gap: 8 },
@@ -218,15 +218,15 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
     padding: 12,
   },
-  documentTitle: { flex: 1, fontSize: 15, fontWeight: "600", color: portalColors.text },
+  documentTitle: { ...portalType.item, flex: 1, fontWeight: "600", color: portalColors.text },
   documentBody: {
+    ...portalType.body,
     paddingHorizontal: 12,
     paddingBottom: 12,
-    fontSize: 14,
     color: portalColors.text,
   },
-  muted: { fontSize: 13, color: portalColors.mutedText },
-  error: { fontSize: 14, color: portalColors.error },
+  muted: { ...portalType.label, color: portalColors.mutedText },
+  error: { ...portalType.body, color: portalColors.error },
   accept: {
     minHeight: MIN_TOUCH_TARGET,
     borderRadius: 12,
@@ -235,5 +235,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   // Large text (19 px bold) keeps white on the accent readable.
-  acceptLabel: { color: portalColors.onBrand, fontSize: 19, fontWeight: "700" },
+  acceptLabel: { ...portalType.large, color: portalColors.onBrand },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { KitModal } from "@/portal-kit/KitModal";
-import { portalColors } from "@/portal-kit/theme";
+import { portalColors, portalType } from "@/portal-kit/theme";
 
 /** A card over a dimmed backdrop that covers every screen, fading in. */
 export function ShellDialog({
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 12,
   },
-  title: { fontSize: 18, fontWeight: "700", color: portalColors.text },
+  title: { ...portalType.heading, fontWeight: "700", color: portalColors.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { MIN_BOTTOM_INSET, portalColors } from "@/portal-kit/theme";
+import { MIN_BOTTOM_INSET, portalColors, portalLines } from "@/portal-kit/theme";
 
 /** Colours and sizes shared by the tab bar and the persistent bar. */
 export const TAB_COLORS = { lit: portalColors.brand, unlit: "#75838C" } as const;
@@ -27,5 +27,5 @@ export const tabBarStyles = StyleSheet.create({
   item: { flex: 1, alignItems: "center", justifyContent: "center", gap: 2 },
   // The line is taller than the letters so that the dot of "İ" and other Azerbaijani capitals
   // stays inside it; the font's own padding is kept so Android measures the same line.
-  label: { fontSize: 10, lineHeight: 15, fontWeight: "700", textAlign: "center" },
+  label: { ...portalLines.barLabel, fontWeight: "700", textAlign: "center" },
 });
