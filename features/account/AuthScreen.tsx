@@ -3,7 +3,7 @@ import { useMutation } from "@tanstack/react-query";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, PortalButton, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, PortalButton, portalColors, portalType } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { Field } from "./Field";
@@ -148,8 +148,8 @@ export function AuthScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 4, paddingTop: 16, gap: 14 },
   header: { alignItems: "center", gap: 8, marginBottom: 6 },
-  title: { fontSize: 22, fontWeight: "700", color: portalColors.text, textAlign: "center" },
-  intro: { fontSize: 14, color: signInColors.secondaryText, textAlign: "center" },
+  title: { ...portalType.title, fontWeight: "700", color: portalColors.text, textAlign: "center" },
+  intro: { ...portalType.body, color: signInColors.secondaryText, textAlign: "center" },
   errorBox: {
     padding: 12,
     borderRadius: 12,
@@ -157,8 +157,8 @@ const styles = StyleSheet.create({
     borderColor: signInColors.errorBorder,
     backgroundColor: signInColors.errorFill,
   },
-  errorText: { fontSize: 14, color: portalColors.error },
-  note: { fontSize: 14, color: signInColors.secondaryText, textAlign: "center" },
+  errorText: { ...portalType.body, color: portalColors.error },
+  note: { ...portalType.body, color: signInColors.secondaryText, textAlign: "center" },
   textButton: { minHeight: MIN_TOUCH_TARGET, alignItems: "center", justifyContent: "center" },
-  textButtonLabel: { fontSize: 15, fontWeight: "700", color: signInColors.link },
+  textButtonLabel: { ...portalType.item, fontWeight: "700", color: signInColors.link },
 });

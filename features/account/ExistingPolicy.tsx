@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, PortalButton, PortalTextField, portalColors } from "@/portal-kit";
+import { kitStyles, PortalButton, PortalTextField, portalColors, portalType } from "@/portal-kit";
 
 import type { InsurancePolicy } from "./insuranceIntakeApi";
 import { InsuranceLogo } from "./InsuranceLogo";
@@ -113,10 +113,10 @@ export function ExistingPolicy({
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 12 },
   headerTexts: { flex: 1, minWidth: 0, gap: 2 },
-  title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  status: { fontSize: 13, color: portalColors.mutedText },
+  title: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  status: { ...portalType.label, color: portalColors.mutedText },
   primary: { color: portalColors.brandText, backgroundColor: portalColors.brandTint },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   action: { flexGrow: 1 },
-  failed: { fontSize: 13, color: portalColors.error },
+  failed: { ...portalType.label, color: portalColors.error },
 });

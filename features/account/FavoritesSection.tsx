@@ -8,6 +8,7 @@ import {
   pathSegment,
   PortalLoading,
   portalColors,
+  portalType,
   useActionGuard,
 } from "@/portal-kit";
 
@@ -224,8 +225,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   statusCard: { minHeight: 64, alignItems: "center", justifyContent: "center", padding: 16 },
-  error: { fontSize: 14, textAlign: "center", color: portalColors.error },
-  empty: { fontSize: 14, textAlign: "center", color: portalColors.mutedText },
+  error: { ...portalType.body, textAlign: "center", color: portalColors.error },
+  empty: { ...portalType.body, textAlign: "center", color: portalColors.mutedText },
   row: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 60 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },
   rowMain: { flex: 1, minWidth: 0, flexDirection: "row", alignItems: "center", gap: 12 },
@@ -238,8 +239,8 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.brandTint,
   },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  name: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  line: { fontSize: 13, color: portalColors.mutedText },
+  name: { ...portalType.item, fontWeight: "700", color: portalColors.text },
+  line: { ...portalType.label, color: portalColors.mutedText },
   heart: {
     width: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,

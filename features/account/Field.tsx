@@ -1,7 +1,7 @@
 import type { Ref } from "react";
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
-import { kitStyles, portalColors } from "@/portal-kit";
+import { kitStyles, portalColors, portalType } from "@/portal-kit";
 
 import { signInColors } from "./signInTheme";
 
@@ -60,5 +60,10 @@ export function Field({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, fontWeight: "700", color: signInColors.secondaryText, marginBottom: 6 },
+  label: {
+    ...portalType.label,
+    fontWeight: "700",
+    color: signInColors.secondaryText,
+    marginBottom: 6,
+  },
 });

@@ -10,6 +10,8 @@ import {
   PortalLoading,
   PortalTextField,
   portalColors,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 
 import { ExistingPolicy } from "./ExistingPolicy";
@@ -229,8 +231,8 @@ function AddPolicyCard({
 const styles = StyleSheet.create({
   section: { gap: 8 },
   errorCard: { flexDirection: "row", alignItems: "center", gap: 10 },
-  error: { flex: 1, fontSize: 14, color: portalColors.error },
-  cardTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  muted: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  error: { ...portalType.body, flex: 1, color: portalColors.error },
+  cardTitle: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  muted: { ...portalLines.body, color: portalColors.mutedText },
   chipRow: { gap: 8 },
 });

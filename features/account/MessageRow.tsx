@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatDayTime } from "@/features/booking/format";
-import { kitStyles, PortalSpokenOnly, portalColors } from "@/portal-kit";
+import { kitStyles, PortalSpokenOnly, portalColors, portalLines, portalType } from "@/portal-kit";
 import { nonEmptyText } from "@/session/valueGuards";
 
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: portalColors.brandTint },
   text: { flex: 1, gap: 4 },
   subjectLine: { flexDirection: "row", alignItems: "center", gap: 6 },
-  subject: { flexShrink: 1, fontSize: 15, fontWeight: "500", color: portalColors.text },
+  subject: { ...portalType.item, flexShrink: 1, fontWeight: "500", color: portalColors.text },
   subjectUnread: { fontWeight: "800" },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: portalColors.brand },
-  body: { fontSize: 14, lineHeight: 20, color: portalColors.text },
-  time: { fontSize: 12, color: portalColors.mutedText },
+  body: { ...portalLines.body, color: portalColors.text },
+  time: { ...portalType.caption, color: portalColors.mutedText },
 });

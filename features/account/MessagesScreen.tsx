@@ -8,6 +8,7 @@ import {
   PortalLoading,
   PortalScreen,
   portalColors,
+  portalType,
   queryViewState,
   useActionGuard,
 } from "@/portal-kit";
@@ -119,10 +120,10 @@ function Inbox() {
 }
 
 const styles = StyleSheet.create({
-  summary: { fontSize: 14, color: portalColors.mutedText },
+  summary: { ...portalType.body, color: portalColors.mutedText },
   status: { alignItems: "center", gap: 8, paddingTop: 24 },
-  emptyTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  emptyText: { fontSize: 14, textAlign: "center", color: portalColors.mutedText },
+  emptyTitle: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  emptyText: { ...portalType.body, textAlign: "center", color: portalColors.mutedText },
   card: {
     overflow: "hidden",
     borderRadius: 16,

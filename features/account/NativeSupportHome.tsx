@@ -16,6 +16,8 @@ import {
   PortalSection,
   PortalTextField,
   portalColors,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 
 import type { SupportTicket } from "./nativeSupportApi";
@@ -174,9 +176,9 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
 
 const styles = StyleSheet.create({
   intro: { gap: 4 },
-  kicker: { fontSize: 12, fontWeight: "700", color: portalColors.brandText },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: "700", color: portalColors.text },
-  introText: { fontSize: 14, color: portalColors.mutedText },
+  kicker: { ...portalType.caption, fontWeight: "700", color: portalColors.brandText },
+  title: { ...portalLines.title, fontWeight: "700", color: portalColors.text },
+  introText: { ...portalType.body, color: portalColors.mutedText },
   cards: { flexDirection: "row", gap: 10 },
   infoCard: {
     flex: 1,
@@ -187,11 +189,11 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  infoTitle: { fontSize: 14, fontWeight: "700", color: portalColors.text },
-  infoText: { fontSize: 13, color: portalColors.mutedText },
-  error: { fontSize: 13, color: portalColors.error },
+  infoTitle: { ...portalType.body, fontWeight: "700", color: portalColors.text },
+  infoText: { ...portalType.label, color: portalColors.mutedText },
+  error: { ...portalType.label, color: portalColors.error },
   list: { gap: 10 },
-  sectionTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+  sectionTitle: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
   row: {
     gap: 4,
     padding: 14,
@@ -202,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   rowTop: { flexDirection: "row", alignItems: "center", gap: 8 },
-  rowSubject: { flex: 1, fontSize: 15, fontWeight: "700", color: portalColors.text },
+  rowSubject: { ...portalType.item, flex: 1, fontWeight: "700", color: portalColors.text },
   badge: {
     minWidth: 24,
     height: 24,
@@ -212,8 +214,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: portalColors.error,
   },
-  badgeText: { fontSize: 12, fontWeight: "700", color: portalColors.onBrand },
-  rowLine: { fontSize: 13, color: portalColors.mutedText },
-  newReply: { fontSize: 13, fontWeight: "700", color: portalColors.brandText },
-  rowTime: { fontSize: 12, color: portalColors.mutedText },
+  badgeText: { ...portalType.caption, fontWeight: "700", color: portalColors.onBrand },
+  rowLine: { ...portalType.label, color: portalColors.mutedText },
+  newReply: { ...portalType.label, fontWeight: "700", color: portalColors.brandText },
+  rowTime: { ...portalType.caption, color: portalColors.mutedText },
 });

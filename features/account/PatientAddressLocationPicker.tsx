@@ -10,6 +10,7 @@ import {
   MIN_TOUCH_TARGET,
   PortalButton,
   portalColors,
+  portalType,
 } from "@/portal-kit";
 import { PortalMap } from "@/portal-kit/PortalMap";
 
@@ -134,13 +135,13 @@ export function PatientAddressLocationPicker({
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: "700", color: portalColors.text },
+  title: { ...portalType.cardTitle, flex: 1, fontWeight: "700", color: portalColors.text },
   badgeConfirmed: { color: CONFIRMED, backgroundColor: CONFIRMED_TINT },
   badgeUnconfirmed: { color: UNCONFIRMED, backgroundColor: UNCONFIRMED_TINT },
-  help: { fontSize: 13, lineHeight: 19, color: portalColors.mutedText },
+  help: { ...portalType.label, lineHeight: 19, color: portalColors.mutedText },
   position: { alignItems: "center", gap: 2 },
-  coordinates: { fontSize: 12, color: portalColors.mutedText, textAlign: "center" },
+  coordinates: { ...portalType.caption, color: portalColors.mutedText, textAlign: "center" },
   remove: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 12 },
-  removeLabel: { fontSize: 14, fontWeight: "700", color: portalColors.error },
-  error: { fontSize: 13, color: portalColors.error },
+  removeLabel: { ...portalType.body, fontWeight: "700", color: portalColors.error },
+  error: { ...portalType.label, color: portalColors.error },
 });

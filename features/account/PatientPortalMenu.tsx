@@ -2,7 +2,13 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, usePathname } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, portalColors, toggleButtonState } from "@/portal-kit";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  portalColors,
+  portalType,
+  toggleButtonState,
+} from "@/portal-kit";
 
 import { isMenuRowLit, patientMenuRows, type MenuIcon, type PatientMenuItem } from "./portalMenu";
 
@@ -102,6 +108,6 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.canvas,
   },
   tileLit: { backgroundColor: portalColors.brand },
-  label: { flex: 1, fontSize: 15, color: portalColors.text },
+  label: { ...portalType.item, flex: 1, color: portalColors.text },
   labelLit: { fontWeight: "700", color: portalColors.brandText },
 });

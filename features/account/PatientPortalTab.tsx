@@ -16,6 +16,8 @@ import {
   PortalScreen,
   PortalSpinner,
   portalColors,
+  portalLines,
+  portalType,
   useActionGuard,
 } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
@@ -244,10 +246,9 @@ function PortalDrawer({
 
 const styles = StyleSheet.create({
   invitation: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 12 },
-  invitationTitle: { fontSize: 22, fontWeight: "700", color: portalColors.text },
+  invitationTitle: { ...portalType.title, fontWeight: "700", color: portalColors.text },
   invitationText: {
-    fontSize: 15,
-    lineHeight: 21,
+    ...portalLines.item,
     textAlign: "center",
     color: portalColors.mutedText,
     maxWidth: 340,
@@ -272,8 +273,13 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.canvas,
   },
   headerText: { flex: 1, alignItems: "flex-end", gap: 2 },
-  headerName: { fontSize: 18, fontWeight: "700", color: portalColors.text, textAlign: "right" },
-  headerPhone: { fontSize: 13, color: portalColors.mutedText, textAlign: "right" },
+  headerName: {
+    ...portalType.heading,
+    fontWeight: "700",
+    color: portalColors.text,
+    textAlign: "right",
+  },
+  headerPhone: { ...portalType.label, color: portalColors.mutedText, textAlign: "right" },
   avatarImage: { backgroundColor: portalColors.brandTint },
   badge: {
     position: "absolute",
@@ -288,7 +294,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: portalColors.line,
   },
-  avatarError: { fontSize: 14, color: portalColors.error, paddingHorizontal: 4 },
+  avatarError: { ...portalType.body, color: portalColors.error, paddingHorizontal: 4 },
   panel: { height: "100%", backgroundColor: portalColors.surface },
   panelContent: { padding: 16, gap: 16 },
   profileCard: {
@@ -298,9 +304,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: portalColors.brandTint,
   },
-  drawerName: { fontSize: 17, fontWeight: "700", color: portalColors.text, textAlign: "center" },
-  drawerPhone: { fontSize: 13, color: portalColors.mutedText },
-  motto: { fontSize: 13, color: portalColors.brandText, textAlign: "center" },
+  drawerName: {
+    ...portalType.sectionTitle,
+    fontWeight: "700",
+    color: portalColors.text,
+    textAlign: "center",
+  },
+  drawerPhone: { ...portalType.label, color: portalColors.mutedText },
+  motto: { ...portalType.label, color: portalColors.brandText, textAlign: "center" },
   signOut: {
     minHeight: MIN_TOUCH_TARGET,
     flexDirection: "row",
@@ -311,5 +322,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: portalColors.dangerBorder,
   },
-  signOutLabel: { fontSize: 15, fontWeight: "700", color: portalColors.error },
+  signOutLabel: { ...portalType.item, fontWeight: "700", color: portalColors.error },
 });

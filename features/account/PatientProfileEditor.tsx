@@ -10,6 +10,8 @@ import {
   PortalError,
   PortalLoading,
   portalColors,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 import { isNotFound } from "@/session/apiError";
 import { isRecord } from "@/session/valueGuards";
@@ -287,14 +289,14 @@ function CompletenessCard({
 
 const styles = StyleSheet.create({
   editor: { gap: 12 },
-  notCreated: { fontSize: 14, lineHeight: 20, color: portalColors.text },
+  notCreated: { ...portalLines.body, color: portalColors.text },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   meterHeader: { flexDirection: "row", alignItems: "center", gap: 12 },
   meterTexts: { flex: 1, gap: 2 },
-  meterTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  meterHint: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
-  percent: { fontSize: 24, fontWeight: "800", color: portalColors.brandText },
-  complete: { fontSize: 14, fontWeight: "700", color: COMPLETE },
+  meterTitle: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  meterHint: { ...portalLines.label, color: portalColors.mutedText },
+  percent: { ...portalType.pageTitle, fontWeight: "800", color: portalColors.brandText },
+  complete: { ...portalType.body, fontWeight: "700", color: COMPLETE },
   missingChip: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: "center",
@@ -304,8 +306,8 @@ const styles = StyleSheet.create({
     borderColor: portalColors.brand,
     backgroundColor: portalColors.brandTint,
   },
-  missingLabel: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
-  notice: { fontSize: 14, lineHeight: 20 },
+  missingLabel: { ...portalType.body, fontWeight: "700", color: portalColors.brandText },
+  notice: { ...portalLines.body },
   failed: { color: portalColors.error },
   saved: { color: COMPLETE },
 });

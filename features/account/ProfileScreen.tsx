@@ -10,6 +10,7 @@ import {
   PortalOverlay,
   PortalScreen,
   portalColors,
+  portalType,
 } from "@/portal-kit";
 import { DocumentsSection } from "@/features/health/DocumentsSection";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
@@ -154,6 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  panelTitle: { fontSize: 18, fontWeight: "700", color: portalColors.text },
+  panelTitle: { ...portalType.heading, fontWeight: "700", color: portalColors.text },
   panelBody: { paddingHorizontal: 16, paddingBottom: 16 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { portalColors } from "@/portal-kit";
+import { portalColors, portalType } from "@/portal-kit";
 
 /** The heading of a block of the account screen. */
 export function SectionTitle({ children }: { children: string }) {
@@ -12,5 +12,5 @@ export function SectionTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: "700", color: portalColors.text, marginTop: 4 },
+  title: { ...portalType.sectionTitle, fontWeight: "700", color: portalColors.text, marginTop: 4 },
 });

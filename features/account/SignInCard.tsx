@@ -2,7 +2,14 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
-import { PORTAL_TAB_ROUTE, PortalButton, PortalScreen, portalColors } from "@/portal-kit";
+import {
+  PORTAL_TAB_ROUTE,
+  PortalButton,
+  PortalScreen,
+  portalColors,
+  portalLines,
+  portalType,
+} from "@/portal-kit";
 
 type SignInCardProps = { title: string; text: string; buttonLabel: string; testID?: string };
 
@@ -46,7 +53,12 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  title: { fontSize: 18, fontWeight: "700", color: portalColors.text, textAlign: "center" },
-  text: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText, textAlign: "center" },
+  title: {
+    ...portalType.heading,
+    fontWeight: "700",
+    color: portalColors.text,
+    textAlign: "center",
+  },
+  text: { ...portalLines.body, color: portalColors.mutedText, textAlign: "center" },
   action: { alignSelf: "stretch", marginTop: 6 },
 });

@@ -9,6 +9,7 @@ import {
   MIN_TOUCH_TARGET,
   PortalImage,
   portalColors,
+  portalType,
   useActionGuard,
 } from "@/portal-kit";
 
@@ -130,9 +131,9 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  fileName: { fontSize: 14, fontWeight: "600", color: portalColors.text },
-  openLink: { fontSize: 12, fontWeight: "700", color: portalColors.brandText },
-  small: { fontSize: 12, color: portalColors.mutedText },
+  fileName: { ...portalType.body, fontWeight: "600", color: portalColors.text },
+  openLink: { ...portalType.caption, fontWeight: "700", color: portalColors.brandText },
+  small: { ...portalType.caption, color: portalColors.mutedText },
   voice: {
     gap: 6,
     padding: 10,
@@ -151,5 +152,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: portalColors.line,
   },
-  voiceButtonLabel: { fontSize: 13, fontWeight: "700", color: portalColors.brandText },
+  voiceButtonLabel: { ...portalType.label, fontWeight: "700", color: portalColors.brandText },
 });
