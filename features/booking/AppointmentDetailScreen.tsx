@@ -16,6 +16,8 @@ import {
   PortalSection,
   PortalTextField,
   portalColors,
+  portalLines,
+  portalType,
   queryViewState,
   useActionGuard,
   useBiPortal,
@@ -266,10 +268,10 @@ function HistoryRow({ event }: { event: Partial<AppointmentEvent> }) {
 }
 
 const styles = StyleSheet.create({
-  status: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
+  status: { ...portalType.item, fontWeight: "700", color: portalColors.brandText },
   chipLine: { flexDirection: "row", gap: 8 },
   slotGrid: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  error: { fontSize: 14, lineHeight: 20, color: portalColors.error },
+  error: { ...portalLines.body, color: portalColors.error },
   call: {
     flexDirection: "row",
     alignItems: "center",
@@ -282,6 +284,6 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
   },
   callText: { gap: 2 },
-  callLabel: { fontSize: 12, color: portalColors.mutedText },
-  callPhone: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+  callLabel: { ...portalType.caption, color: portalColors.mutedText },
+  callPhone: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
 });

@@ -12,6 +12,8 @@ import {
   PortalQueryView,
   PortalScreen,
   portalColors,
+  portalLines,
+  portalType,
   useBiPortal,
 } from "@/portal-kit";
 import { SignInCard } from "@/features/account/SignInCard";
@@ -134,7 +136,7 @@ function NewSearchButton() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  subtitle: { ...portalLines.body, color: portalColors.mutedText },
   segments: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   cards: { gap: 10 },
   card: {
@@ -149,9 +151,9 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   cardBody: { flex: 1, gap: 4 },
-  cardTitle: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  cardText: { fontSize: 14, lineHeight: 20, color: portalColors.text },
-  hint: { fontSize: 13, fontWeight: "700", color: portalColors.brandText },
+  cardTitle: { ...portalType.item, fontWeight: "700", color: portalColors.text },
+  cardText: { ...portalLines.body, color: portalColors.text },
+  hint: { ...portalType.label, fontWeight: "700", color: portalColors.brandText },
   search: {
     flexDirection: "row",
     alignItems: "center",
@@ -163,5 +165,5 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.brand,
   },
   // White on the accent reads as large text only: 19 px bold keeps it at the 3:1 that needs.
-  searchLabel: { fontSize: 19, fontWeight: "700", color: portalColors.onBrand },
+  searchLabel: { ...portalType.large, color: portalColors.onBrand },
 });

@@ -17,6 +17,8 @@ import {
   PortalSection,
   PortalTextField,
   portalColors,
+  portalLines,
+  portalType,
   queryViewState,
   toggleButtonState,
   useBiPortal,
@@ -306,7 +308,7 @@ function ServiceRow({
 }
 
 const styles = StyleSheet.create({
-  provider: { fontSize: 15, fontWeight: "700", color: portalColors.mutedText },
+  provider: { ...portalType.item, fontWeight: "700", color: portalColors.mutedText },
   wrap: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   line: { flexDirection: "row", gap: 8 },
   service: {
@@ -327,9 +329,9 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.brandTint,
   },
   serviceText: { flex: 1, gap: 2 },
-  serviceName: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  meta: { fontSize: 12, color: portalColors.mutedText },
-  price: { fontSize: 14, fontWeight: "700", color: portalColors.text },
-  rule: { fontSize: 12, lineHeight: 18, color: portalColors.mutedText },
-  error: { fontSize: 14, lineHeight: 20, color: portalColors.error },
+  serviceName: { ...portalType.item, fontWeight: "700", color: portalColors.text },
+  meta: { ...portalType.caption, color: portalColors.mutedText },
+  price: { ...portalType.body, fontWeight: "700", color: portalColors.text },
+  rule: { ...portalLines.caption, color: portalColors.mutedText },
+  error: { ...portalLines.body, color: portalColors.error },
 });

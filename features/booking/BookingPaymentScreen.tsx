@@ -11,6 +11,8 @@ import {
   PortalRow,
   PortalScreen,
   portalColors,
+  portalLines,
+  portalType,
   pathSegment,
 } from "@/portal-kit";
 import { useRouteParam } from "@/portal-kit/routeParam";
@@ -138,8 +140,8 @@ const PAID = "#0F7B3F";
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 24 },
-  failedText: { ...kitStyles.statusText, fontSize: 15, color: portalColors.error },
-  intro: { fontSize: 14, lineHeight: 20, color: portalColors.text },
+  failedText: { ...portalType.item, ...kitStyles.statusText, color: portalColors.error },
+  intro: { ...portalLines.body, color: portalColors.text },
   card: {
     backgroundColor: portalColors.surface,
     borderWidth: 1,
@@ -158,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: portalColors.brandTint,
   },
-  infoText: { flex: 1, fontSize: 14, lineHeight: 20, color: portalColors.text },
+  infoText: { ...portalLines.body, flex: 1, color: portalColors.text },
   paid: {
     flexDirection: "row",
     alignItems: "center",
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: "#E7F6EC",
   },
-  paidText: { flex: 1, fontSize: 14, fontWeight: "700", color: PAID },
-  error: { fontSize: 14, lineHeight: 20, color: portalColors.error },
-  footnote: { fontSize: 12, lineHeight: 18, textAlign: "center", color: portalColors.mutedText },
+  paidText: { ...portalType.body, flex: 1, fontWeight: "700", color: PAID },
+  error: { ...portalLines.body, color: portalColors.error },
+  footnote: { ...portalLines.caption, textAlign: "center", color: portalColors.mutedText },
 });

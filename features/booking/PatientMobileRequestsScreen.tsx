@@ -16,6 +16,8 @@ import {
   PortalSheet,
   PortalTextField,
   portalColors,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 import { isSignInRefusal } from "@/session/apiError";
 import { retryWhileOnline } from "@/shell/queryClient";
@@ -208,16 +210,21 @@ function MobileRequestCard({ request }: { request: MobileRequest }) {
 }
 
 const styles = StyleSheet.create({
-  muted: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
+  muted: { ...portalLines.label, color: portalColors.mutedText },
   card: { ...kitStyles.card, padding: 16, gap: 6 },
   badgeTone: { color: portalColors.brandText, backgroundColor: portalColors.brandTint },
-  signIn: { fontSize: 14, fontWeight: "700", color: portalColors.error },
+  signIn: { ...portalType.body, fontWeight: "700", color: portalColors.error },
   empty: { alignItems: "center", gap: 10, paddingVertical: 24 },
-  emptyTitle: { fontSize: 17, fontWeight: "700", color: portalColors.text, textAlign: "center" },
+  emptyTitle: {
+    ...portalType.sectionTitle,
+    fontWeight: "700",
+    color: portalColors.text,
+    textAlign: "center",
+  },
   cardTop: { flexDirection: "row", alignItems: "center", gap: 8 },
-  cardTitle: { flex: 1, fontSize: 16, fontWeight: "700", color: portalColors.text },
-  line: { fontSize: 14, lineHeight: 20, color: portalColors.text },
-  eta: { fontSize: 14, fontWeight: "700", color: portalColors.confirm },
+  cardTitle: { ...portalType.cardTitle, flex: 1, fontWeight: "700", color: portalColors.text },
+  line: { ...portalLines.body, color: portalColors.text },
+  eta: { ...portalType.body, fontWeight: "700", color: portalColors.confirm },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  failure: { fontSize: 14, color: portalColors.error },
+  failure: { ...portalType.body, color: portalColors.error },
 });
