@@ -4,6 +4,7 @@ import {
   PortalButton,
   PortalChipRow,
   portalColors,
+  portalType,
   useActionGuard,
   useBiPortal,
 } from "@/portal-kit";
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     gap: 6,
   },
-  title: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  line: { fontSize: 13, color: portalColors.text },
-  dates: { fontSize: 12, color: portalColors.mutedText },
+  title: { ...portalType.item, fontWeight: "700", color: portalColors.text },
+  line: { ...portalType.label, color: portalColors.text },
+  dates: { ...portalType.caption, color: portalColors.mutedText },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, paddingTop: 4 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { portalLines } from "@/portal-kit";
+
 /** The health area's own tones: the notice (dark amber) and the green of a seen result. */
 export const healthColors = {
   notice: "#8A4B00",
@@ -27,7 +29,7 @@ export function HealthWarningBox({ text, testID }: { text: string; testID?: stri
 }
 
 const styles = StyleSheet.create({
-  notice: { fontSize: 14, lineHeight: 20, fontWeight: "600", color: healthColors.notice },
+  notice: { ...portalLines.body, fontWeight: "600", color: healthColors.notice },
   box: {
     borderWidth: 1,
     borderColor: healthColors.warningBorder,
@@ -35,5 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  boxText: { fontSize: 14, lineHeight: 20, color: healthColors.notice },
+  boxText: { ...portalLines.body, color: healthColors.notice },
 });

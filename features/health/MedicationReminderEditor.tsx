@@ -24,6 +24,8 @@ import {
   PortalTextField,
   PortalToggle,
   portalColors,
+  portalLines,
+  portalType,
   toggleButtonState,
 } from "@/portal-kit";
 
@@ -595,12 +597,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: 8 },
   wrap: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   dimmed: { opacity: 0.45 },
-  muted: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
+  muted: { ...portalLines.label, color: portalColors.mutedText },
   chosenLine: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: MIN_TOUCH_TARGET },
-  chosenName: { flex: 1, fontSize: 15, fontWeight: "700", color: portalColors.text },
-  confirmed: { flex: 1, fontSize: 14, fontWeight: "700", color: portalColors.confirm },
+  chosenName: { ...portalType.item, flex: 1, fontWeight: "700", color: portalColors.text },
+  confirmed: { ...portalType.body, flex: 1, fontWeight: "700", color: portalColors.confirm },
   link: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 8 },
-  linkText: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
+  linkText: { ...portalType.body, fontWeight: "700", color: portalColors.brandText },
   resultRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -610,9 +612,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: portalColors.line,
   },
-  resultName: { fontSize: 15, fontWeight: "700", color: portalColors.text },
+  resultName: { ...portalType.item, fontWeight: "700", color: portalColors.text },
   customRow: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: MIN_TOUCH_TARGET },
-  customText: { flex: 1, fontSize: 15, fontWeight: "700", color: portalColors.brandText },
+  customText: { ...portalType.item, flex: 1, fontWeight: "700", color: portalColors.brandText },
   tile: { alignItems: "center", justifyContent: "center", borderRadius: 12 },
   formChip: {
     flexDirection: "row",
@@ -630,7 +632,7 @@ const styles = StyleSheet.create({
     borderColor: portalColors.brand,
     borderWidth: 2,
   },
-  chipText: { fontSize: 14, fontWeight: "700", color: portalColors.text },
+  chipText: { ...portalType.body, fontWeight: "700", color: portalColors.text },
   chipTextChosen: { color: portalColors.brandText },
   days: { flexDirection: "row", gap: 4 },
   day: {
@@ -645,7 +647,7 @@ const styles = StyleSheet.create({
   },
   // The accent darkened: white small text on it keeps 4.5:1.
   dayChosen: { backgroundColor: portalColors.brandText, borderColor: portalColors.brandText },
-  dayText: { fontSize: 13, fontWeight: "700", color: portalColors.text },
+  dayText: { ...portalType.label, fontWeight: "700", color: portalColors.text },
   dayTextChosen: { color: portalColors.onBrand },
   timeChip: {
     flexDirection: "row",
@@ -682,8 +684,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: portalColors.canvas,
   },
-  consentTitle: { fontSize: 15, fontWeight: "700", color: portalColors.text },
+  consentTitle: { ...portalType.item, fontWeight: "700", color: portalColors.text },
   codeLine: { gap: 8 },
-  code: { textAlign: "center", letterSpacing: 8, fontSize: 20 },
+  code: { ...portalType.screenTitle, textAlign: "center", letterSpacing: 8 },
   toggleRow: { flexDirection: "row", alignItems: "center", gap: 12 },
 });

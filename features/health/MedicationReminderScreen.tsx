@@ -13,6 +13,8 @@ import {
   PortalScreen,
   PortalToggle,
   portalColors,
+  portalLines,
+  portalType,
   useActionGuard,
 } from "@/portal-kit";
 import { nonBlankText } from "@/session/valueGuards";
@@ -288,8 +290,13 @@ const styles = StyleSheet.create({
   badges: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   card: { ...kitStyles.card, padding: 16, gap: 8 },
   empty: { alignItems: "center", gap: 12, paddingVertical: 24 },
-  emptyTitle: { fontSize: 18, fontWeight: "700", color: portalColors.text, textAlign: "center" },
-  emptyText: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText, textAlign: "center" },
+  emptyTitle: {
+    ...portalType.heading,
+    fontWeight: "700",
+    color: portalColors.text,
+    textAlign: "center",
+  },
+  emptyText: { ...portalLines.body, color: portalColors.mutedText, textAlign: "center" },
   wide: { alignSelf: "stretch" },
   emptyFooter: {
     flexDirection: "row",
@@ -319,11 +326,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 999,
   },
-  showcaseText: { fontSize: 13, fontWeight: "700" },
+  showcaseText: { ...portalType.label, fontWeight: "700" },
   cardTop: { flexDirection: "row", alignItems: "center", gap: 12 },
-  name: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  muted: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
-  times: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
+  name: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  muted: { ...portalLines.label, color: portalColors.mutedText },
+  times: { ...portalType.item, fontWeight: "700", color: portalColors.brandText },
   badgeTone: { color: portalColors.brandText, backgroundColor: portalColors.brandTint },
   verified: { color: portalColors.confirm, backgroundColor: "#E4F4EA" },
 });

@@ -16,6 +16,8 @@ import {
   PortalScreen,
   PortalSpokenOnly,
   portalColors,
+  portalLines,
+  portalType,
   useActionGuard,
   useBiPortal,
 } from "@/portal-kit";
@@ -234,8 +236,8 @@ function DocumentCard({
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
-  notice: { fontSize: 14, lineHeight: 20, fontWeight: "600" },
+  subtitle: { ...portalLines.body, color: portalColors.mutedText },
+  notice: { ...portalLines.body, fontWeight: "600" },
   success: { color: healthColors.seen },
   error: { color: portalColors.error },
   card: { overflow: "hidden" },
@@ -247,9 +249,9 @@ const styles = StyleSheet.create({
     gap: 6,
     backgroundColor: portalColors.brandTint,
   },
-  placeholderText: { fontSize: 14, fontWeight: "600", color: portalColors.brandText },
+  placeholderText: { ...portalType.body, fontWeight: "600", color: portalColors.brandText },
   texts: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 4 },
-  title: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  date: { fontSize: 13, color: portalColors.mutedText },
+  title: { ...portalType.item, fontWeight: "700", color: portalColors.text },
+  date: { ...portalType.label, color: portalColors.mutedText },
   actions: { paddingHorizontal: 16, paddingBottom: 14, paddingTop: 8, alignItems: "flex-start" },
 });

@@ -12,6 +12,8 @@ import {
   PortalSection,
   PortalTextField,
   portalColors,
+  portalLines,
+  portalType,
   useBiPortal,
 } from "@/portal-kit";
 
@@ -197,7 +199,7 @@ export function PatientFamilyScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  subtitle: { ...portalLines.body, color: portalColors.mutedText },
   codeBox: {
     borderWidth: 1,
     borderColor: portalColors.brand,
@@ -206,6 +208,11 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 4,
   },
-  codeTitle: { fontSize: 13, fontWeight: "700", color: portalColors.brandText },
-  code: { fontSize: 16, fontWeight: "700", color: portalColors.text, letterSpacing: 0.5 },
+  codeTitle: { ...portalType.label, fontWeight: "700", color: portalColors.brandText },
+  code: {
+    ...portalType.cardTitle,
+    fontWeight: "700",
+    color: portalColors.text,
+    letterSpacing: 0.5,
+  },
 });

@@ -12,6 +12,8 @@ import {
   PortalLoading,
   PortalScreen,
   portalColors,
+  portalLines,
+  portalType,
   useBiPortal,
 } from "@/portal-kit";
 import { isSignInRefusal } from "@/session/apiError";
@@ -140,13 +142,13 @@ function EntryRow({ entry, first }: { entry: TimelineEntry; first: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  subtitle: { ...portalLines.body, color: portalColors.mutedText },
   links: { flexDirection: "row", gap: 8 },
   link: { flex: 1 },
   card: { paddingHorizontal: 16, paddingVertical: 12 },
-  day: { fontSize: 15, fontWeight: "700", color: portalColors.text, paddingBottom: 4 },
+  day: { ...portalType.item, fontWeight: "700", color: portalColors.text, paddingBottom: 4 },
   row: { paddingVertical: 8, gap: 2 },
   rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },
-  rowTitle: { fontSize: 14, fontWeight: "600", color: portalColors.text },
-  rowTime: { fontSize: 13, color: portalColors.mutedText },
+  rowTitle: { ...portalType.body, fontWeight: "600", color: portalColors.text },
+  rowTime: { ...portalType.label, color: portalColors.mutedText },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { PortalError, PortalLoading, PortalScreen, portalColors } from "@/portal-kit";
+import { PortalError, PortalLoading, PortalScreen, portalColors, portalLines } from "@/portal-kit";
 import { isSignInRefusal } from "@/session/apiError";
 
 import { HealthNotice, HealthWarningBox } from "./HealthNotice";
@@ -58,5 +58,5 @@ export function PatientRecordsScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  subtitle: { ...portalLines.body, color: portalColors.mutedText },
 });

@@ -11,6 +11,8 @@ import {
   PortalLoading,
   PortalScreen,
   portalColors,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 import { isSignInRefusal } from "@/session/apiError";
 
@@ -142,10 +144,10 @@ function ResultCard({
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  subtitle: { ...portalLines.body, color: portalColors.mutedText },
   card: { padding: 16, gap: 6 },
-  title: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  line: { fontSize: 13, color: portalColors.mutedText },
-  seen: { fontSize: 14, fontWeight: "700", color: healthColors.seen },
+  title: { ...portalType.item, fontWeight: "700", color: portalColors.text },
+  line: { ...portalType.label, color: portalColors.mutedText },
+  seen: { ...portalType.body, fontWeight: "700", color: healthColors.seen },
   action: { alignSelf: "flex-start" },
 });

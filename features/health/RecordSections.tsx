@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { NO_VALUE } from "@/features/booking/format";
-import { kitStyles, portalColors } from "@/portal-kit";
+import { kitStyles, portalColors, portalType } from "@/portal-kit";
 
 import { prescriptionDate } from "./healthDates";
 import type { Prescription, PrescriptionItem } from "./recordsApi";
@@ -126,19 +126,19 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingBottom: 8,
   },
-  headerTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  headerCount: { fontSize: 15, fontWeight: "700", color: portalColors.mutedText },
-  empty: { fontSize: 14, color: portalColors.mutedText, paddingVertical: 4 },
+  headerTitle: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  headerCount: { ...portalType.item, fontWeight: "700", color: portalColors.mutedText },
+  empty: { ...portalType.body, color: portalColors.mutedText, paddingVertical: 4 },
   rule: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: portalColors.line,
     paddingVertical: 10,
     gap: 6,
   },
-  rowLine: { fontSize: 13, fontWeight: "600", color: portalColors.mutedText },
+  rowLine: { ...portalType.label, fontWeight: "600", color: portalColors.mutedText },
   item: { gap: 2 },
-  medication: { fontSize: 14, fontWeight: "700", color: portalColors.text, minHeight: 18 },
-  dosing: { fontSize: 13, color: portalColors.text },
-  notes: { fontSize: 13, fontStyle: "italic", color: portalColors.mutedText },
-  placeholder: { fontSize: 14, color: portalColors.text },
+  medication: { ...portalType.body, fontWeight: "700", color: portalColors.text, minHeight: 18 },
+  dosing: { ...portalType.label, color: portalColors.text },
+  notes: { ...portalType.label, fontStyle: "italic", color: portalColors.mutedText },
+  placeholder: { ...portalType.body, color: portalColors.text },
 });

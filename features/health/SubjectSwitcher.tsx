@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalType } from "@/portal-kit";
 
 import type { FamilyScope } from "./familyLabels";
 import { isChoosable, subjectCandidates } from "./healthSubject";
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   },
   plain: { borderColor: portalColors.line, backgroundColor: portalColors.surface },
   chosen: { borderColor: portalColors.brand, backgroundColor: portalColors.brand },
-  label: { fontSize: 15, fontWeight: "700", color: portalColors.text, textAlign: "center" },
+  label: { ...portalType.item, fontWeight: "700", color: portalColors.text, textAlign: "center" },
   // White on the accent reads as large text only: the kit's primary buttons use the same size.
-  chosenLabel: { color: portalColors.onBrand, fontSize: 19 },
+  chosenLabel: { ...portalType.large, color: portalColors.onBrand },
 });
