@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 
-import { PortalImage, portalColors } from "@/portal-kit";
+import { PortalImage, portalColors, portalLines, portalType } from "@/portal-kit";
 
 import { facilityStyles, Tag, TagRow, VerifiedMark } from "./FacilityParts";
 import type { FacilityItem, FacilityValues, HospitalStatKey } from "./facilityModel";
@@ -180,20 +180,20 @@ const styles = StyleSheet.create({
   hero: { width: "100%", height: 160, borderRadius: 18, backgroundColor: portalColors.brandTint },
   nameRow: { flexDirection: "row", alignItems: "center", gap: 6 },
   name: {
+    ...portalType.large,
     flexShrink: 1,
-    fontSize: 19,
     lineHeight: 25,
     fontWeight: "800",
     color: portalColors.text,
   },
-  type: { fontSize: 14, fontWeight: "600", color: portalColors.brandText },
-  line: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
-  body: { fontSize: 14, lineHeight: 20, color: portalColors.text },
+  type: { ...portalType.body, fontWeight: "600", color: portalColors.brandText },
+  line: { ...portalLines.body, color: portalColors.mutedText },
+  body: { ...portalLines.body, color: portalColors.text },
   titleRow: { flexDirection: "row", alignItems: "flex-start", gap: 10 },
   titleText: { flex: 1, gap: 2 },
   rating: { flexDirection: "row", alignItems: "center", gap: 4, paddingTop: 3 },
-  ratingText: { fontSize: 15, fontWeight: "800", color: portalColors.text },
-  reviews: { fontSize: 13, color: portalColors.mutedText },
+  ratingText: { ...portalType.item, fontWeight: "800", color: portalColors.text },
+  reviews: { ...portalType.label, color: portalColors.mutedText },
   addressRow: { gap: 8 },
   address: { color: portalColors.text },
   mapButton: { flexDirection: "row" },
@@ -205,6 +205,6 @@ const styles = StyleSheet.create({
   },
   stat: { flex: 1, alignItems: "center", gap: 2 },
   statDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: portalColors.line },
-  statValue: { fontSize: 16, fontWeight: "800", color: portalColors.brandText },
-  statLabel: { fontSize: 12, color: portalColors.mutedText },
+  statValue: { ...portalType.cardTitle, fontWeight: "800", color: portalColors.brandText },
+  statLabel: { ...portalType.caption, color: portalColors.mutedText },
 });

@@ -2,7 +2,14 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, portalColors, PortalSpinner } from "@/portal-kit";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  portalColors,
+  portalLines,
+  portalType,
+  PortalSpinner,
+} from "@/portal-kit";
 
 import type { Glyph } from "./SectionCard";
 
@@ -104,17 +111,17 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
   },
   tagAccent: { backgroundColor: portalColors.brandTint, borderColor: portalColors.brand },
-  tagText: { fontSize: 12, fontWeight: "600", color: portalColors.text },
+  tagText: { ...portalType.caption, fontWeight: "600", color: portalColors.text },
   tagTextAccent: { color: portalColors.brandText },
-  count: { fontSize: 16, fontWeight: "800", color: portalColors.brandText },
-  empty: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  count: { ...portalType.cardTitle, fontWeight: "800", color: portalColors.brandText },
+  empty: { ...portalLines.body, color: portalColors.mutedText },
   retry: {
     flexDirection: "row",
     alignItems: "center",
     gap: 8,
     minHeight: MIN_TOUCH_TARGET,
   },
-  retryText: { flex: 1, fontSize: 14, fontWeight: "600", color: portalColors.error },
+  retryText: { ...portalType.body, flex: 1, fontWeight: "600", color: portalColors.error },
   grid: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   tile: {
     flexBasis: "47%",

@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { KitModal, kitStyles, MIN_TOUCH_TARGET, PortalImage } from "@/portal-kit";
+import { KitModal, kitStyles, MIN_TOUCH_TARGET, PortalImage, portalType } from "@/portal-kit";
 
 import type { HomeCarePicture } from "./homeCareModel";
 import { homeCareTexts as T } from "./texts";
@@ -63,11 +63,11 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: "center", backgroundColor: "#000000" },
   picture: { width: "100%", height: "80%", backgroundColor: "transparent" },
   caption: {
+    ...portalType.item,
     position: "absolute",
     left: 24,
     right: 24,
     textAlign: "center",
-    fontSize: 15,
     fontWeight: "600",
     color: "#FFFFFF",
   },

@@ -9,6 +9,8 @@ import {
   PortalImage,
   PortalLoading,
   portalColors,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 
 import { facilityStyles } from "./FacilityParts";
@@ -165,12 +167,12 @@ function TeamCard({ member }: { member: HomeCareTeamMember }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: "800", color: portalColors.text },
-  subtitle: { fontSize: 15, fontWeight: "800", color: portalColors.text },
+  title: { ...portalType.sectionTitle, fontWeight: "800", color: portalColors.text },
+  subtitle: { ...portalType.item, fontWeight: "800", color: portalColors.text },
   stats: { gap: 4, padding: 12, borderRadius: 14, backgroundColor: portalColors.canvas },
   verifiedRow: { flexDirection: "row", alignItems: "center", gap: 6 },
-  verified: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
-  statLine: { fontSize: 14, lineHeight: 20, color: portalColors.text },
+  verified: { ...portalType.body, fontWeight: "700", color: portalColors.brandText },
+  statLine: { ...portalLines.body, color: portalColors.text },
   group: { gap: 8 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   member: {
@@ -183,11 +185,11 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: portalColors.brandTint },
   memberText: { flex: 1, gap: 2 },
-  memberName: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  memberLine: { fontSize: 13, color: portalColors.mutedText },
-  memberVerified: { fontSize: 13, fontWeight: "600", color: portalColors.brandText },
+  memberName: { ...portalType.item, fontWeight: "700", color: portalColors.text },
+  memberLine: { ...portalType.label, color: portalColors.mutedText },
+  memberVerified: { ...portalType.label, fontWeight: "600", color: portalColors.brandText },
   grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
   tile: { width: "48%", gap: 4 },
   picture: { height: 120, borderRadius: 12 },
-  pictureTitle: { fontSize: 13, fontWeight: "600", color: portalColors.text },
+  pictureTitle: { ...portalType.label, fontWeight: "600", color: portalColors.text },
 });

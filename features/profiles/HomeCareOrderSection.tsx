@@ -9,6 +9,8 @@ import {
   PortalChip,
   PortalTextField,
   portalColors,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
@@ -155,10 +157,15 @@ function RevealedNumber({ phone }: { phone: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: "800", color: portalColors.text },
-  notice: { fontSize: 14, lineHeight: 20, color: portalColors.mutedText },
+  title: { ...portalType.sectionTitle, fontWeight: "800", color: portalColors.text },
+  notice: { ...portalLines.body, color: portalColors.mutedText },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  failure: { fontSize: 14, lineHeight: 20, fontWeight: "600", color: portalColors.error },
-  accepted: { fontSize: 14, lineHeight: 20, fontWeight: "600", color: SUCCESS },
-  number: { fontSize: 17, fontWeight: "800", color: portalColors.text, textAlign: "center" },
+  failure: { ...portalLines.body, fontWeight: "600", color: portalColors.error },
+  accepted: { ...portalLines.body, fontWeight: "600", color: SUCCESS },
+  number: {
+    ...portalType.sectionTitle,
+    fontWeight: "800",
+    color: portalColors.text,
+    textAlign: "center",
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { share } from "@/adapters/share";
 import { settings } from "@/config/settings";
-import { portalColors } from "@/portal-kit";
+import { portalColors, portalLines, portalType } from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
 import { isNonBlankText } from "@/session/valueGuards";
 
@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: portalColors.canvas,
   },
-  noMapText: { fontSize: 14, lineHeight: 20, textAlign: "center", color: portalColors.mutedText },
+  noMapText: { ...portalLines.body, textAlign: "center", color: portalColors.mutedText },
   block: { gap: 8 },
-  blockTitle: { fontSize: 15, fontWeight: "700", color: portalColors.text },
-  body: { fontSize: 14, lineHeight: 20, color: portalColors.text },
+  blockTitle: { ...portalType.item, fontWeight: "700", color: portalColors.text },
+  body: { ...portalLines.body, color: portalColors.text },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   branch: {
     gap: 4,
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.canvas,
   },
   branchHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  branchName: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: portalColors.text },
+  branchName: { ...portalType.body, flexShrink: 1, fontWeight: "700", color: portalColors.text },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { PortalButton, PortalChip, PortalSheet, portalColors } from "@/portal-kit";
+import { PortalButton, PortalChip, PortalSheet, portalColors, portalType } from "@/portal-kit";
 
 import type { HospitalPageDispatch } from "./hospitalPageState";
 import { facilityTexts } from "./texts";
@@ -64,7 +64,7 @@ export function HospitalDoctorFilterSheet({
 }
 
 const styles = StyleSheet.create({
-  group: { fontSize: 15, fontWeight: "700", color: portalColors.text },
+  group: { ...portalType.item, fontWeight: "700", color: portalColors.text },
   options: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   actions: { flexDirection: "row", gap: 10 },
   action: { flex: 1 },

@@ -11,6 +11,8 @@ import {
   PortalButton,
   PortalImage,
   portalColors,
+  portalLines,
+  portalType,
   PortalSpinner,
 } from "@/portal-kit";
 
@@ -182,7 +184,7 @@ function DoctorRow({
 }
 
 const styles = StyleSheet.create({
-  count: { fontSize: 13, fontWeight: "600", color: portalColors.mutedText },
+  count: { ...portalType.label, fontWeight: "600", color: portalColors.mutedText },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -197,7 +199,7 @@ const styles = StyleSheet.create({
   avatar: { width: 52, height: 52, borderRadius: 12, backgroundColor: portalColors.brandTint },
   text: { flex: 1, gap: 2 },
   nameRow: { flexDirection: "row", alignItems: "center", gap: 4 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: "700", color: portalColors.text },
-  specialties: { fontSize: 13, lineHeight: 18, color: portalColors.mutedText },
-  slot: { fontSize: 13, fontWeight: "600", color: SUCCESS },
+  name: { ...portalType.item, flexShrink: 1, fontWeight: "700", color: portalColors.text },
+  specialties: { ...portalLines.label, color: portalColors.mutedText },
+  slot: { ...portalType.label, fontWeight: "600", color: SUCCESS },
 });

@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, portalColors } from "@/portal-kit";
+import { kitStyles, portalColors, portalLines, portalType } from "@/portal-kit";
 import { isNonBlankText } from "@/session/valueGuards";
 
 import { CountMark, EmptyLine, RetryLine, Tag, TagRow, Tile, TileGrid } from "./FacilityParts";
@@ -268,15 +268,15 @@ export function HospitalInsuranceTab({ read }: { read: SectionsRead }) {
 const SUCCESS = "#157F3D";
 
 const styles = StyleSheet.create({
-  body: { flexShrink: 1, fontSize: 14, lineHeight: 20, color: portalColors.text },
-  tileLabel: { fontSize: 12, color: portalColors.mutedText },
-  tileValue: { fontSize: 14, fontWeight: "700", color: portalColors.text },
+  body: { ...portalLines.body, flexShrink: 1, color: portalColors.text },
+  tileLabel: { ...portalType.caption, color: portalColors.mutedText },
+  tileValue: { ...portalType.body, fontWeight: "700", color: portalColors.text },
   link: { color: portalColors.brandText, textDecorationLine: "underline" },
   group: { gap: 8 },
-  groupTitle: { fontSize: 14, fontWeight: "700", color: portalColors.text },
+  groupTitle: { ...portalType.body, fontWeight: "700", color: portalColors.text },
   ticked: { flexDirection: "row", alignItems: "center", gap: 8 },
   faq: { gap: 4 },
-  question: { fontSize: 14, fontWeight: "800", color: portalColors.text },
+  question: { ...portalType.body, fontWeight: "800", color: portalColors.text },
   entry: {
     gap: 6,
     padding: 12,
@@ -284,8 +284,8 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.canvas,
   },
   entryHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  entryName: { flex: 1, fontSize: 15, fontWeight: "700", color: portalColors.text },
-  hours: { fontSize: 13, color: portalColors.mutedText },
+  entryName: { ...portalType.item, flex: 1, fontWeight: "700", color: portalColors.text },
+  hours: { ...portalType.label, color: portalColors.mutedText },
   insurer: { flexDirection: "row", alignItems: "center", gap: 10 },
-  insurerName: { flex: 1, fontSize: 13, fontWeight: "600", color: portalColors.text },
+  insurerName: { ...portalType.label, flex: 1, fontWeight: "600", color: portalColors.text },
 });

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalType } from "@/portal-kit";
 
 import type { FacilityItem, FacilityValues } from "./facilityModel";
 import { HospitalAddressTab } from "./HospitalAddressTab";
@@ -146,8 +146,8 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   current: { backgroundColor: portalColors.brand, borderColor: portalColors.brand },
-  label: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
+  label: { ...portalType.item, fontWeight: "700", color: portalColors.brandText },
   // White on the accent passes 3:1 only as large text, as the kit's primary button.
-  currentLabel: { fontSize: 19, color: portalColors.onBrand },
+  currentLabel: { ...portalType.large, color: portalColors.onBrand },
   body: { gap: 12 },
 });

@@ -2,7 +2,14 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { PublicProvider } from "@/features/booking/publicHealthcareApi";
-import { kitStyles, MIN_TOUCH_TARGET, PortalImage, portalColors } from "@/portal-kit";
+import {
+  kitStyles,
+  MIN_TOUCH_TARGET,
+  PortalImage,
+  portalColors,
+  portalLines,
+  portalType,
+} from "@/portal-kit";
 import { readText } from "@/session/valueGuards";
 
 import {
@@ -182,7 +189,7 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   badgeVerified: { backgroundColor: "#E7F6EC" },
-  badgeText: { fontSize: 12, fontWeight: "700", color: portalColors.brandText },
+  badgeText: { ...portalType.caption, fontWeight: "700", color: portalColors.brandText },
   badgeTextVerified: { color: VERIFIED },
   identity: { flexDirection: "row", gap: 12, paddingHorizontal: 16, marginTop: -32 },
   avatar: {
@@ -193,19 +200,18 @@ const styles = StyleSheet.create({
     borderColor: portalColors.surface,
     backgroundColor: portalColors.brandTint,
   },
-  initials: { fontSize: 26, fontWeight: "800", color: portalColors.brandText },
+  initials: { ...portalType.display, fontWeight: "800", color: portalColors.brandText },
   who: { flex: 1, paddingTop: 38, gap: 3 },
   nameLine: { flexDirection: "row", alignItems: "center", gap: 6 },
   name: {
+    ...portalLines.large,
     flexShrink: 1,
-    fontSize: 19,
-    lineHeight: 24,
     fontWeight: "800",
     color: portalColors.text,
   },
-  specialty: { fontSize: 14, fontWeight: "600", color: portalColors.brandText },
+  specialty: { ...portalType.body, fontWeight: "600", color: portalColors.brandText },
   rating: { flexDirection: "row", alignItems: "center", gap: 4 },
-  ratingText: { fontSize: 13, color: portalColors.mutedText },
+  ratingText: { ...portalType.label, color: portalColors.mutedText },
   actions: { flexDirection: "row", gap: 8, padding: 16 },
   action: {
     flex: 1,
@@ -219,6 +225,6 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.canvas,
   },
   actionDisabled: { opacity: 0.5 },
-  actionLabel: { fontSize: 13, fontWeight: "700", color: portalColors.brandText },
+  actionLabel: { ...portalType.label, fontWeight: "700", color: portalColors.brandText },
   actionLabelDisabled: { color: portalColors.mutedText },
 });

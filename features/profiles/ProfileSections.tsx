@@ -23,6 +23,8 @@ import {
   PortalImage,
   PortalLoading,
   portalColors,
+  portalLines,
+  portalType,
   queryViewState,
   usePortalLocale,
   type LocalizedPair,
@@ -510,10 +512,10 @@ function ReviewCard({ review }: { review: Partial<ReviewEntry> }) {
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 14, lineHeight: 20, color: portalColors.text },
-  meta: { fontSize: 12, lineHeight: 16, color: portalColors.mutedText },
+  body: { ...portalLines.body, color: portalColors.text },
+  meta: { ...portalType.caption, lineHeight: 16, color: portalColors.mutedText },
   notice: {
-    fontSize: 13,
+    ...portalType.label,
     color: portalColors.mutedText,
     backgroundColor: portalColors.canvas,
     borderRadius: 12,
@@ -532,10 +534,10 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   chipPrimary: { backgroundColor: portalColors.brandTint, borderColor: portalColors.brand },
-  chipText: { fontSize: 13, fontWeight: "600", color: portalColors.text },
+  chipText: { ...portalType.label, fontWeight: "600", color: portalColors.text },
   chipTextPrimary: { color: portalColors.brandText },
   primaryTag: {
-    fontSize: 11,
+    ...portalType.tag,
     fontWeight: "700",
     color: portalColors.onBrand,
     backgroundColor: portalColors.brandText,
@@ -564,8 +566,8 @@ const styles = StyleSheet.create({
     backgroundColor: "#D6336C1A",
   },
   serviceText: { flex: 1, gap: 2 },
-  serviceName: { fontSize: 14, fontWeight: "700", color: portalColors.text },
-  price: { fontSize: 14, fontWeight: "700", color: portalColors.text },
+  serviceName: { ...portalType.body, fontWeight: "700", color: portalColors.text },
+  price: { ...portalType.body, fontWeight: "700", color: portalColors.text },
   place: {
     gap: 8,
     padding: 12,
@@ -576,7 +578,7 @@ const styles = StyleSheet.create({
   },
   placeHead: { flexDirection: "row", alignItems: "center", gap: 10 },
   placeTitle: { flex: 1, gap: 2 },
-  placeName: { fontSize: 14, fontWeight: "700", color: portalColors.text },
+  placeName: { ...portalType.body, fontWeight: "700", color: portalColors.text },
   logoBox: {
     width: 36,
     height: 36,
@@ -589,10 +591,10 @@ const styles = StyleSheet.create({
   logo: { width: 32, height: 32, backgroundColor: portalColors.surface },
   placeActions: { flexDirection: "row", gap: 8 },
   group: { gap: 8 },
-  groupTitle: { fontSize: 14, fontWeight: "700", color: portalColors.text },
+  groupTitle: { ...portalType.body, fontWeight: "700", color: portalColors.text },
   insurer: { flexDirection: "row", alignItems: "center", gap: 10 },
   insurerText: { flex: 1, gap: 2 },
-  insurerName: { fontSize: 14, fontWeight: "600", color: portalColors.text },
+  insurerName: { ...portalType.body, fontWeight: "600", color: portalColors.text },
   credential: { flexDirection: "row", gap: 10, paddingVertical: 8 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },
   credentialDot: {
@@ -612,9 +614,9 @@ const styles = StyleSheet.create({
     backgroundColor: "#FFF8E6",
   },
   summaryScore: { alignItems: "center", gap: 4 },
-  summaryRating: { fontSize: 30, fontWeight: "800", color: portalColors.text },
+  summaryRating: { ...portalType.score, fontWeight: "800", color: portalColors.text },
   summaryText: { flex: 1, gap: 4 },
-  summaryCount: { fontSize: 15, fontWeight: "700", color: portalColors.text },
+  summaryCount: { ...portalType.item, fontWeight: "700", color: portalColors.text },
   review: {
     gap: 6,
     padding: 12,

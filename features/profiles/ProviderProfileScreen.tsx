@@ -16,6 +16,8 @@ import {
   queryViewState,
   useBiPortal,
   type LocalizedPair,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
 import { useRouteParam } from "@/portal-kit/routeParam";
@@ -178,8 +180,8 @@ const DARK = "#10222E";
 const styles = StyleSheet.create({
   content: { gap: 14 },
   booking: { backgroundColor: DARK, borderRadius: 20, padding: 18, gap: 8 },
-  bookingTitle: { fontSize: 18, fontWeight: "800", color: "#FFFFFF" },
-  bookingText: { fontSize: 14, lineHeight: 20, color: "#D5E2EA" },
+  bookingTitle: { ...portalType.heading, fontWeight: "800", color: "#FFFFFF" },
+  bookingText: { ...portalLines.body, color: "#D5E2EA" },
   bookingButton: {
     marginTop: 6,
     minHeight: MIN_TOUCH_TARGET,
@@ -190,5 +192,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: "#FFFFFF",
   },
-  bookingButtonText: { fontSize: 16, fontWeight: "800", color: DARK },
+  bookingButtonText: { ...portalType.cardTitle, fontWeight: "800", color: DARK },
 });

@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, PortalImage, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, PortalImage, portalColors, portalType } from "@/portal-kit";
 
 import { resolveMediaUrl } from "@/portal-kit/files";
 
@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: "row", alignItems: "center", gap: 12 },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
   headingText: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  subtitle: { fontSize: 12, lineHeight: 16, color: portalColors.mutedText },
+  title: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  subtitle: { ...portalType.caption, lineHeight: 16, color: portalColors.mutedText },
   infoLine: {
     flexDirection: "row",
     alignItems: "center",
@@ -186,8 +186,8 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.brandTint,
   },
   infoText: { flex: 1, gap: 2 },
-  infoLabel: { fontSize: 12, color: portalColors.mutedText },
-  infoValue: { fontSize: 14, fontWeight: "600", color: portalColors.text },
+  infoLabel: { ...portalType.caption, color: portalColors.mutedText },
+  infoValue: { ...portalType.body, fontWeight: "600", color: portalColors.text },
   stars: { flexDirection: "row", gap: 2 },
   mark: {
     width: 58,
@@ -212,8 +212,13 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  smallLabel: { flexShrink: 1, fontSize: 13, fontWeight: "700", color: portalColors.brandText },
-  markInitials: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
+  smallLabel: {
+    ...portalType.label,
+    flexShrink: 1,
+    fontWeight: "700",
+    color: portalColors.brandText,
+  },
+  markInitials: { ...portalType.body, fontWeight: "700", color: portalColors.brandText },
 });
 
 /** A facility's insurer: its two initials ("—" without a word), its logo over them when set. */

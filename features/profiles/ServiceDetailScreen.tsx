@@ -8,6 +8,7 @@ import {
   PortalLoading,
   PortalScreen,
   portalColors,
+  portalType,
   queryViewState,
 } from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
@@ -198,6 +199,6 @@ function FacilityPage({
 
 const styles = StyleSheet.create({
   middle: { justifyContent: "center", alignItems: "center", paddingHorizontal: 24 },
-  notFound: { fontSize: 15, textAlign: "center", color: portalColors.mutedText },
+  notFound: { ...portalType.item, textAlign: "center", color: portalColors.mutedText },
   call: { marginTop: 4 },
 });

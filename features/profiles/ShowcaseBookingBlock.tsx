@@ -10,6 +10,7 @@ import {
   PortalButton,
   PortalChip,
   portalColors,
+  portalType,
   PortalSpinner,
   useMountedRef,
 } from "@/portal-kit";
@@ -171,12 +172,12 @@ export function ShowcaseBookingBlock({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  muted: { fontSize: 14, color: portalColors.mutedText },
-  line: { fontSize: 14, fontWeight: "600", color: portalColors.text },
+  title: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  muted: { ...portalType.body, color: portalColors.mutedText },
+  line: { ...portalType.body, fontWeight: "600", color: portalColors.text },
   chips: { gap: 8 },
   slots: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   link: { alignSelf: "flex-start", minHeight: 44, justifyContent: "center" },
-  linkText: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
-  error: { fontSize: 14, fontWeight: "600", color: portalColors.error },
+  linkText: { ...portalType.body, fontWeight: "700", color: portalColors.brandText },
+  error: { ...portalType.body, fontWeight: "600", color: portalColors.error },
 });

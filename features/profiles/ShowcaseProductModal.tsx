@@ -2,7 +2,14 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { parseDateTime } from "@/features/booking/format";
-import { PortalButton, PortalImage, PortalSheet, portalColors } from "@/portal-kit";
+import {
+  PortalButton,
+  PortalImage,
+  PortalSheet,
+  portalColors,
+  portalLines,
+  portalType,
+} from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
 
 import type { ShowcaseCategory } from "./facilityModel";
@@ -110,13 +117,12 @@ export function ShowcaseProductModal({
 
 const styles = StyleSheet.create({
   image: { height: 200, borderRadius: 14, backgroundColor: portalColors.canvas },
-  meta: { fontSize: 13, color: portalColors.mutedText },
-  body: { fontSize: 14, lineHeight: 20, color: portalColors.text },
-  price: { fontSize: 15, fontWeight: "800", color: portalColors.brandText },
+  meta: { ...portalType.label, color: portalColors.mutedText },
+  body: { ...portalLines.body, color: portalColors.text },
+  price: { ...portalType.item, fontWeight: "800", color: portalColors.brandText },
   rental: { gap: 4 },
   note: {
-    fontSize: 13,
-    lineHeight: 18,
+    ...portalLines.label,
     color: portalColors.mutedText,
     backgroundColor: portalColors.canvas,
     borderRadius: 12,
