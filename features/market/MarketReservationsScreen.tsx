@@ -9,6 +9,7 @@ import {
   PortalLoading,
   PortalScreen,
   portalColors,
+  portalType,
   queryViewState,
   useBiPortal,
   usePortalBack,
@@ -119,7 +120,7 @@ function ReservationCard({
 
 const styles = StyleSheet.create({
   back: { alignSelf: "flex-start" },
-  signIn: { fontSize: 15, fontWeight: "700", color: portalColors.error, paddingVertical: 12 },
+  signIn: { ...portalType.item, fontWeight: "700", color: portalColors.error, paddingVertical: 12 },
   card: {
     gap: 6,
     padding: 16,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  title: { fontSize: 16, fontWeight: "700", color: portalColors.text },
-  muted: { fontSize: 13, color: portalColors.mutedText },
-  status: { fontSize: 14, fontWeight: "700", color: portalColors.text, marginBottom: 4 },
+  title: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
+  muted: { ...portalType.label, color: portalColors.mutedText },
+  status: { ...portalType.body, fontWeight: "700", color: portalColors.text, marginBottom: 4 },
 });

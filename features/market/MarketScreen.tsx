@@ -11,6 +11,8 @@ import {
   PortalChip,
   PortalScreen,
   portalColors,
+  portalLines,
+  portalType,
   queryViewState,
 } from "@/portal-kit";
 
@@ -227,16 +229,26 @@ function ProductArea({
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 12, paddingTop: 8 },
   headerText: { flex: 1, gap: 2 },
-  brand: { fontSize: 11, fontWeight: "800", letterSpacing: 2.4, color: portalColors.brandText },
-  title: { fontSize: 24, lineHeight: 30, fontWeight: "800", color: portalColors.text },
-  subtitle: { fontSize: 13, color: portalColors.mutedText },
+  brand: {
+    ...portalType.tag,
+    fontWeight: "800",
+    letterSpacing: 2.4,
+    color: portalColors.brandText,
+  },
+  title: { ...portalLines.pageTitle, fontWeight: "800", color: portalColors.text },
+  subtitle: { ...portalType.label, color: portalColors.mutedText },
   square: { backgroundColor: portalColors.surface },
   sectionHead: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
-  sectionTitle: { flex: 1, fontSize: 17, fontWeight: "700", color: portalColors.text },
+  sectionTitle: {
+    ...portalType.sectionTitle,
+    flex: 1,
+    fontWeight: "700",
+    color: portalColors.text,
+  },
   link: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 4 },
-  linkText: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
+  linkText: { ...portalType.body, fontWeight: "700", color: portalColors.brandText },
   rail: { gap: 8, paddingRight: 16 },
-  count: { fontSize: 13, color: portalColors.mutedText },
+  count: { ...portalType.label, color: portalColors.mutedText },
   block: {
     minHeight: 96,
     alignItems: "center",

@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, PortalImage, portalColors } from "@/portal-kit";
+import { kitStyles, PortalImage, portalColors, portalType } from "@/portal-kit";
 
 import { cardPriceText, productPriceText } from "./marketPrice";
 import type { MarketProduct } from "./marketRecords";
@@ -141,18 +141,18 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: "#E6F6EE",
   },
-  badgeText: { fontSize: 12, fontWeight: "700", color: "#0F6B41" },
+  badgeText: { ...portalType.caption, fontWeight: "700", color: "#0F6B41" },
   body: { padding: 10, gap: 4 },
   name: {
-    fontSize: 14,
+    ...portalType.body,
     lineHeight: 19,
     fontWeight: "700",
     color: portalColors.text,
     minHeight: 38,
   },
-  line: { fontSize: 12, color: portalColors.mutedText },
+  line: { ...portalType.caption, color: portalColors.mutedText },
   foot: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 4 },
-  price: { flex: 1, fontSize: 15, fontWeight: "700", color: portalColors.text },
+  price: { ...portalType.item, flex: 1, fontWeight: "700", color: portalColors.text },
   arrow: {
     width: 26,
     height: 26,
