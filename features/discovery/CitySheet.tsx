@@ -8,6 +8,7 @@ import {
   PortalSheet,
   PortalSpinner,
   portalColors,
+  portalType,
 } from "@/portal-kit";
 
 import { ALL_CITIES_CHOICE } from "./homeModel";
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   chosenRow: { backgroundColor: portalColors.brandTint },
-  rowLabel: { flex: 1, fontSize: 15, color: portalColors.text },
+  rowLabel: { ...portalType.item, flex: 1, color: portalColors.text },
   chosenLabel: { fontWeight: "700", color: portalColors.brandText },
 });

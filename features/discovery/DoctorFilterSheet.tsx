@@ -8,6 +8,7 @@ import {
   MIN_TOUCH_TARGET,
   PortalSheet,
   portalColors,
+  portalType,
   toggleButtonState,
 } from "@/portal-kit";
 
@@ -303,7 +304,7 @@ function Segments({
 
 const styles = StyleSheet.create({
   textButton: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingHorizontal: 12 },
-  textButtonLabel: { fontSize: 15, fontWeight: "700", color: portalColors.brandText },
+  textButtonLabel: { ...portalType.item, fontWeight: "700", color: portalColors.brandText },
   panel: {
     gap: 10,
     padding: 14,
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  panelTitle: { fontSize: 16, fontWeight: "700", color: portalColors.text },
+  panelTitle: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
   searchField: {
     flexDirection: "row",
     alignItems: "center",
@@ -323,9 +324,9 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
   },
   searchInput: {
+    ...portalType.item,
     flex: 1,
     minHeight: MIN_TOUCH_TARGET,
-    fontSize: 15,
     color: portalColors.text,
   },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
     borderColor: portalColors.brand,
     backgroundColor: portalColors.brandTint,
   },
-  choiceText: { fontSize: 14, fontWeight: "600", color: portalColors.text },
+  choiceText: { ...portalType.body, fontWeight: "600", color: portalColors.text },
   choiceTextChosen: { color: portalColors.brandText, fontWeight: "700" },
   showAll: {
     minHeight: MIN_TOUCH_TARGET,
@@ -377,5 +378,5 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.brand,
   },
   // White on the accent passes 3:1 only as large text: 19 px bold, as the kit's button.
-  applyText: { fontSize: 19, fontWeight: "700", color: portalColors.onBrand },
+  applyText: { ...portalType.large, color: portalColors.onBrand },
 });

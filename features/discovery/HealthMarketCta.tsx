@@ -1,6 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { portalType } from "@/portal-kit";
+
 import { discoveryTexts } from "./texts";
 
 const texts = discoveryTexts.market;
@@ -64,9 +66,9 @@ const SIZES = {
     padding: 14,
     tile: 52,
     glyph: 28,
-    title: 17,
-    line: 13,
-    pillText: 14,
+    title: portalType.sectionTitle.fontSize,
+    line: portalType.label.fontSize,
+    pillText: portalType.body.fontSize,
     pillPadding: 8,
   },
   compact: {
@@ -75,9 +77,9 @@ const SIZES = {
     padding: 10,
     tile: 40,
     glyph: 22,
-    title: 15,
-    line: 12,
-    pillText: 13,
+    title: portalType.item.fontSize,
+    line: portalType.caption.fontSize,
+    pillText: portalType.label.fontSize,
     pillPadding: 6,
   },
 };

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { application } from "@/adapters/application";
-import { kitStyles, PortalScreen, portalColors } from "@/portal-kit";
+import { kitStyles, PortalScreen, portalColors, portalType } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { CitySheet } from "./CitySheet";
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 10, minHeight: 56 },
   logo: { width: 40, height: 40, borderRadius: 12 },
   brand: { flex: 1, minWidth: 0 },
-  brandName: { fontSize: 18, fontWeight: "800", color: portalColors.text },
-  brandLine: { fontSize: 12, color: portalColors.mutedText },
+  brandName: { ...portalType.heading, fontWeight: "800", color: portalColors.text },
+  brandLine: { ...portalType.caption, color: portalColors.mutedText },
   cityButton: {
     maxWidth: 150,
     minHeight: 44,
@@ -177,7 +177,12 @@ const styles = StyleSheet.create({
     borderColor: portalColors.line,
     backgroundColor: portalColors.surface,
   },
-  cityLabel: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: portalColors.brandText },
+  cityLabel: {
+    ...portalType.body,
+    flexShrink: 1,
+    fontWeight: "700",
+    color: portalColors.brandText,
+  },
   bell: {
     width: 44,
     height: 44,
@@ -218,7 +223,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  tileTitle: { fontSize: 13, lineHeight: 17, fontWeight: "700", color: portalColors.text },
-  tileHint: { fontSize: 12, color: portalColors.mutedText },
-  footer: { fontSize: 12, textAlign: "center", color: portalColors.mutedText, paddingTop: 8 },
+  tileTitle: { ...portalType.label, lineHeight: 17, fontWeight: "700", color: portalColors.text },
+  tileHint: { ...portalType.caption, color: portalColors.mutedText },
+  footer: {
+    ...portalType.caption,
+    textAlign: "center",
+    color: portalColors.mutedText,
+    paddingTop: 8,
+  },
 });

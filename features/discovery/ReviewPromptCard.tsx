@@ -10,6 +10,8 @@ import {
   kitStyles,
   MIN_TOUCH_TARGET,
   portalColors,
+  portalLines,
+  portalType,
   useActionGuard,
 } from "@/portal-kit";
 
@@ -215,7 +217,7 @@ const styles = StyleSheet.create({
     backgroundColor: "#FFFBF2",
   },
   head: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: { flex: 1, fontSize: 17, fontWeight: "700", color: portalColors.text },
+  title: { ...portalType.sectionTitle, flex: 1, fontWeight: "700", color: portalColors.text },
   close: {
     width: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginRight: -10,
   },
-  text: { fontSize: 14, lineHeight: 20, color: portalColors.text },
+  text: { ...portalLines.body, color: portalColors.text },
   stars: { flexDirection: "row", gap: 2 },
   star: {
     width: MIN_TOUCH_TARGET,
@@ -232,7 +234,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   comment: { minHeight: 84, textAlignVertical: "top" },
-  error: { fontSize: 13, color: portalColors.error },
+  error: { ...portalType.label, color: portalColors.error },
   send: {
     minHeight: MIN_TOUCH_TARGET,
     alignItems: "center",
@@ -241,6 +243,6 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.brand,
   },
   // White on the accent reads as large text only: 19 px bold keeps the 3:1 that needs.
-  sendLabel: { fontSize: 19, fontWeight: "700", color: portalColors.onBrand },
-  note: { fontSize: 12, lineHeight: 17, color: portalColors.mutedText },
+  sendLabel: { ...portalType.large, color: portalColors.onBrand },
+  note: { ...portalType.caption, lineHeight: 17, color: portalColors.mutedText },
 });

@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, PortalImage, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, PortalImage, portalColors, portalType } from "@/portal-kit";
 import { dialPhone } from "@/portal-kit/dial";
 
 import {
@@ -304,45 +304,45 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: "rgba(16, 28, 36, 0.82)",
   },
-  distanceText: { fontSize: 11, fontWeight: "700", color: "#FFFFFF" },
+  distanceText: { ...portalType.tag, fontWeight: "700", color: "#FFFFFF" },
   about: { flex: 1, minWidth: 0, gap: 4 },
   wrapRow: { flexDirection: "row", flexWrap: "wrap", gap: 4 },
   status: {
+    ...portalType.tag,
     overflow: "hidden",
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 999,
-    fontSize: 11,
     fontWeight: "700",
     color: portalColors.brandText,
     backgroundColor: portalColors.brandTint,
   },
   ambulanceStatus: { color: ALARM_TEXT, backgroundColor: ALARM_TINT },
-  name: { fontSize: 16, fontWeight: "700", lineHeight: 21, color: portalColors.text },
-  kind: { fontSize: 13, fontWeight: "600", color: portalColors.mutedText },
+  name: { ...portalType.cardTitle, fontWeight: "700", lineHeight: 21, color: portalColors.text },
+  kind: { ...portalType.label, fontWeight: "600", color: portalColors.mutedText },
   line: { flexDirection: "row", alignItems: "flex-start", gap: 4 },
   lineGlyph: { marginTop: 1 },
-  detail: { flex: 1, fontSize: 13, color: portalColors.mutedText },
-  rating: { fontSize: 13, fontWeight: "700", color: portalColors.text },
+  detail: { ...portalType.label, flex: 1, color: portalColors.mutedText },
+  rating: { ...portalType.label, fontWeight: "700", color: portalColors.text },
   service: {
+    ...portalType.caption,
     maxWidth: "100%",
     overflow: "hidden",
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    fontSize: 12,
     color: portalColors.text,
     backgroundColor: portalColors.canvas,
     borderWidth: 1,
     borderColor: portalColors.line,
   },
   visitMode: {
+    ...portalType.caption,
     maxWidth: "100%",
     overflow: "hidden",
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    fontSize: 12,
     color: portalColors.brandText,
     borderWidth: 1,
     borderColor: portalColors.brandTint,
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: portalColors.brandText, borderColor: portalColors.brandText },
   outline: { backgroundColor: portalColors.surface, borderColor: portalColors.line },
   alarm: { backgroundColor: ALARM, borderColor: ALARM },
-  buttonText: { fontSize: 14, fontWeight: "700", color: "#FFFFFF", textAlign: "center" },
+  buttonText: { ...portalType.body, fontWeight: "700", color: "#FFFFFF", textAlign: "center" },
   outlineText: { color: portalColors.brandText },
   call: {
     ...kitStyles.iconButton,

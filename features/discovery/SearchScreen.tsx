@@ -9,6 +9,8 @@ import {
   PortalLoading,
   PortalScreen,
   portalColors,
+  portalLines,
+  portalType,
 } from "@/portal-kit";
 import { useRouteParam } from "@/portal-kit/routeParam";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
@@ -237,8 +239,8 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   heading: { gap: 4, paddingTop: 8 },
-  title: { fontSize: 24, lineHeight: 30, fontWeight: "700", color: portalColors.text },
-  subtitle: { fontSize: 14, color: portalColors.mutedText },
+  title: { ...portalLines.pageTitle, fontWeight: "700", color: portalColors.text },
+  subtitle: { ...portalType.body, color: portalColors.mutedText },
   chips: { gap: 8 },
   chip: {
     minHeight: MIN_TOUCH_TARGET,
@@ -251,9 +253,14 @@ const styles = StyleSheet.create({
     borderColor: portalColors.brand,
     backgroundColor: portalColors.brandTint,
   },
-  chipText: { fontSize: 14, fontWeight: "700", color: portalColors.brandText },
-  count: { fontSize: 14, fontWeight: "700", color: portalColors.mutedText },
+  chipText: { ...portalType.body, fontWeight: "700", color: portalColors.brandText },
+  count: { ...portalType.body, fontWeight: "700", color: portalColors.mutedText },
   failure: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingVertical: 24 },
-  failureText: { fontSize: 14, textAlign: "center", color: portalColors.error },
-  empty: { paddingVertical: 24, fontSize: 14, textAlign: "center", color: portalColors.mutedText },
+  failureText: { ...portalType.body, textAlign: "center", color: portalColors.error },
+  empty: {
+    ...portalType.body,
+    paddingVertical: 24,
+    textAlign: "center",
+    color: portalColors.mutedText,
+  },
 });

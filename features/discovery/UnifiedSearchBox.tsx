@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { kitStyles, MIN_TOUCH_TARGET, portalColors } from "@/portal-kit";
+import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalType } from "@/portal-kit";
 
 import { discoveryTexts } from "./texts";
 
@@ -96,11 +96,11 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   input: {
+    ...portalType.item,
     flex: 1,
     minWidth: 0,
     minHeight: MIN_TOUCH_TARGET,
     paddingVertical: 8,
-    fontSize: 15,
     color: portalColors.text,
   },
   filter: {
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: portalColors.error,
   },
-  badgeText: { fontSize: 11, fontWeight: "700", color: portalColors.onBrand },
+  badgeText: { ...portalType.tag, fontWeight: "700", color: portalColors.onBrand },
   action: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: "center",
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.brand,
   },
   // White on the accent passes 3:1 only as large text: 19 px bold, as the kit's button.
-  actionText: { fontSize: 19, fontWeight: "700", color: portalColors.onBrand },
+  actionText: { ...portalType.large, color: portalColors.onBrand },
 });
