@@ -52,6 +52,20 @@ const SHELL_FROM_KIT = {
   message: "The kit stands below the shell; take what it needs from usePortalShell().",
 };
 
+// Text sizes come from the kit's type scale, as colours come from its palette.
+const INLINE_FONT_SIZE = {
+  selector: "Property:matches([key.name='fontSize'], [key.value='fontSize'])[value.type='Literal']",
+  message: "Take the size from the kit's type scale (portalType or portalLines).",
+};
+
+// Banners and galleries still to take the type scale.
+const OWN_FONT_SIZES = [
+  "features/discovery/AdSlide.tsx",
+  "features/market/MarketBanners.tsx",
+  "features/profiles/DoctorGalleryCarousel.tsx",
+  "features/profiles/HospitalGalleryTab.tsx",
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -90,5 +104,10 @@ module.exports = defineConfig([
       RAW_ROUTE_PARAMS,
       { name: "expo-image", message: "Use PortalImage from the screen kit." },
     ]),
+  },
+  {
+    files: ["features/**", "shell/**", "portal-kit/**", "notifications/**", "routes/**"],
+    ignores: ["portal-kit/theme.ts", "**/__tests__/**", ...OWN_FONT_SIZES],
+    rules: { "no-restricted-syntax": ["error", INLINE_FONT_SIZE] },
   },
 ]);
