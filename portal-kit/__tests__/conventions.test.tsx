@@ -7,9 +7,17 @@ import {
   foldAzerbaijani,
   pathSegment,
   PortalButton,
+  PortalChipRow,
+  PortalEmpty,
+  PortalError,
+  PortalHeading,
   PortalQueryView,
+  PortalRow,
   PortalScreen,
   type PortalScreenEndRoom,
+  PortalSection,
+  PortalTextField,
+  portalType,
   queryViewState,
   sameAzerbaijaniText,
 } from "..";
@@ -186,6 +194,48 @@ describe("read states", () => {
     );
     expect(screen.getByText("Növbələr yüklənmədi.")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Yenidən cəhd et" })).toBeDisabled();
+  });
+});
+
+describe("type scale", () => {
+  const scaleSizes: ReadonlySet<number> = new Set(
+    Object.values(portalType).map((step) => step.fontSize),
+  );
+  const ignore = () => undefined;
+
+  test("every text a screen builds from the kit takes its size from the scale", async () => {
+    const Screen = () => (
+      <PortalScreen title="Başlıq" subtitle="Alt başlıq" back="stack">
+        <PortalHeading title="Bölmə" subtitle="Qeyd" />
+        <PortalSection title="Kart" subtitle="Kartın qeydi">
+          <PortalRow label="Ad" value="Aysel" />
+          <PortalChipRow
+            label="Növ"
+            value=""
+            anyLabel="Hamısı"
+            options={[{ value: "a", label: "Analiz" }]}
+            onChange={ignore}
+          />
+          <PortalTextField label="Qeyd" value="mətn" onChange={ignore} />
+          <PortalButton label="Göndər" onPress={ignore} />
+          <PortalButton label="Ləğv et" variant="ghost" onPress={ignore} />
+        </PortalSection>
+        <PortalError onRetry={ignore} />
+        <PortalEmpty />
+      </PortalScreen>
+    );
+    await renderScreen(Screen, { route: "account/profile" });
+    const sizes = screen.container
+      .queryAll((node) => typeof node.type === "string")
+      .map((node) => StyleSheet.flatten(node.props.style)?.fontSize)
+      .filter((size) => size !== undefined);
+    expect(sizes.length).toBeGreaterThanOrEqual(14);
+    expect(sizes.filter((size) => !scaleSizes.has(size))).toEqual([]);
+  });
+
+  test("the large step reaches large text (14 pt bold), which white on the accent needs", () => {
+    expect(portalType.large.fontSize).toBeGreaterThanOrEqual((14 * 96) / 72);
+    expect(Number(portalType.large.fontWeight)).toBeGreaterThanOrEqual(700);
   });
 });
 
