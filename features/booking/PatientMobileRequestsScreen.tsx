@@ -18,7 +18,7 @@ import {
   portalColors,
 } from "@/portal-kit";
 import { isSignInRefusal } from "@/session/apiError";
-import { retryWhileOnline } from "@/shell/queryClient";
+import { retryWhileOnline } from "@/session/readRetry";
 import { nonBlankText, nonEmptyText } from "@/session/valueGuards";
 
 import { formatDayTime, NO_VALUE } from "./format";
