@@ -81,6 +81,11 @@ module.exports = defineConfig([
     rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS], [SHELL_FROM_KIT]),
   },
   {
+    // A notification's answer shows its alert through the adapter too (the browser build draws it).
+    files: ["notifications/**"],
+    rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS]),
+  },
+  {
     // Screens show remote pictures only through the kit's picture, which keeps the token rule.
     files: ["features/**", "shell/**", "routes/**"],
     rules: restrict([
