@@ -15,6 +15,7 @@ import {
   useBiPortal,
 } from "@/portal-kit";
 import { SignInCard } from "@/features/account/SignInCard";
+import { formatMoney, NO_VALUE, safeDateTime } from "@/portal-kit/format";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { readNumber } from "@/session/valueGuards";
 
@@ -24,7 +25,6 @@ import {
   canMutateAppointment,
   safeAppointmentStatusLabel,
 } from "./appointmentRules";
-import { formatMoney, NO_VALUE, safeDateTime } from "./format";
 import { APPOINTMENT_SEGMENTS, type AppointmentSegment } from "./labels";
 import { usePatientAppointments } from "./queries";
 import { appointmentsTabTexts as T } from "./texts";

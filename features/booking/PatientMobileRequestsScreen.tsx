@@ -17,11 +17,11 @@ import {
   PortalTextField,
   portalColors,
 } from "@/portal-kit";
+import { formatDayTime, NO_VALUE } from "@/portal-kit/format";
 import { isSignInRefusal } from "@/session/apiError";
 import { retryWhileOnline } from "@/session/readRetry";
 import { nonBlankText, nonEmptyText } from "@/session/valueGuards";
 
-import { formatDayTime, NO_VALUE } from "./format";
 import {
   mobileRequestStatusLabel,
   MOBILE_REQUEST_KINDS,

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { NO_VALUE } from "@/features/booking/format";
 import {
   kitStyles,
   PortalButton,
@@ -12,6 +11,7 @@ import {
   PortalScreen,
   portalColors,
 } from "@/portal-kit";
+import { NO_VALUE } from "@/portal-kit/format";
 import { isSignInRefusal } from "@/session/apiError";
 
 import type { ImagingResult, LabResult, ResultKind, ResultKindFilter } from "./healthApi";

@@ -3,7 +3,6 @@ import { router } from "expo-router";
 import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatDateTime } from "@/features/booking/format";
 import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
 import {
   kitStyles,
@@ -13,6 +12,7 @@ import {
   portalColors,
   PortalSpinner,
 } from "@/portal-kit";
+import { formatDateTime } from "@/portal-kit/format";
 
 import { CountMark, EmptyLine, RetryLine, VerifiedMark } from "./FacilityParts";
 import { doctorProfilePath } from "./facilityModel";

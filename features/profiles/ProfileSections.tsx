@@ -2,7 +2,6 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { durationText } from "@/features/booking/catalogueRows";
-import { formatMoney, pickLocalized } from "@/features/booking/format";
 import { deliveryModeLabel } from "@/features/booking/labels";
 import type {
   BookableService,
@@ -30,6 +29,7 @@ import {
 } from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
 import { resolveMediaUrl } from "@/portal-kit/files";
+import { formatMoney, pickLocalized } from "@/portal-kit/format";
 import {
   isRecord,
   readId,
