@@ -11,7 +11,7 @@ import {
   PortalScreen,
   portalColors,
 } from "@/portal-kit";
-import { DocumentsSection } from "@/features/health/DocumentsSection";
+import { DocumentsSection } from "@/features/shared/DocumentsSection";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { AuthScreen } from "./AuthScreen";

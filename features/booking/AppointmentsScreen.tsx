@@ -14,7 +14,7 @@ import {
   portalColors,
   useBiPortal,
 } from "@/portal-kit";
-import { SignInCard } from "@/features/account/SignInCard";
+import { SignInCard } from "@/features/shared/SignInCard";
 import { formatMoney, NO_VALUE, safeDateTime } from "@/portal-kit/format";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { readNumber } from "@/session/valueGuards";

@@ -10,6 +10,7 @@ import {
   PortalScreen,
   portalColors,
 } from "@/portal-kit";
+import { UnifiedSearchBox } from "@/features/shared/UnifiedSearchBox";
 import { useRouteParam } from "@/portal-kit/routeParam";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
@@ -41,7 +42,6 @@ import {
 import { ServiceFilterSheet } from "./ServiceFilterSheet";
 import { SEARCH_CATEGORY_META } from "./tables";
 import { discoveryTexts } from "./texts";
-import { UnifiedSearchBox } from "./UnifiedSearchBox";
 
 const texts = discoveryTexts.search;
 const GOLD = "#E0A100";

@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import { alerts } from "@/adapters/alerts";
-import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
+import { UnifiedSearchBox } from "@/features/shared/UnifiedSearchBox";
 import {
   failureMessage,
   kitStyles,

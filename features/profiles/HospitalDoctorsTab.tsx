@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
+import { UnifiedSearchBox } from "@/features/shared/UnifiedSearchBox";
 import {
   kitStyles,
   MIN_TOUCH_TARGET,
