@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require("node:fs");
+const path = require("node:path");
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
@@ -42,15 +45,71 @@ const RAW_ROUTE_PARAMS = {
   message: "Use useRouteParam from portal-kit/routeParam.",
 };
 
-const restrict = (paths, patterns = []) => ({
-  "no-restricted-imports": ["error", { paths, patterns }],
+// The app's layers, top to bottom (docs/ARCHITECTURE.md): each imports only the layers below it.
+const LAYERS = [
+  "routes",
+  "shell",
+  "features",
+  "notifications",
+  "portal-kit",
+  "session",
+  "adapters",
+  "config",
+];
+
+// Tooling around the app: it may read the app's types, the app never imports it.
+const TOOLING = ["backend-stub", "e2e", "bench", "scripts", "test"];
+
+// What a test may reach beyond its layer's fence, each for a reason of its own.
+const TEST_REACH = {
+  // The app's own cache with its defaults, which the screens' tests mount.
+  features: { shell: ["./queryClient.ts"] },
+  // The request client builds its addresses on the page's origin the settings give.
+  config: { session: ["./apiClient.ts", "./transport.ts"] },
+  // The vendored map library is checked against the package it was written from.
+  "portal-kit": { scripts: ["./vendorLeaflet.ts"] },
+};
+
+function layerZones({ tests }) {
+  return LAYERS.flatMap((layer, index) => {
+    const above = LAYERS.slice(0, index).map((from) => ({
+      from,
+      message:
+        from === "shell"
+          ? `${layer}/ stands below shell/: take what a screen needs of the shell from usePortalShell(), or move the helper lower.`
+          : `${layer}/ stands below ${from}/ and imports only the layers under it.`,
+    }));
+    const tooling = TOOLING.filter((from) => !(tests && from === "test")).map((from) => ({
+      from,
+      message: `${from}/ is tooling around the app; the app never imports it.`,
+    }));
+    return [...above, ...tooling].map(({ from, message }) => {
+      const except = tests ? TEST_REACH[layer]?.[from] : undefined;
+      return { target: `./${layer}`, from: `./${from}`, ...(except && { except }), message };
+    });
+  });
+}
+
+// A feature area never reaches into another area's screens and blocks (its .tsx modules): what
+// two areas show lives in features/shared/. Another area's backend clients, query module, models,
+// rules, label tables and texts (its .ts modules) may be imported.
+const SHARED_AREA = "shared";
+const AREAS = fs
+  .readdirSync(path.join(__dirname, "features"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== SHARED_AREA)
+  .map((entry) => entry.name);
+
+const featureZones = [...AREAS, SHARED_AREA].map((area) => ({
+  target: `./features/${area}`,
+  from: AREAS.filter((other) => other !== area).map((other) => `./features/${other}/**/*.tsx`),
+  message: "Another area's screens are its own: what two areas show lives in features/shared/.",
+}));
+
+const fence = (zones) => ({
+  "import/no-restricted-paths": ["error", { basePath: __dirname, zones }],
 });
 
-// The kit stands below the shell: the shell hands it what it needs through `PortalShellProvider`.
-const SHELL_FROM_KIT = {
-  group: ["@/shell", "@/shell/*", "../shell", "../shell/*", "../../shell/*"],
-  message: "The kit stands below the shell; take what it needs from usePortalShell().",
-};
+const restrict = (paths) => ({ "no-restricted-imports": ["error", { paths }] });
 
 // Text sizes come from the kit's type scale, as colours come from its palette.
 const INLINE_FONT_SIZE = {
@@ -85,6 +144,19 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
+    files: LAYERS.map((layer) => `${layer}/**`),
+    rules: {
+      ...fence([...layerZones({ tests: false }), ...featureZones]),
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests use the shared Jest set-up in test/ and reach past their fence only where TEST_REACH
+    // says so.
+    files: LAYERS.map((layer) => `${layer}/**/__tests__/**`),
+    rules: fence([...layerZones({ tests: true }), ...featureZones]),
+  },
+  {
     // A family's seed never imports the state built from it: the types both need sit in a module
     // of their own. (The rule follows value imports; type-only ones are kept out of cycles alike.)
     files: ["backend-stub/**"],
@@ -92,7 +164,12 @@ module.exports = defineConfig([
   },
   {
     files: ["portal-kit/**"],
-    rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS], [SHELL_FROM_KIT]),
+    rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS]),
+  },
+  {
+    // A notification's answer shows its alert through the adapter too (the browser build draws it).
+    files: ["notifications/**"],
+    rules: restrict([...NATIVE_MODULES, PLATFORM_DIALOGS]),
   },
   {
     // Screens show remote pictures only through the kit's picture, which keeps the token rule.

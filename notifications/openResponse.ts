@@ -1,6 +1,6 @@
 import { router } from "expo-router";
-import { Alert } from "react-native";
 
+import { alerts } from "@/adapters/alerts";
 import { notifications, type NotificationResponse } from "@/adapters/notifications";
 import { inAppRoutePath } from "@/portal-kit/appRoute";
 import { pathSegment } from "@/portal-kit/pathSegment";
@@ -95,7 +95,10 @@ export function createResponseOpener() {
       await ignoreFailure(notifications.dismiss(notificationId));
       await recordAnswer(notificationId, reminderId, "TAKEN", userId);
       await ignoreFailure(notifications.clearLastResponse());
-      Alert.alert(MEDICATION_RESPONSE_TEXTS.takenTitle, MEDICATION_RESPONSE_TEXTS.takenMessage);
+      alerts.show({
+        title: MEDICATION_RESPONSE_TEXTS.takenTitle,
+        message: MEDICATION_RESPONSE_TEXTS.takenMessage,
+      });
       return true;
     }
     if (actionId === MEDICATION_ACTION_SNOOZE) {
@@ -118,7 +121,10 @@ export function createResponseOpener() {
       }
       await recordAnswer(notificationId, reminderId, "SNOOZE", userId);
       await ignoreFailure(notifications.clearLastResponse());
-      Alert.alert(MEDICATION_RESPONSE_TEXTS.snoozedTitle, MEDICATION_RESPONSE_TEXTS.snoozedMessage);
+      alerts.show({
+        title: MEDICATION_RESPONSE_TEXTS.snoozedTitle,
+        message: MEDICATION_RESPONSE_TEXTS.snoozedMessage,
+      });
       return true;
     }
     if (actionId === notifications.defaultActionId) {

@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { SectionTitle } from "@/features/shared/SectionTitle";
 import {
   kitStyles,
   MIN_TOUCH_TARGET,
@@ -19,7 +20,6 @@ import {
   useFavoriteOrganizationRows,
   useFavoriteProviderRows,
 } from "./queries";
-import { SectionTitle } from "./SectionTitle";
 import { FAVORITES_TEXTS as T } from "./texts";
 
 const HEART = "#D92D20";

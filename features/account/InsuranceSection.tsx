@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { SectionTitle } from "@/features/shared/SectionTitle";
 import {
   kitStyles,
   PortalButton,
@@ -24,7 +25,6 @@ import {
   useInsuranceProviders,
   usePolicyChange,
 } from "./queries";
-import { SectionTitle } from "./SectionTitle";
 import { INSURANCE_TEXTS as T } from "./texts";
 
 /**

@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatDayTime } from "@/features/booking/format";
 import { kitStyles, PortalSpokenOnly, portalColors, portalLines, portalType } from "@/portal-kit";
+import { formatDayTime } from "@/portal-kit/format";
 import { nonEmptyText } from "@/session/valueGuards";
 
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";

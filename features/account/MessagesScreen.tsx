@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { SignInScreen } from "@/features/shared/SignInCard";
 import {
   PortalButton,
   PortalError,
@@ -17,7 +18,6 @@ import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { isUnread, type InboxMessage } from "./communicationsInboxApi";
 import { MessageRow } from "./MessageRow";
 import { useInbox, useMarkAllInboxRead, useMarkInboxMessageRead } from "./queries";
-import { SignInScreen } from "./SignInCard";
 import { INBOX_TEXTS as T } from "./texts";
 
 /** The notifications inbox of the signed-in patient. */

@@ -2,7 +2,6 @@ import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatDayTime } from "@/features/booking/format";
 import {
   keptOverFailedPolls,
   kitStyles,
@@ -19,6 +18,7 @@ import {
   portalLines,
   portalType,
 } from "@/portal-kit";
+import { formatDayTime } from "@/portal-kit/format";
 
 import type { SupportTicket } from "./nativeSupportApi";
 import { useCreateSupportTicket, useSupportTickets } from "./queries";

@@ -1,6 +1,7 @@
 import { useRef, useState, type ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
+import { SectionTitle } from "@/features/shared/SectionTitle";
 import {
   failureMessage,
   kitStyles,
@@ -31,7 +32,6 @@ import {
   type ProfileFormField,
 } from "./profileForm";
 import { usePatientProfile, useSavePatientProfile } from "./queries";
-import { SectionTitle } from "./SectionTitle";
 import { PROFILE_EDITOR_TEXTS as T } from "./texts";
 
 const COMPLETE = "#067647";

@@ -3,6 +3,8 @@ import type { ErrorBoundaryProps } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { SectionTitle } from "@/features/shared/SectionTitle";
+import { SignInCard } from "@/features/shared/SignInCard";
 import {
   kitStyles,
   PortalButton,
@@ -20,8 +22,6 @@ import { ApiError } from "@/session/apiError";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { usePatientWallet } from "./queries";
-import { SectionTitle } from "./SectionTitle";
-import { SignInCard } from "./SignInCard";
 import { WALLET_TEXTS as T } from "./texts";
 import {
   INITIAL_TOP_UP_AMOUNT,

@@ -12,7 +12,7 @@ import {
   portalColors,
   portalType,
 } from "@/portal-kit";
-import { DocumentsSection } from "@/features/health/DocumentsSection";
+import { DocumentsSection } from "@/features/shared/DocumentsSection";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { AuthScreen } from "./AuthScreen";

@@ -1,4 +1,4 @@
-import { formatDayTime, NO_VALUE } from "@/features/booking/format";
+import { formatDayTime, NO_VALUE } from "@/portal-kit/format";
 import { readId, readText, replyMemberRecords, replyRecord } from "@/session/valueGuards";
 
 import { WALLET_TEXTS } from "./texts";

@@ -24,12 +24,12 @@ import {
   type LocalizedPair,
 } from "@/portal-kit";
 import { dialPhone } from "@/portal-kit/dial";
+import { dayWindow, formatMoney, NO_VALUE, offeredDays, safeDateTime } from "@/portal-kit/format";
 import { useRouteParam } from "@/portal-kit/routeParam";
 import { isRecord, nonBlankText, readId, readNumber, readRecords } from "@/session/valueGuards";
 
 import type { Appointment, AppointmentEvent } from "./appointmentsApi";
 import { canMutateAppointment, safeAppointmentStatusLabel } from "./appointmentRules";
-import { dayWindow, formatMoney, NO_VALUE, offeredDays, safeDateTime } from "./format";
 import { DayChips, SlotChips } from "./SlotPicker";
 import {
   useAppointmentDetail,

@@ -16,7 +16,8 @@ import {
   portalType,
   useBiPortal,
 } from "@/portal-kit";
-import { SignInCard } from "@/features/account/SignInCard";
+import { SignInCard } from "@/features/shared/SignInCard";
+import { formatMoney, NO_VALUE, safeDateTime } from "@/portal-kit/format";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { readNumber } from "@/session/valueGuards";
 
@@ -26,7 +27,6 @@ import {
   canMutateAppointment,
   safeAppointmentStatusLabel,
 } from "./appointmentRules";
-import { formatMoney, NO_VALUE, safeDateTime } from "./format";
 import { APPOINTMENT_SEGMENTS, type AppointmentSegment } from "./labels";
 import { usePatientAppointments } from "./queries";
 import { appointmentsTabTexts as T } from "./texts";

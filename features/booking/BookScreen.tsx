@@ -25,10 +25,6 @@ import {
   usePortalLocale,
   type LocalizedPair,
 } from "@/portal-kit";
-import { useRouteParam } from "@/portal-kit/routeParam";
-import { isRecord, readId, readText } from "@/session/valueGuards";
-
-import { durationText } from "./catalogueRows";
 import {
   dayWindow,
   formatMoney,
@@ -36,7 +32,11 @@ import {
   offeredDays,
   pickLocalized,
   safeDateTime,
-} from "./format";
+} from "@/portal-kit/format";
+import { useRouteParam } from "@/portal-kit/routeParam";
+import { isRecord, readId, readText } from "@/session/valueGuards";
+
+import { durationText } from "./catalogueRows";
 import { DayChips, SlotChips } from "./SlotPicker";
 import { deliveryModeLabel } from "./labels";
 import type { BookableService } from "./publicHealthcareApi";

@@ -19,11 +19,11 @@ import {
   portalLines,
   portalType,
 } from "@/portal-kit";
+import { formatDayTime, NO_VALUE } from "@/portal-kit/format";
 import { isSignInRefusal } from "@/session/apiError";
-import { retryWhileOnline } from "@/shell/queryClient";
+import { retryWhileOnline } from "@/session/readRetry";
 import { nonBlankText, nonEmptyText } from "@/session/valueGuards";
 
-import { formatDayTime, NO_VALUE } from "./format";
 import {
   mobileRequestStatusLabel,
   MOBILE_REQUEST_KINDS,

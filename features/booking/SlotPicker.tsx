@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { PortalChip, PortalQueryView, type QueryViewSource } from "@/portal-kit";
+import { dayChipLabel, slotTimeLabel } from "@/portal-kit/format";
 
-import { dayChipLabel, slotTimeLabel } from "./format";
 import type { ServiceSlot } from "./publicHealthcareApi";
 
 /** The offered days as one scrolling line of chips; the chosen one is lit. */

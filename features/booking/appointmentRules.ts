@@ -1,8 +1,8 @@
+import { parseDateTime } from "@/portal-kit/format";
 import type { LocalizedPair } from "@/portal-kit/locale";
 import { readId, replyRecord, replyRecords } from "@/session/valueGuards";
 
 import type { Appointment } from "./appointmentsApi";
-import { parseDateTime } from "./format";
 import {
   APPOINTMENT_STATUS_LABELS,
   CANCELLED_APPOINTMENT_STATUSES,

@@ -1,9 +1,9 @@
 // Rows of the public catalogue's replies as the screens show them. Replies are read, not trusted:
 // a row that is not a record, or lacks what identifies it, is left out.
 
+import { NO_VALUE } from "@/portal-kit/format";
 import { readId, readNumber, readText, replyMemberRecords } from "@/session/valueGuards";
 
-import { NO_VALUE } from "./format";
 import type { BookableService, ServiceSlot } from "./publicHealthcareApi";
 
 // The readers of a data source that reads a reply for what it holds: a reply without its list is

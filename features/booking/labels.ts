@@ -1,7 +1,7 @@
+import { NO_VALUE } from "@/portal-kit/format";
 import type { LocalizedPair } from "@/portal-kit/locale";
 
 import type { AppointmentStatus } from "./appointmentsApi";
-import { NO_VALUE } from "./format";
 import type { DeliveryMode } from "./publicHealthcareApi";
 
 export const DELIVERY_MODE_LABELS: Readonly<Record<DeliveryMode, LocalizedPair>> = {

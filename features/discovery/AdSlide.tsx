@@ -2,10 +2,11 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { bannerLink, openBannerLink } from "@/features/shared/bannerLink";
 import { kitStyles, PortalImage, portalColors } from "@/portal-kit";
 import { nonBlankText, nonEmptyText } from "@/session/valueGuards";
 
-import { bannerLink, openBannerLink, type AppBanner } from "./bannersApi";
+import type { AppBanner } from "./bannersApi";
 import { discoveryTexts } from "./texts";
 
 const texts = discoveryTexts.banner;

@@ -12,6 +12,7 @@ import {
   portalLines,
   portalType,
 } from "@/portal-kit";
+import { UnifiedSearchBox } from "@/features/shared/UnifiedSearchBox";
 import { useRouteParam } from "@/portal-kit/routeParam";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
@@ -43,7 +44,6 @@ import {
 import { ServiceFilterSheet } from "./ServiceFilterSheet";
 import { SEARCH_CATEGORY_META } from "./tables";
 import { discoveryTexts } from "./texts";
-import { UnifiedSearchBox } from "./UnifiedSearchBox";
 
 const texts = discoveryTexts.search;
 const GOLD = "#E0A100";

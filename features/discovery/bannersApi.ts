@@ -1,5 +1,3 @@
-import { links } from "@/adapters/links";
-import { inAppRoutePath } from "@/portal-kit/appRoute";
 import { apiRequest } from "@/session/apiClient";
 import { isRecord, readId, readNumeric, readRecords, readText } from "@/session/valueGuards";
 
@@ -91,29 +89,4 @@ export function transitionMs(banners: readonly AppBanner[], index: number): numb
 /** Cubic ease in and out of a progress from 0 to 1. */
 export function easeInOutCubic(progress: number): number {
   return progress < 0.5 ? 4 * progress ** 3 : 1 - (2 - 2 * progress) ** 3 / 2;
-}
-
-export type BannerLink = { kind: "external"; url: string } | { kind: "route"; path: string };
-
-/**
- * What a banner's tap opens: an http(s) address (any letter case) outside the app, an in-app path
- * (the home's banners take "market" as "/market"; `bareWord: false` opens only a path that
- * begins with "/"), or nothing: no target, "//host", a backslash, another scheme.
- */
-export function bannerLink(ctaTarget: unknown, { bareWord = true } = {}): BannerLink | null {
-  const target = typeof ctaTarget === "string" ? ctaTarget.trim() : "";
-  if (target === "") return null;
-  if (/^https?:\/\//i.test(target)) return { kind: "external", url: target };
-  const path = inAppRoutePath(target, { bareWord });
-  return path === null ? null : { kind: "route", path };
-}
-
-/** Follows a banner's link; a page the system cannot open is ignored. */
-export function openBannerLink(link: BannerLink | null, push: (path: string) => void): void {
-  if (link === null) return;
-  if (link.kind === "external") {
-    links.open(link.url).catch(() => undefined);
-    return;
-  }
-  push(link.path);
 }

@@ -4,8 +4,8 @@ import { accountKeys, usePatientProfile } from "@/features/account/queries";
 import { communicationsInboxApi } from "@/features/account/communicationsInboxApi";
 import { patientProfileApi } from "@/features/account/patientProfileApi";
 import { reviewsApi, type ReviewPrompt } from "@/features/booking/reviewsApi";
+import { retryWhileOnline } from "@/session/readRetry";
 import { isRecord, readId, readNonBlankText, readText } from "@/session/valueGuards";
-import { retryWhileOnline } from "@/shell/queryClient";
 
 import { BANNER_PLATFORM, fetchAppBanners, type BackendBannerPlacement } from "./bannersApi";
 

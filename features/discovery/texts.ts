@@ -10,14 +10,6 @@ export const discoveryTexts = {
     removeChip: (label: string) => `${label} filtrini sil`,
     chipsLabel: "Seçilmiş filtrlər",
   },
-  box: {
-    action: "Axtar",
-    filter: "Filtrlər",
-    field: "Axtarış",
-    badge: (count: number) => (count > 9 ? "9+" : String(count)),
-    /** The filter button's name: the badge it draws is read with it. */
-    filterNamed: (badge: string | null) => (badge ? `Filtrlər, ${badge} aktiv filtr` : "Filtrlər"),
-  },
   card: {
     verified: "Təsdiqlənib",
     open24h: "24/7",

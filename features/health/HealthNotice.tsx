@@ -2,13 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { portalLines } from "@/portal-kit";
 
-/** The health area's own tones: the notice (dark amber) and the green of a seen result. */
-export const healthColors = {
-  notice: "#8A4B00",
-  warningBorder: "#E9B04F",
-  warningGround: "#FFF6E5",
-  seen: "#1B7A35",
-} as const;
+import { healthColors } from "./healthColors";
 
 /** A line in the notice colour: a not-linked account, a need to sign in, a refused action. */
 export function HealthNotice({ text, testID }: { text: string; testID?: string }) {

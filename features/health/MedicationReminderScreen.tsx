@@ -19,7 +19,8 @@ import {
 } from "@/portal-kit";
 import { nonBlankText } from "@/session/valueGuards";
 
-import { FormTile, MedicationReminderEditor } from "./MedicationReminderEditor";
+import { FormTile } from "./MedicationFormTile";
+import { MedicationReminderEditor } from "./MedicationReminderEditor";
 import { medicationFormStyle } from "./medicationForms";
 import type { MedicationReminder } from "./medicationRemindersApi";
 import {

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { NO_VALUE } from "@/features/booking/format";
 import {
   kitStyles,
   PortalButton,
@@ -14,12 +13,14 @@ import {
   portalLines,
   portalType,
 } from "@/portal-kit";
+import { NO_VALUE } from "@/portal-kit/format";
 import { isSignInRefusal } from "@/session/apiError";
 
 import type { ImagingResult, LabResult, ResultKind, ResultKindFilter } from "./healthApi";
 import { resultDate } from "./healthDates";
 import { useHealthSubject, useRecheckSharesOnRefusal } from "./healthSubject";
-import { healthColors, HealthNotice } from "./HealthNotice";
+import { healthColors } from "./healthColors";
+import { HealthNotice } from "./HealthNotice";
 import { useMarkResult, usePatientResults } from "./queries";
 import { SubjectSwitcher } from "./SubjectSwitcher";
 import { RESULTS_TEXTS as T } from "./texts";

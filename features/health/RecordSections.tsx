@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { NO_VALUE } from "@/features/booking/format";
 import { kitStyles, portalColors, portalType } from "@/portal-kit";
+import { NO_VALUE } from "@/portal-kit/format";
 
 import { prescriptionDate } from "./healthDates";
 import type { Prescription, PrescriptionItem } from "./recordsApi";

@@ -1,4 +1,4 @@
-import { NO_VALUE } from "@/features/booking/format";
+import { NO_VALUE } from "@/portal-kit/format";
 import type { LocalizedPair } from "@/portal-kit/locale";
 
 export type FamilyAccessLevel = "SUMMARY" | "HEALTH" | "FULL";

@@ -1,7 +1,7 @@
 // The dates of the health screens. Each goes through the app's one formatter, so a date that
 // does not parse shows "—", never "Invalid Date" or a moment made up by the app.
 
-import { formatDateTime, parseDateTime } from "@/features/booking/format";
+import { formatDateTime, parseDateTime } from "@/portal-kit/format";
 
 /** The first of the values that parses as a date-time, or none. */
 function firstDate(...values: (string | undefined)[]): string | undefined {

@@ -1,4 +1,4 @@
-import { formatDateTime, NO_VALUE } from "@/features/booking/format";
+import { formatDateTime, NO_VALUE } from "@/portal-kit/format";
 import type { LocalizedPair } from "@/portal-kit/locale";
 
 import type { TimelineEntry } from "./healthApi";

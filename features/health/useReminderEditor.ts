@@ -37,3 +37,6 @@ export function useReminderEditor() {
 }
 
 export type ReminderEditor = ReturnType<typeof useReminderEditor>;
+
+/** What each step of the editor is given: the fields and the one way to change them. */
+export type ReminderStepProps = { fields: ReminderFields; edit: ReminderEditor["edit"] };

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { bannerLink, openBannerLink } from "@/features/discovery/bannersApi";
+import { bannerLink, openBannerLink } from "@/features/shared/bannerLink";
 import { kitStyles, listKeys, PortalImage, portalColors } from "@/portal-kit";
 
 import type { MarketAdBanner } from "./marketRecords";

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { mediumDateTime, NO_VALUE } from "@/features/booking/format";
 import {
   PortalButton,
   PortalEmpty,
@@ -15,6 +14,7 @@ import {
   usePortalBack,
   type LocalizedPair,
 } from "@/portal-kit";
+import { mediumDateTime, NO_VALUE } from "@/portal-kit/format";
 import { isSignInRefusal } from "@/session/apiError";
 
 import { isCancellableReservation, labelOf, RESERVATION_STATUS_LABELS } from "./labels";

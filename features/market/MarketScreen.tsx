@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
+import { UnifiedSearchBox } from "@/features/shared/UnifiedSearchBox";
 import {
   kitStyles,
   listKeys,

@@ -1,4 +1,4 @@
-import { formatMainUnitAmount } from "@/features/booking/format";
+import { formatMainUnitAmount } from "@/portal-kit/format";
 
 import type { MarketPrice, MarketProduct } from "./marketRecords";
 import { marketTexts } from "./texts";

@@ -3,8 +3,7 @@ import { router } from "expo-router";
 import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatDateTime } from "@/features/booking/format";
-import { UnifiedSearchBox } from "@/features/discovery/UnifiedSearchBox";
+import { UnifiedSearchBox } from "@/features/shared/UnifiedSearchBox";
 import {
   kitStyles,
   MIN_TOUCH_TARGET,
@@ -15,6 +14,7 @@ import {
   portalType,
   PortalSpinner,
 } from "@/portal-kit";
+import { formatDateTime } from "@/portal-kit/format";
 
 import { CountMark, EmptyLine, RetryLine, VerifiedMark } from "./FacilityParts";
 import { doctorProfilePath } from "./facilityModel";

@@ -19,7 +19,7 @@ import {
   specialtyLine,
   type ReviewSummary,
 } from "./profileModel";
-import type { Say } from "./ProfileSections";
+import type { Say } from "./profileCardParts";
 import type { Glyph } from "./SectionCard";
 import { profilePlainTexts, profileTexts as T } from "./texts";
 

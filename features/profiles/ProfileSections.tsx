@@ -1,95 +1,30 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { durationText } from "@/features/booking/catalogueRows";
-import { formatMoney, pickLocalized } from "@/features/booking/format";
-import { deliveryModeLabel } from "@/features/booking/labels";
 import type {
-  BookableService,
   ProviderCredential,
   ProviderGalleryImage,
   ProviderInsuranceGroup,
   ProviderInsurer,
-  ProviderPracticeLocation,
-  ProviderWorkplace,
   PublicProvider,
 } from "@/features/booking/publicHealthcareApi";
-import type { ProviderReviews } from "@/features/booking/queries";
-import {
-  kitStyles,
-  MIN_TOUCH_TARGET,
-  PortalEmpty,
-  PortalError,
-  PortalImage,
-  PortalLoading,
-  portalColors,
-  portalLines,
-  portalType,
-  queryViewState,
-  usePortalLocale,
-  type LocalizedPair,
-  type QueryViewSource,
-} from "@/portal-kit";
-import { canDial, dialPhone } from "@/portal-kit/dial";
+import { PortalEmpty, portalColors, portalType } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
-import {
-  isRecord,
-  readId,
-  readNonBlankText,
-  readNumber,
-  readText,
-  readTexts,
-} from "@/session/valueGuards";
+import { readId, readNumber, readText } from "@/session/valueGuards";
 
 import { DoctorGalleryCarousel } from "./DoctorGalleryCarousel";
-import { openMapSearch } from "./profileLinks";
 import {
-  branchOf,
-  contactPhoneOf,
-  geoPair,
-  organizationOf,
-  recordsOf,
-  reviewDateText,
-  reviewSummary,
-  specialtiesOf,
-  type GeoPair,
-} from "./profileModel";
-import {
-  InfoLine,
-  InsuranceMark,
-  SectionCard,
-  SmallButton,
-  Stars,
-  type Glyph,
-} from "./SectionCard";
+  ACCENTS,
+  cardStyles,
+  filled,
+  joinFilled,
+  textList,
+  type Say,
+  type SectionProps,
+} from "./profileCardParts";
+import { recordsOf, specialtiesOf } from "./profileModel";
+import { InfoLine, InsuranceMark, SectionCard } from "./SectionCard";
 import { profilePlainTexts, profileTexts as T } from "./texts";
-
-export type Say = (pair: LocalizedPair) => string;
-
-/** How many reviews the card lists of the up to 12 the reply holds. */
-export const LISTED_REVIEWS = 5;
-
-const ACCENTS = {
-  about: "#0789BC",
-  specialties: "#7C3AED",
-  services: "#D6336C",
-  locations: "#0F9D58",
-  insurance: "#2563EB",
-  gallery: "#C2410C",
-  credentials: "#4F46E5",
-  reviews: "#B7791F",
-};
-
-function filled(value: unknown): string | null {
-  return readNonBlankText(value)?.trim() ?? null;
-}
-
-function textList(value: unknown): string[] {
-  return readTexts(value).filter((item) => item.trim() !== "");
-}
-
-/** What every section card is given: the provider, the section's title and the text picker. */
-type SectionProps = { provider: PublicProvider; title: string; say: Say };
 
 export function AboutCard({ provider, title, say }: SectionProps) {
   const years = readNumber(provider.experienceYears);
@@ -102,7 +37,7 @@ export function AboutCard({ provider, title, say }: SectionProps) {
       subtitle={say(T.aboutSubtitle)}
       accent={ACCENTS.about}
     >
-      <Text style={styles.body}>{filled(provider.biography) ?? say(T.noBiography)}</Text>
+      <Text style={cardStyles.body}>{filled(provider.biography) ?? say(T.noBiography)}</Text>
       {years !== undefined ? (
         <InfoLine
           icon="ribbon-outline"
@@ -119,7 +54,6 @@ export function AboutCard({ provider, title, say }: SectionProps) {
     </SectionCard>
   );
 }
-
 export function SpecialtiesCard({ provider, title, say }: SectionProps) {
   const specialties = specialtiesOf(provider);
   return (
@@ -153,230 +87,6 @@ export function SpecialtiesCard({ provider, title, say }: SectionProps) {
     </SectionCard>
   );
 }
-
-function serviceIcon(mode: unknown): Glyph {
-  if (mode === "ONLINE") return "videocam-outline";
-  if (mode === "PHONE") return "call-outline";
-  return "medical-outline";
-}
-
-export function ServicesCard({
-  services,
-  title,
-  say,
-  onBook,
-}: {
-  services: QueryViewSource<readonly BookableService[]>;
-  title: string;
-  say: Say;
-  onBook: () => void;
-}) {
-  const state = queryViewState(services, (data) => data.length === 0);
-  return (
-    <SectionCard
-      icon="heart-outline"
-      title={title}
-      subtitle={say(T.servicesSubtitle)}
-      accent={ACCENTS.services}
-      testID="profile-services"
-    >
-      {state === "loading" ? <PortalLoading /> : null}
-      {state === "error" ? (
-        <PortalError retrying={services.isFetching} onRetry={() => void services.refetch()} />
-      ) : null}
-      {state === "empty" ? <PortalEmpty label={say(T.noServices)} /> : null}
-      {state === "data"
-        ? (services.data ?? []).map((service) => (
-            <ServiceRow key={service.id} service={service} say={say} onPress={onBook} />
-          ))
-        : null}
-    </SectionCard>
-  );
-}
-
-function ServiceRow({
-  service,
-  say,
-  onPress,
-}: {
-  service: BookableService;
-  say: Say;
-  onPress: () => void;
-}) {
-  const [locale] = usePortalLocale();
-  const name = pickLocalized(service.name, locale);
-  const meta = `${say(deliveryModeLabel(service.deliveryMode))} · ${durationText(
-    service.durationMinutes,
-    say(T.minutes),
-  )}`;
-  const price = formatMoney(service.price?.amountMinor, service.price?.currency);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.serviceRow, pressed && kitStyles.pressed]}
-    >
-      <View style={styles.serviceIcon}>
-        <Ionicons
-          name={serviceIcon(service.deliveryMode)}
-          size={18}
-          color={ACCENTS.services}
-          aria-hidden
-          testID={`service-icon-${serviceIcon(service.deliveryMode)}`}
-        />
-      </View>
-      <View style={styles.serviceText}>
-        <Text style={styles.serviceName}>{name}</Text>
-        <Text style={styles.meta}>{meta}</Text>
-      </View>
-      <Text style={styles.price}>{price}</Text>
-      <Ionicons name="chevron-forward" size={16} color={portalColors.mutedText} aria-hidden />
-    </Pressable>
-  );
-}
-
-export function LocationsCard({ provider, title, say }: SectionProps) {
-  const locations = recordsOf<ProviderPracticeLocation>(provider.practiceLocations);
-  const workplaces = recordsOf<ProviderWorkplace>(provider.workplaces);
-  return (
-    <SectionCard
-      icon="location-outline"
-      title={title}
-      subtitle={say(T.locationsSubtitle)}
-      accent={ACCENTS.locations}
-    >
-      {locations.length === 0 && workplaces.length === 0 ? (
-        <PortalEmpty label={say(T.noLocations)} />
-      ) : null}
-      {locations.map((location, index) => (
-        <PracticeLocationCard
-          key={`location-${readId(location.id) ?? index}`}
-          location={location}
-          say={say}
-        />
-      ))}
-      {workplaces.map((workplace, index) => (
-        <WorkplaceCard key={`workplace-${index}`} workplace={workplace} say={say} />
-      ))}
-    </SectionCard>
-  );
-}
-
-function joinFilled(parts: unknown[], separator: string): string {
-  return parts
-    .map((part) => readText(part))
-    .filter((part): part is string => Boolean(part))
-    .join(separator);
-}
-
-function PracticeLocationCard({
-  location,
-  say,
-}: {
-  location: Partial<ProviderPracticeLocation>;
-  say: Say;
-}) {
-  const addressLine = joinFilled([location.address, location.district, location.city], " · ");
-  const target = geoPair(location.latitude, location.longitude);
-  return (
-    <View style={styles.place}>
-      <View style={styles.placeHead}>
-        <Ionicons name="location" size={18} color={ACCENTS.locations} aria-hidden />
-        <View style={styles.placeTitle}>
-          <Text style={styles.placeName}>{readText(location.name) ?? ""}</Text>
-          <Text style={styles.meta}>
-            {say(location.isPrimary === true ? T.primaryLocation : T.otherLocation)}
-          </Text>
-        </View>
-      </View>
-      {addressLine ? <Text style={styles.body}>{addressLine}</Text> : null}
-      <PlaceActions
-        target={target}
-        addressLine={addressLine}
-        mapEnabled
-        phone={readText(location.publicPhone) ?? null}
-        say={say}
-      />
-    </View>
-  );
-}
-
-function WorkplaceCard({ workplace, say }: { workplace: Partial<ProviderWorkplace>; say: Say }) {
-  const branch = branchOf(workplace);
-  const organization = organizationOf(workplace);
-  const logo = resolveMediaUrl(readText(organization?.logoUrl));
-  const name = readText(organization?.name) ?? readText(branch?.name) ?? say(T.workplace);
-  const addressLine = joinFilled([branch?.city, branch?.addressLine], " · ");
-  const geo = branch?.geo;
-  const target = isRecord(geo) ? geoPair(geo.lat, geo.lng) : null;
-  const phone = contactPhoneOf(branch) ?? contactPhoneOf(organization) ?? null;
-  const title = filled(workplace.title);
-  return (
-    <View style={styles.place}>
-      <View style={styles.placeHead}>
-        {logo ? (
-          <View style={styles.logoBox}>
-            <PortalImage
-              uri={logo}
-              withToken={false}
-              contentFit="contain"
-              style={styles.logo}
-              accessibilityLabel={profilePlainTexts.logoOf(readText(organization?.name) ?? name)}
-              fallback={<Ionicons name="business-outline" size={18} color={ACCENTS.locations} />}
-            />
-          </View>
-        ) : (
-          <Ionicons name="business-outline" size={18} color={ACCENTS.locations} aria-hidden />
-        )}
-        <View style={styles.placeTitle}>
-          <Text style={styles.placeName}>{name}</Text>
-          {title ? <Text style={styles.meta}>{title}</Text> : null}
-        </View>
-      </View>
-      <Text style={styles.body}>{addressLine || say(T.noWorkplaceAddress)}</Text>
-      <PlaceActions
-        target={target}
-        addressLine={addressLine}
-        mapEnabled={target !== null || addressLine !== ""}
-        phone={phone}
-        say={say}
-      />
-    </View>
-  );
-}
-
-function PlaceActions({
-  target,
-  addressLine,
-  mapEnabled,
-  phone,
-  say,
-}: {
-  target: GeoPair | null;
-  addressLine: string;
-  mapEnabled: boolean;
-  phone: string | null;
-  say: Say;
-}) {
-  const dialable = canDial(phone);
-  return (
-    <View style={styles.placeActions}>
-      <SmallButton
-        icon="map-outline"
-        label={say(T.map)}
-        disabled={!mapEnabled}
-        onPress={() => openMapSearch(target, addressLine)}
-      />
-      <SmallButton
-        icon="call-outline"
-        label={dialable ? phone : say(T.noPhone)}
-        disabled={!dialable}
-        onPress={() => dialPhone(phone, "checked")}
-      />
-    </View>
-  );
-}
-
 export function InsuranceCard({ provider, title, say }: SectionProps) {
   const groups = recordsOf<ProviderInsuranceGroup>(provider.insurances);
   return (
@@ -396,8 +106,8 @@ export function InsuranceCard({ provider, title, say }: SectionProps) {
               <View key={readId(insurer.id) ?? `insurer-${row}`} style={styles.insurer}>
                 <InsuranceMark name={name} logo={resolveMediaUrl(readText(insurer.logoUrl))} />
                 <View style={styles.insurerText}>
-                  <Text style={styles.insurerName}>{name}</Text>
-                  {filled(insurer.key) ? <Text style={styles.meta}>{insurer.key}</Text> : null}
+                  <Text style={cardStyles.strong}>{name}</Text>
+                  {filled(insurer.key) ? <Text style={cardStyles.meta}>{insurer.key}</Text> : null}
                 </View>
               </View>
             );
@@ -407,7 +117,6 @@ export function InsuranceCard({ provider, title, say }: SectionProps) {
     </SectionCard>
   );
 }
-
 export function GalleryCard({ provider, say }: { provider: PublicProvider; say: Say }) {
   const gallery = recordsOf<ProviderGalleryImage>(provider.gallery);
   if (gallery.length === 0) return null;
@@ -422,7 +131,6 @@ export function GalleryCard({ provider, say }: { provider: PublicProvider; say: 
     </SectionCard>
   );
 }
-
 export function CredentialsCard({ provider, say }: { provider: PublicProvider; say: Say }) {
   const credentials = recordsOf<ProviderCredential>(provider.credentials);
   if (credentials.length === 0) return null;
@@ -437,8 +145,8 @@ export function CredentialsCard({ provider, say }: { provider: PublicProvider; s
           >
             <View style={styles.credentialDot} />
             <View style={styles.credentialText}>
-              <Text style={styles.insurerName}>{readText(credential.title) ?? ""}</Text>
-              {detail ? <Text style={styles.meta}>{detail}</Text> : null}
+              <Text style={cardStyles.strong}>{readText(credential.title) ?? ""}</Text>
+              {detail ? <Text style={cardStyles.meta}>{detail}</Text> : null}
             </View>
           </View>
         );
@@ -447,80 +155,7 @@ export function CredentialsCard({ provider, say }: { provider: PublicProvider; s
   );
 }
 
-type ReviewEntry = ProviderReviews["reviews"][number];
-
-export function ReviewsCard({
-  reviews,
-  say,
-}: {
-  reviews: Pick<QueryViewSource<ProviderReviews>, "status" | "data">;
-  say: Say;
-}) {
-  const summary = reviewSummary(reviews.data);
-  let body;
-  if (reviews.status === "pending") body = <PortalLoading />;
-  else if (reviews.status === "error") {
-    body = <Text style={styles.notice}>{say(T.reviewsFailed)}</Text>;
-  } else if (summary) {
-    const listed = recordsOf<ReviewEntry>(reviews.data?.reviews).slice(0, LISTED_REVIEWS);
-    body = (
-      <>
-        <View style={styles.summary} testID="reviews-summary">
-          <View style={styles.summaryScore}>
-            <Text style={styles.summaryRating}>{summary.rating.toFixed(1)}</Text>
-            <Stars rating={summary.rating} size={17} testID="summary-stars" />
-          </View>
-          <View style={styles.summaryText}>
-            <Text style={styles.summaryCount}>{`${summary.count} ${say(T.reviewsUnit)}`}</Text>
-            <Text style={styles.meta}>{say(T.ratingNote)}</Text>
-          </View>
-        </View>
-        {listed.map((review, index) => (
-          <ReviewCard key={readId(review.id) ?? `review-${index}`} review={review} />
-        ))}
-      </>
-    );
-  } else body = <PortalEmpty label={say(T.noReviews)} />;
-  return (
-    <SectionCard
-      icon="star-outline"
-      title={say(T.reviews)}
-      subtitle={say(T.reviewsSubtitle)}
-      accent={ACCENTS.reviews}
-      testID="profile-reviews"
-    >
-      {body}
-    </SectionCard>
-  );
-}
-
-function ReviewCard({ review }: { review: Partial<ReviewEntry> }) {
-  const date = reviewDateText(review.createdAt);
-  const comment = filled(review.comment);
-  return (
-    <View style={styles.review} testID="review-card">
-      <View style={styles.reviewHead}>
-        <View style={styles.reviewWho}>
-          <Text style={styles.insurerName}>{readText(review.author) ?? ""}</Text>
-          {date ? <Text style={styles.meta}>{date}</Text> : null}
-        </View>
-        <Stars rating={review.rating} size={13} />
-      </View>
-      {comment ? <Text style={styles.body}>{comment}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  body: { ...portalLines.body, color: portalColors.text },
-  meta: { ...portalType.caption, lineHeight: 16, color: portalColors.mutedText },
-  notice: {
-    ...portalType.label,
-    color: portalColors.mutedText,
-    backgroundColor: portalColors.canvas,
-    borderRadius: 12,
-    padding: 12,
-  },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   chip: {
     flexDirection: "row",
@@ -546,55 +181,10 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     overflow: "hidden",
   },
-  serviceRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingVertical: 10,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-  },
-  serviceIcon: {
-    width: 34,
-    height: 34,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "#D6336C1A",
-  },
-  serviceText: { flex: 1, gap: 2 },
-  serviceName: { ...portalType.body, fontWeight: "700", color: portalColors.text },
-  price: { ...portalType.body, fontWeight: "700", color: portalColors.text },
-  place: {
-    gap: 8,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.canvas,
-  },
-  placeHead: { flexDirection: "row", alignItems: "center", gap: 10 },
-  placeTitle: { flex: 1, gap: 2 },
-  placeName: { ...portalType.body, fontWeight: "700", color: portalColors.text },
-  logoBox: {
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    backgroundColor: portalColors.surface,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-  },
-  logo: { width: 32, height: 32, backgroundColor: portalColors.surface },
-  placeActions: { flexDirection: "row", gap: 8 },
   group: { gap: 8 },
   groupTitle: { ...portalType.body, fontWeight: "700", color: portalColors.text },
   insurer: { flexDirection: "row", alignItems: "center", gap: 10 },
   insurerText: { flex: 1, gap: 2 },
-  insurerName: { ...portalType.body, fontWeight: "600", color: portalColors.text },
   credential: { flexDirection: "row", gap: 10, paddingVertical: 8 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: portalColors.line },
   credentialDot: {
@@ -605,25 +195,4 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENTS.credentials,
   },
   credentialText: { flex: 1, gap: 2 },
-  summary: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 14,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: "#FFF8E6",
-  },
-  summaryScore: { alignItems: "center", gap: 4 },
-  summaryRating: { ...portalType.score, fontWeight: "800", color: portalColors.text },
-  summaryText: { flex: 1, gap: 4 },
-  summaryCount: { ...portalType.item, fontWeight: "700", color: portalColors.text },
-  review: {
-    gap: 6,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-  },
-  reviewHead: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
-  reviewWho: { flex: 1, gap: 2 },
 });

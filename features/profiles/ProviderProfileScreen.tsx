@@ -33,16 +33,16 @@ import {
   reviewSummary,
   shownCards,
 } from "./profileModel";
+import { LocationsCard } from "./ProfileLocationsCard";
+import { ReviewsCard } from "./ProfileReviewsCard";
 import {
   AboutCard,
   CredentialsCard,
   GalleryCard,
   InsuranceCard,
-  LocationsCard,
-  ReviewsCard,
-  ServicesCard,
   SpecialtiesCard,
 } from "./ProfileSections";
+import { ServicesCard } from "./ProfileServicesCard";
 import { PATIENT_SECTION_CATALOG, patientProviderSections } from "./providerKinds";
 import { profileTexts as T } from "./texts";
 

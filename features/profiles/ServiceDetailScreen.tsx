@@ -10,10 +10,10 @@ import {
   portalColors,
   portalType,
   queryViewState,
+  usePortalShell,
 } from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
 import { useRouteParam } from "@/portal-kit/routeParam";
-import { openTab } from "@/shell/openTab";
 
 import { FacilityHero, FacilityInfoCard, HospitalSummaryCard } from "./FacilityCards";
 import {
@@ -55,11 +55,12 @@ export function ServiceDetailScreen() {
   const [route] = useState(() => facilityRoute(params));
   const itemRead = useFacilityItem(route.category, route.key);
   const ambulance = route.category === "ambulance";
+  const { openTab } = usePortalShell();
 
   useEffect(() => {
     // Ambulances have no page of their own: their cards dial, and the search tab lists them.
     if (ambulance) openTab(SEARCH_TAB);
-  }, [ambulance]);
+  }, [ambulance, openTab]);
 
   if (ambulance) return <PortalScreen scroll={false} />;
   if (route.category === null || route.key === "") return <NotFound />;

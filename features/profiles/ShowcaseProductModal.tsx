@@ -1,7 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { parseDateTime } from "@/features/booking/format";
 import {
   PortalButton,
   PortalImage,
@@ -11,6 +10,7 @@ import {
   portalType,
 } from "@/portal-kit";
 import { canDial, dialPhone } from "@/portal-kit/dial";
+import { parseDateTime } from "@/portal-kit/format";
 
 import type { ShowcaseCategory } from "./facilityModel";
 import { rentalPeriodLabel, showcasePriceText, type ShowcaseProduct } from "./showcaseModel";

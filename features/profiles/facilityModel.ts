@@ -1,7 +1,6 @@
 // What the facility page derives from its route, its discovery item and the organisation's public
 // records. Pure functions: the screen and its blocks only draw what these give.
 
-import { localDateText } from "@/features/booking/format";
 import {
   isNearbyCategoryKey,
   type NearbyCategoryKey,
@@ -10,6 +9,7 @@ import {
 import { textDetail } from "@/features/discovery/nearbyDetails";
 import { isMapPosition, pathSegment } from "@/portal-kit";
 import { imageFor, typeLabel as providerTypeLabel } from "@/features/discovery/cardModel";
+import { localDateText } from "@/portal-kit/format";
 import {
   isNonBlankText,
   isRecord,

@@ -9,10 +9,10 @@ import type {
   ProviderWorkplace,
   PublicProvider,
 } from "@/features/booking/publicHealthcareApi";
-import { parseDateTime } from "@/features/booking/format";
 import type { ProviderReviews } from "@/features/booking/queries";
 import { pathSegment, upperAzerbaijani } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
+import { parseDateTime } from "@/portal-kit/format";
 import { isRecord, readNumber, readRecords, readText } from "@/session/valueGuards";
 
 import type { PatientSection } from "./providerKinds";

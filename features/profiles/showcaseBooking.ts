@@ -2,9 +2,9 @@
 // labels and price line, and the booking's body.
 
 import { durationText } from "@/features/booking/catalogueRows";
-import { formatDateTime, formatMoney } from "@/features/booking/format";
 import type { BookingRequest } from "@/features/booking/appointmentsApi";
 import type { BookableService, ServiceSlot } from "@/features/booking/publicHealthcareApi";
+import { formatDateTime, formatMoney } from "@/portal-kit/format";
 import { isNonBlankText, isRecord } from "@/session/valueGuards";
 
 import type { ShowcaseCategory } from "./facilityModel";

@@ -2,9 +2,9 @@
 // marketplace, equipment and diagnostics reads, and the rules of its chips, search and prices.
 // Replies are read member by member: a member of another type counts as absent.
 
-import { formatMainUnitAmount } from "@/features/booking/format";
 import { foldAzerbaijani } from "@/portal-kit";
 import { resolveMediaUrl } from "@/portal-kit/files";
+import { formatMainUnitAmount } from "@/portal-kit/format";
 import {
   isNonEmptyText,
   isRecord,

@@ -1,7 +1,6 @@
 import { waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
-import { Alert } from "react-native";
 
 import {
   MEDICATION_ACTION_CATEGORY,
@@ -11,12 +10,14 @@ import {
 } from "../contract";
 import { flushMedicationActionOutbox, MEDICATION_OUTBOX_KEY } from "../medicationOutbox";
 import { createResponseOpener } from "../openResponse";
+import { alerts } from "@/adapters/alerts";
 import { notifications, type NotificationResponse } from "@/adapters/notifications";
 import { setRuntimeAuthToken } from "@/session/apiClient";
 import { setSessionOwner } from "@/session/sessionOwner";
 import { fakeStore, resetFakeSecureStorage } from "@/test/fakeSecureStorage";
 import { api, server } from "@/test/msw";
 
+jest.mock("@/adapters/alerts");
 jest.mock("@/adapters/notifications");
 jest.mock("@/adapters/secureStorage", () => require("@/test/fakeSecureStorage"));
 jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
@@ -26,6 +27,7 @@ const { resetFakeNotifications } = jest.requireMock<
 >("@/adapters/notifications");
 const fake = jest.mocked(notifications);
 const push = jest.mocked(router.push);
+const alert = jest.mocked(alerts.show);
 
 function response(
   data: unknown,
@@ -71,19 +73,13 @@ function backend() {
   return { reports, engagements, release };
 }
 
-let alert: jest.SpyInstance;
-
 beforeEach(() => {
   resetFakeNotifications();
   resetFakeSecureStorage();
   setRuntimeAuthToken("token");
   setSessionOwner("u-1");
   push.mockReset();
-  alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  alert.mockRestore();
+  alert.mockClear();
 });
 
 describe("medication actions", () => {
@@ -92,14 +88,17 @@ describe("medication actions", () => {
       actionId: MEDICATION_ACTION_TAKEN,
       queued: { key: "n-1:TAKEN", action: "TAKEN" },
       reported: { action: "TAKEN" },
-      alerted: ["Qəbul edildi", "Dərman qəbulu qeydə alındı."],
+      alerted: { title: "Qəbul edildi", message: "Dərman qəbulu qeydə alındı." },
       repeats: false,
     },
     {
       actionId: MEDICATION_ACTION_SNOOZE,
       queued: { key: "n-1:SNOOZE", action: "SNOOZE", minutes: 10 },
       reported: { action: "SNOOZE", minutes: 10 },
-      alerted: ["10 dəqiqə sonraya saxlanıldı", "Xatırlatma 10 dəqiqə sonra yenidən göstəriləcək."],
+      alerted: {
+        title: "10 dəqiqə sonraya saxlanıldı",
+        message: "Xatırlatma 10 dəqiqə sonra yenidən göstəriləcək.",
+      },
       repeats: true,
     },
   ])(
@@ -111,7 +110,7 @@ describe("medication actions", () => {
       await openResponse(response(REMINDER, actionId), "u-1");
 
       expect(fake.dismiss).toHaveBeenCalledWith("n-1");
-      expect(alert).toHaveBeenCalledWith(...alerted);
+      expect(alert).toHaveBeenCalledWith(alerted);
       expect(fake.clearLastResponse).toHaveBeenCalled();
       if (repeats) {
         expect(fake.scheduleOnce).toHaveBeenCalledWith(

@@ -3,11 +3,17 @@ import { fireEvent, screen, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { links } from "@/adapters/links";
+import {
+  dayChipLabel,
+  dayWindow,
+  offeredDays,
+  safeDateTime,
+  slotTimeLabel,
+} from "@/portal-kit/format";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 
 import { AppointmentDetailScreen } from "../AppointmentDetailScreen";
-import { dayChipLabel, dayWindow, offeredDays, safeDateTime, slotTimeLabel } from "../format";
 
 jest.mock("@/adapters/links");
 

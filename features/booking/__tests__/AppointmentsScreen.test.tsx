@@ -3,13 +3,13 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
 
+import { formatMoney, safeDateTime } from "@/portal-kit/format";
 import type { MobileAuthState } from "@/session/authTypes";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 
 import { AppointmentsScreen } from "../AppointmentsScreen";
-import { formatMoney, safeDateTime } from "../format";
 
 jest.mock("@/session/MobileAuthProvider", () => ({ useMobileAuth: jest.fn() }));
 

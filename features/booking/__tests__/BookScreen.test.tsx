@@ -2,12 +2,18 @@ import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
+import {
+  dayChipLabel,
+  dayWindow,
+  offeredDays,
+  safeDateTime,
+  slotTimeLabel,
+} from "@/portal-kit/format";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 
 import { BookScreen } from "../BookScreen";
 import { bookingKeys } from "../queries";
-import { dayChipLabel, dayWindow, offeredDays, safeDateTime, slotTimeLabel } from "../format";
 
 const SLUG = "könül-vəliyeva";
 const HOUR = 3_600_000;

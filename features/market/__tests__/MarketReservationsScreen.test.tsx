@@ -3,8 +3,8 @@ import { http, HttpResponse } from "msw";
 
 import { StyleSheet } from "react-native";
 
-import { mediumDateTime } from "@/features/booking/format";
 import { portalColors } from "@/portal-kit";
+import { mediumDateTime } from "@/portal-kit/format";
 import { api, server } from "@/test/msw";
 import { renderScreen } from "@/test/renderScreen";
 

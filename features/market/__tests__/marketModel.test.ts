@@ -1,4 +1,4 @@
-import { bannerLink } from "@/features/discovery/bannersApi";
+import { bannerLink } from "@/features/shared/bannerLink";
 
 import {
   activeMarketFilterCount,

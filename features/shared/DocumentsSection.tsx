@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { documentPicker } from "@/adapters/documentPicker";
-import { SectionTitle } from "@/features/account/SectionTitle";
 import {
   confirmAction,
   failureMessage,
@@ -18,18 +17,24 @@ import {
   useActionGuard,
 } from "@/portal-kit";
 
-import { accountDocumentKindLabel, documentSizeText, documentStatusLabel } from "./documentLabels";
-import { PATIENT_DOCUMENT_ACCEPT } from "./documentRules";
-import type { PatientDocument } from "./documentsApi";
-import { healthColors } from "./HealthNotice";
-import { openPatientDocument } from "./openDocument";
+import {
+  accountDocumentKindLabel,
+  documentSizeText,
+  documentStatusLabel,
+} from "@/features/health/documentLabels";
+import { PATIENT_DOCUMENT_ACCEPT } from "@/features/health/documentRules";
+import type { PatientDocument } from "@/features/health/documentsApi";
+import { healthColors } from "@/features/health/healthColors";
+import { openPatientDocument } from "@/features/health/openDocument";
 import {
   useAccountDocuments,
   useDeleteAccountDocument,
   useRefreshAccountDocuments,
   useUploadAccountDocument,
-} from "./queries";
-import { ACCOUNT_DOCUMENTS_TEXTS as T } from "./texts";
+} from "@/features/health/queries";
+import { ACCOUNT_DOCUMENTS_TEXTS as T } from "@/features/health/texts";
+
+import { SectionTitle } from "./SectionTitle";
 
 /** How long the full bar stays after the list has been read again. */
 const BAR_AFTER_UPLOAD_MS = 800;

@@ -3,9 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-na
 
 import { kitStyles, MIN_TOUCH_TARGET, portalColors, portalType } from "@/portal-kit";
 
-import { discoveryTexts } from "./texts";
-
-const texts = discoveryTexts.box;
+import { searchBoxTexts as texts } from "./texts";
 
 /**
  * The one search row of the app: a text field, an optional filter button with a badge and the

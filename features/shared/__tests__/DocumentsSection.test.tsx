@@ -12,8 +12,8 @@ import { renderScreen } from "@/test/renderScreen";
 import { setRuntimeAuthToken } from "@/session/apiClient";
 
 import { DocumentsSection } from "../DocumentsSection";
-import { PATIENT_DOCUMENT_ACCEPT } from "../documentRules";
-import { healthKeys } from "../queries";
+import { PATIENT_DOCUMENT_ACCEPT } from "@/features/health/documentRules";
+import { healthKeys } from "@/features/health/queries";
 
 jest.mock("@/adapters/fileSystem");
 jest.mock("@/adapters/documentPicker");

@@ -1,5 +1,5 @@
-// Display texts of server values shared by the booking, appointment, doctor-profile and home
-// screens. Each one has a fallback, so odd input never shows "undefined" or "NaN".
+// The app's display texts of server values: localized texts, money, day windows and dates, for
+// the screens of every area. Each one has a fallback, so odd input never shows "undefined" or "NaN".
 
 import { isNonBlankText, readNumeric } from "@/session/valueGuards";
 
