@@ -91,7 +91,7 @@ export function PortalPager<T>({
         overScrollMode="never"
         contentOffset={startOffset}
         contentContainerStyle={gap > 0 ? { gap } : undefined}
-        focusable={label !== undefined}
+        focusable={label === undefined ? undefined : true}
         accessibilityLabel={label}
         testID={testID}
         {...pagingProps}
