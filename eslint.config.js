@@ -117,14 +117,6 @@ const INLINE_FONT_SIZE = {
   message: "Take the size from the kit's type scale (portalType or portalLines).",
 };
 
-// Banners and galleries still to take the type scale.
-const OWN_FONT_SIZES = [
-  "features/discovery/AdSlide.tsx",
-  "features/market/MarketBanners.tsx",
-  "features/profiles/DoctorGalleryCarousel.tsx",
-  "features/profiles/HospitalGalleryTab.tsx",
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -184,7 +176,7 @@ module.exports = defineConfig([
   },
   {
     files: ["features/**", "shell/**", "portal-kit/**", "notifications/**", "routes/**"],
-    ignores: ["portal-kit/theme.ts", "**/__tests__/**", ...OWN_FONT_SIZES],
+    ignores: ["portal-kit/theme.ts", "**/__tests__/**"],
     rules: { "no-restricted-syntax": ["error", INLINE_FONT_SIZE] },
   },
 ]);

@@ -27,6 +27,7 @@ export {
 } from "./PortalQueryView";
 export { KitModal, type KitModalProps } from "./KitModal";
 export { PortalOverlay } from "./PortalOverlay";
+export { PortalPager, type PortalPagerProps } from "./PortalPager";
 export { PortalRouteError } from "./PortalRouteError";
 export { PortalRow } from "./PortalRow";
 export {
@@ -51,3 +52,4 @@ export { PORTAL_KIT_TEXTS } from "./texts";
 export { kitStyles, MIN_TOUCH_TARGET, portalColors, portalLines, portalType } from "./theme";
 export { useActionGuard } from "./useActionGuard";
 export { useMountedRef } from "./useMountedRef";
+export type { PagerAutoAdvance, PagerDragHold, PagerTime } from "./usePagerTurns";

@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { bannerLink, openBannerLink } from "@/features/shared/bannerLink";
-import { kitStyles, PortalImage, portalColors } from "@/portal-kit";
+import { kitStyles, PortalImage, portalColors, portalType } from "@/portal-kit";
 import { nonBlankText, nonEmptyText } from "@/session/valueGuards";
 
 import type { AppBanner } from "./bannersApi";
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: "rgba(10, 20, 28, 0.72)",
   },
-  badgeText: { fontSize: 14, fontWeight: "700", color: "#FFFFFF" },
+  badgeText: { ...portalType.body, fontWeight: "700", color: "#FFFFFF" },
   card: {
     flexDirection: "row",
     alignItems: "center",
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: portalColors.brandTint,
   },
-  cardTitle: { flex: 1, fontSize: 16, fontWeight: "700", color: portalColors.text },
+  cardTitle: { flex: 1, ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
 });

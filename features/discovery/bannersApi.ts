@@ -85,8 +85,3 @@ export function transitionMs(banners: readonly AppBanner[], index: number): numb
     TRANSITION_MS.fallback;
   return clamp(chosen, TRANSITION_MS.min, TRANSITION_MS.max);
 }
-
-/** Cubic ease in and out of a progress from 0 to 1. */
-export function easeInOutCubic(progress: number): number {
-  return progress < 0.5 ? 4 * progress ** 3 : 1 - (2 - 2 * progress) ** 3 / 2;
-}

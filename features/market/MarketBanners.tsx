@@ -1,18 +1,15 @@
 import { router } from "expo-router";
-import { useEffect, useRef, useState } from "react";
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { bannerLink, openBannerLink } from "@/features/shared/bannerLink";
-import { kitStyles, listKeys, PortalImage, portalColors } from "@/portal-kit";
+import {
+  kitStyles,
+  listKeys,
+  PortalImage,
+  PortalPager,
+  portalColors,
+  portalType,
+} from "@/portal-kit";
 
 import type { MarketAdBanner } from "./marketRecords";
 import { bannerPicture } from "./storefrontModel";
@@ -24,8 +21,6 @@ const texts = marketTexts.store;
 export const HERO_TURN_MS = 5_500;
 export const HERO_HEIGHT = 185;
 const SMALL_TILE_MIN_HEIGHT = 88;
-/** On the web a swipe has come to rest once its scroll events stop for this long. */
-const WEB_SCROLL_END_MS = 150;
 
 /** A banner's tap: an http(s) address outside the app, a path beginning with "/" inside it. */
 function openBanner(banner: MarketAdBanner) {
@@ -35,6 +30,8 @@ function openBanner(banner: MarketAdBanner) {
 /**
  * The hero banners, one page at a time, with a dot per page. While there are two or more, the
  * carousel turns to the next page every 5.5 s, counted afresh after every turn and every swipe.
+ * The page is kept when the list changes (built-in banners giving way to the server's): a page
+ * beyond the list lights no dot until the next turn brings it back into range.
  */
 export function HeroCarousel({
   banners,
@@ -43,76 +40,22 @@ export function HeroCarousel({
   banners: readonly MarketAdBanner[];
   pageWidth: number;
 }) {
-  // Kept when the list changes (built-in banners giving way to the server's): a page beyond the
-  // list lights no dot until the next turn brings it back into range.
-  const [index, setIndex] = useState(0);
-  const list = useRef<ScrollView>(null);
-  const webScrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const count = banners.length;
-  const keys = listKeys(banners, (banner) => banner.id);
-
-  useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setTimeout(() => {
-      const next = (index + 1) % count;
-      list.current?.scrollTo({ x: next * pageWidth, y: 0, animated: true });
-      setIndex(next);
-    }, HERO_TURN_MS);
-    return () => clearTimeout(timer);
-  }, [index, pageWidth, count]);
-
-  useEffect(
-    () => () => {
-      if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
-    },
-    [],
-  );
-
-  const rest = (offset: number) => {
-    if (pageWidth > 0) setIndex(Math.round(offset / pageWidth));
-  };
-  const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    event.nativeEvent.contentOffset.x;
-  // The web list reports no end of a swipe, only its scrolling.
-  const scrollEvents =
-    Platform.OS === "web"
-      ? {
-          onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-            const offset = offsetOf(event);
-            if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
-            webScrollEnd.current = setTimeout(() => rest(offset), WEB_SCROLL_END_MS);
-          },
-          scrollEventThrottle: 32,
-        }
-      : {
-          onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-            rest(offsetOf(event)),
-        };
-
   return (
     <View testID="market-hero">
-      <ScrollView
-        ref={list}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={{ width: pageWidth }}
+      <PortalPager
+        pages={banners}
+        pageKey={(banner) => banner.id}
+        renderPage={(banner) => <HeroPage banner={banner} width={pageWidth} />}
+        pageWidth={pageWidth}
+        dots="under"
+        loneDot
+        autoAdvance={{ clock: "afterTurn", everyMs: HERO_TURN_MS }}
         testID="market-hero-list"
-        {...scrollEvents}
-      >
-        {banners.map((banner, position) => (
-          <HeroPage key={keys[position]} banner={banner} width={pageWidth} />
-        ))}
-      </ScrollView>
-      <View style={styles.dots} aria-hidden testID="market-hero-dots">
-        {banners.map((banner, position) => (
-          <View
-            key={keys[position]}
-            style={[styles.dot, position === index && styles.currentDot]}
-            testID={position === index ? `market-hero-dot-current-${banner.id}` : undefined}
-          />
-        ))}
-      </View>
+        dotsTestID="market-hero-dots"
+        dotTestID={(index, current) =>
+          current ? `market-hero-dot-current-${banners[index]?.id}` : undefined
+        }
+      />
     </View>
   );
 }
@@ -222,13 +165,10 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: "rgba(255, 255, 255, 0.22)",
   },
-  sponsorText: { fontSize: 11, fontWeight: "700", letterSpacing: 0.6, color: "#FFFFFF" },
-  heroTitle: { fontSize: 20, lineHeight: 25, fontWeight: "800", color: "#FFFFFF" },
-  heroBody: { fontSize: 13, lineHeight: 18, color: "#FFFFFF" },
-  heroCta: { fontSize: 14, fontWeight: "700", color: "#FFFFFF" },
-  dots: { flexDirection: "row", justifyContent: "center", gap: 6, paddingTop: 8 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: "#B8C4CB" },
-  currentDot: { width: 18, backgroundColor: portalColors.brand },
+  sponsorText: { ...portalType.tag, fontWeight: "700", letterSpacing: 0.6, color: "#FFFFFF" },
+  heroTitle: { ...portalType.screenTitle, lineHeight: 25, fontWeight: "800", color: "#FFFFFF" },
+  heroBody: { ...portalType.label, lineHeight: 18, color: "#FFFFFF" },
+  heroCta: { ...portalType.body, fontWeight: "700", color: "#FFFFFF" },
   tiles: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   tile: {
     overflow: "hidden",
@@ -243,5 +183,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: "rgba(255, 255, 255, 0.88)",
   },
-  tileTitle: { fontSize: 13, fontWeight: "700", color: portalColors.text },
+  tileTitle: { ...portalType.label, fontWeight: "700", color: portalColors.text },
 });

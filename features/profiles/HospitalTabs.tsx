@@ -116,7 +116,6 @@ function TabBody({
         <HospitalGalleryTab
           read={sectionsRead}
           position={state.galleryPosition}
-          dragging={state.galleryDragging}
           dispatch={dispatch}
         />
       );

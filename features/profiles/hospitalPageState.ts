@@ -13,7 +13,6 @@ export type HospitalPageState = {
   shownCount: number;
   sheetOpen: boolean;
   galleryPosition: number;
-  galleryDragging: boolean;
 };
 
 export type HospitalPageAction =
@@ -27,8 +26,7 @@ export type HospitalPageAction =
   | { type: "draft"; specialty: string }
   | { type: "clearDraft" }
   | { type: "apply" }
-  | { type: "galleryPosition"; position: number }
-  | { type: "galleryDragging"; dragging: boolean };
+  | { type: "galleryPosition"; position: number };
 
 export function initialHospitalPageState(tab: HospitalTabKey): HospitalPageState {
   return {
@@ -39,7 +37,6 @@ export function initialHospitalPageState(tab: HospitalTabKey): HospitalPageState
     shownCount: DOCTOR_PAGE,
     sheetOpen: false,
     galleryPosition: 0,
-    galleryDragging: false,
   };
 }
 
@@ -75,9 +72,7 @@ export function hospitalPageReducer(
         sheetOpen: false,
       };
     case "galleryPosition":
-      return { ...state, galleryPosition: action.position, galleryDragging: false };
-    case "galleryDragging":
-      return { ...state, galleryDragging: action.dragging };
+      return { ...state, galleryPosition: action.position };
   }
 }
 

@@ -1,5 +1,5 @@
 // The hospital page's tab menu and the rules of its bodies: the doctor filter and paging, the
-// department hours line and the gallery pager's geometry.
+// department hours line and the gallery pages' width.
 
 import type Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
@@ -95,10 +95,4 @@ export function departmentHoursLine(hours: readonly DepartmentHoursValue[]): str
 /** The width of one gallery page: the window less 62, at least 240. */
 export function galleryPageWidth(windowWidth: number): number {
   return Math.max(240, windowWidth - 62);
-}
-
-/** The page a settled swipe rests on. */
-export function galleryIndexAt(offset: number, pageWidth: number, count: number): number {
-  const index = Math.round(offset / Math.max(pageWidth, 1));
-  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 }

@@ -40,9 +40,9 @@ test("three pictures move on every 4 s, from the last back to the first", async 
   }
   expect(seen).toEqual([1, 2, 0]);
   expect(scrolledTo()).toEqual([
-    { x: 230, animated: true },
-    { x: 460, animated: true },
-    { x: 0, animated: true },
+    { x: 230, y: 0, animated: true },
+    { x: 460, y: 0, animated: true },
+    { x: 0, y: 0, animated: true },
   ]);
 });
 

@@ -30,7 +30,6 @@ function Gallery({ count }: { count: number }) {
     <HospitalGalleryTab
       read={{ sections: sections(count), failure: null }}
       position={state.galleryPosition}
-      dragging={state.galleryDragging}
       dispatch={dispatch}
     />
   );
@@ -115,7 +114,6 @@ test("leaving the tab stops the timer", async () => {
     <HospitalGalleryTab
       read={{ sections: sections(3), failure: null }}
       position={0}
-      dragging={false}
       dispatch={dispatch}
     />,
   );

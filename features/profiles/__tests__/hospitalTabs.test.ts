@@ -7,7 +7,6 @@ import {
   departmentHoursLine,
   doctorsPage,
   filterDoctors,
-  galleryIndexAt,
   galleryPageWidth,
   HOSPITAL_PROFILE_TABS,
   specialtyOptions,
@@ -171,12 +170,7 @@ test.each([
   expect(initialsOf(name, "—")).toBe(initials);
 });
 
-test("the gallery pager: pages at least 240 wide, a swipe rests on the nearest page", () => {
+test("the gallery pager's pages are the window less 62, at least 240 wide", () => {
   expect(galleryPageWidth(412)).toBe(350);
   expect(galleryPageWidth(280)).toBe(240);
-  expect(galleryIndexAt(0, 350, 3)).toBe(0);
-  expect(galleryIndexAt(520, 350, 3)).toBe(1);
-  expect(galleryIndexAt(5000, 350, 3)).toBe(2);
-  expect(galleryIndexAt(-40, 350, 3)).toBe(0);
-  expect(galleryIndexAt(100, 0, 3)).toBe(2);
 });
