@@ -6,6 +6,7 @@ import { StatusBar } from "expo-status-bar";
 import { StyleSheet, View } from "react-native";
 
 import { PushNotificationsBridge } from "@/notifications/PushNotificationsBridge";
+import { PortalRouteError } from "@/portal-kit/PortalRouteError";
 import { AppUpdateNotifier } from "@/shell/AppUpdateNotifier";
 import { PatientLegalConsentGate } from "@/shell/PatientLegalConsentGate";
 
@@ -52,7 +53,12 @@ function ScreenStack() {
   return (
     <KitShellProvider>
       <View style={styles.window}>
-        <Stack screenOptions={{ headerShown: false }}>
+        <Stack
+          screenOptions={{ headerShown: false }}
+          // A screen whose code cannot be loaded (the browser build fetches each screen's code
+          // when it is first opened) shows the kit's error block in its place, not a blank page.
+          unstable_screenErrorBoundary={PortalRouteError}
+        >
           {ROOT_STACK_SCREENS.map((name) => (
             <Stack.Screen key={name} name={name} />
           ))}

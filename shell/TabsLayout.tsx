@@ -3,6 +3,8 @@ import { Tabs } from "expo-router";
 import { useEffect, useState } from "react";
 import { Keyboard } from "react-native";
 
+import { PortalRouteError } from "@/portal-kit/PortalRouteError";
+
 import { KitShellProvider } from "./KitShellProvider";
 import { PERSISTENT_BAR_ITEMS, type PatientTab } from "./persistentBar";
 import { TabBarItems } from "./TabBarItems";
@@ -11,7 +13,12 @@ import { TabBarItems } from "./TabBarItems";
 export function TabsLayout() {
   return (
     <KitShellProvider inTabs>
-      <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <PatientTabBar {...props} />}>
+      <Tabs
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <PatientTabBar {...props} />}
+        // As on the stack: a tab whose code cannot be loaded shows the kit's error block.
+        unstable_screenErrorBoundary={PortalRouteError}
+      >
         {PERSISTENT_BAR_ITEMS.map((item) => (
           <Tabs.Screen key={item.tab} name={item.tab} options={{ title: item.label }} />
         ))}

@@ -91,3 +91,24 @@ test("the web build has an icon", async () => {
   expect(reply.status).toBe(200);
   expect(reply.headers.get("content-type")).toMatch(/image/);
 });
+
+test.each([
+  ["a tab", "/", "Növbələrim", "/appointments"],
+  ["a stack screen", "/market", "Sağlamlıq", "/health"],
+])(
+  "%s whose code cannot be fetched shows the kit's error block, with the bar to go elsewhere",
+  async (_what, start, tab, path) => {
+    const { context, page } = await newPhonePage(browser);
+    try {
+      await page.goto(appUrl(start));
+      await page.getByRole("tab", { name: tab, exact: true }).waitFor();
+      await context.setOffline(true);
+      await page.getByRole("tab", { name: tab, exact: true }).click();
+      await page.getByTestId("route-error").getByText("Məlumat yüklənmədi.").waitFor();
+      expect(new URL(page.url()).pathname).toBe(path);
+      await page.getByRole("tab", { name: "İdarə paneli", exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  },
+);
