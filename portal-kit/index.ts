@@ -29,10 +29,12 @@ export { PortalRow } from "./PortalRow";
 export {
   HOME_TAB_ROUTE,
   PORTAL_TAB_ROUTE,
+  PORTAL_TILE_GAP,
   PortalScreen,
   usePullToRefresh,
   useScreenBottomRoom,
   type PortalScreenBack,
+  type PortalScreenList,
 } from "./PortalScreen";
 export { PortalSection } from "./PortalSection";
 export { PortalShellProvider, usePortalShell, type PortalShell } from "./PortalShell";

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { alerts } from "@/adapters/alerts";
@@ -40,6 +40,8 @@ import { SUPPORT_STATUS_LABELS, SUPPORT_TEXTS as T } from "./texts";
 /** The types the document picker offers for an attachment. */
 export const SUPPORT_FILE_TYPES = ["application/pdf", "image/jpeg", "image/png", "image/webp"];
 const IMAGE_QUALITY = 0.9;
+/** The least height of a message bubble: one line and its time. */
+const BUBBLE_HEIGHT = 64;
 
 const isFinished = (ticket: SupportTicket) =>
   ticket.status === "RESOLVED" || ticket.status === "CLOSED";
@@ -82,16 +84,59 @@ export function NativeSupportTicket({ ticketId }: { ticketId: string }) {
       keyboardVerticalOffset={-bottomRoom}
       style={styles.fill}
     >
-      <PortalScreen
-        title={loaded.subject}
+      <TicketScreen
+        ticketId={ticketId}
+        ticket={loaded}
         footer={open ? <Composer ticketId={ticketId} /> : undefined}
-        testID="support-ticket"
       >
         <TicketHeader ticket={loaded} />
-        <Thread ticketId={ticketId} />
-        {open ? null : <FinishedPanel ticket={loaded} />}
-      </PortalScreen>
+      </TicketScreen>
     </KeyboardAvoidingView>
+  );
+}
+
+/** The ticket's frame: its header, the thread's messages as the list, the rating once finished. */
+function TicketScreen({
+  ticketId,
+  ticket,
+  footer,
+  children,
+}: {
+  ticketId: string;
+  ticket: SupportTicket;
+  footer: ReactNode;
+  children: ReactNode;
+}) {
+  const messages = useSupportMessages(ticketId);
+  const failed = keptOverFailedPolls(messages) === "error";
+  useSupportReadMarks(ticketId, messages.data?.length);
+  return (
+    <PortalScreen
+      title={ticket.subject}
+      footer={footer}
+      testID="support-ticket"
+      list={{
+        data: failed ? [] : (messages.data ?? []),
+        keyOf: (message) => message.id,
+        renderRow: (message) => <Bubble message={message} />,
+        rowHeight: BUBBLE_HEIGHT,
+        rowGap: 10,
+        end: isFinished(ticket) ? <FinishedPanel ticket={ticket} /> : undefined,
+        testID: failed ? undefined : "support-thread",
+      }}
+    >
+      {children}
+      {failed ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void messages.refetch()}
+          disabled={messages.isFetching}
+          style={({ pressed }) => [styles.threadError, pressed && kitStyles.pressed]}
+        >
+          <Text style={styles.errorText}>{T.threadFailed}</Text>
+        </Pressable>
+      ) : null}
+    </PortalScreen>
   );
 }
 
@@ -110,32 +155,6 @@ function TicketHeader({ ticket }: { ticket: SupportTicket }) {
           testID="support-close"
         />
       ) : null}
-    </View>
-  );
-}
-
-function Thread({ ticketId }: { ticketId: string }) {
-  const messages = useSupportMessages(ticketId);
-  const state = keptOverFailedPolls(messages);
-  useSupportReadMarks(ticketId, messages.data?.length);
-
-  if (state === "error") {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void messages.refetch()}
-        disabled={messages.isFetching}
-        style={({ pressed }) => [styles.threadError, pressed && kitStyles.pressed]}
-      >
-        <Text style={styles.errorText}>{T.threadFailed}</Text>
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.thread} testID="support-thread">
-      {(messages.data ?? []).map((message) => (
-        <Bubble key={message.id} message={message} />
-      ))}
     </View>
   );
 }
@@ -439,7 +458,6 @@ const styles = StyleSheet.create({
   notFound: { ...kitStyles.statusText, fontSize: 15 },
   header: { gap: 8 },
   meta: { fontSize: 13, color: portalColors.mutedText },
-  thread: { gap: 10 },
   threadError: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingVertical: 12 },
   errorText: { ...kitStyles.statusText, color: portalColors.error },
   bubble: { maxWidth: "86%", gap: 6, padding: 12, borderRadius: 16 },
