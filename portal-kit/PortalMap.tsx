@@ -75,10 +75,15 @@ function useMapLibrary(): MapLibrary | null {
   useEffect(() => {
     if (library) return;
     let current = true;
-    void loadMapLibrary().then((loaded) => {
-      loadedLibrary = loaded;
-      if (current) setLibrary(loaded);
-    });
+    loadMapLibrary().then(
+      (loaded) => {
+        loadedLibrary = loaded;
+        if (current) setLibrary(loaded);
+      },
+      () => {
+        // The frame stays empty; the next map reads the library again.
+      },
+    );
     return () => {
       current = false;
     };
