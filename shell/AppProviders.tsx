@@ -1,13 +1,18 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState, type ReactNode } from "react";
 
-import { cancelAllMedicationNotifications } from "@/notifications/medicationNotifications";
 import { MobileAuthProvider } from "@/session/MobileAuthProvider";
 
 import { connectQueryClientToApp } from "./foregroundSync";
 import { createAppQueryClient } from "./queryClient";
 
 type AppProvidersProps = { audience: "patient"; children: ReactNode };
+
+// The schedule of medication notifications loads when a session ends, not at start-up.
+const cancelMedicationNotifications = () =>
+  import("@/notifications/medicationNotifications").then((schedule) =>
+    schedule.cancelAllMedicationNotifications(),
+  );
 
 /**
  * The query cache and the session, for everything beneath. Every clearing of the session also
@@ -21,7 +26,7 @@ export function AppProviders({ audience, children }: AppProvidersProps) {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <MobileAuthProvider audience={audience} onSessionCleared={cancelAllMedicationNotifications}>
+      <MobileAuthProvider audience={audience} onSessionCleared={cancelMedicationNotifications}>
         {children}
       </MobileAuthProvider>
     </QueryClientProvider>
