@@ -2,7 +2,6 @@ import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatDayTime } from "@/features/booking/format";
 import {
   kitStyles,
   pathSegment,
@@ -19,7 +18,7 @@ import {
 
 import type { SupportTicket } from "./nativeSupportApi";
 import { useCreateSupportTicket, useSupportTickets } from "./queries";
-import { keptOverFailedPolls } from "./supportReads";
+import { keptOverFailedPolls, supportTime } from "./supportReads";
 import { SUPPORT_CATEGORIES, SUPPORT_STATUS_LABELS, SUPPORT_TEXTS as T } from "./texts";
 
 const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((category) => ({
@@ -29,9 +28,6 @@ const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((category) => ({
 
 /** "/support/{id}" with the id percent-encoded. */
 export const supportTicketRoute = (ticketId: string) => `/support/${pathSegment(ticketId)}`;
-
-/** "—" for a time that is absent or does not parse. */
-export const supportTime = (value: string | undefined) => formatDayTime(value) ?? "—";
 
 /** The support home: a new ticket's form and the patient's tickets. */
 export function NativeSupportHome() {

@@ -22,7 +22,6 @@ import {
 import { isNotFound } from "@/session/apiError";
 
 import type { SupportMessage, SupportTicket } from "./nativeSupportApi";
-import { supportTime } from "./NativeSupportHome";
 import {
   useCloseSupportTicket,
   useSendSupportReply,
@@ -33,7 +32,7 @@ import {
   useUploadSupportMedia,
 } from "./queries";
 import { Attachment } from "./SupportAttachment";
-import { keptOverFailedPolls } from "./supportReads";
+import { keptOverFailedPolls, supportTime } from "./supportReads";
 import type { SupportUploadInput } from "./supportUpload";
 import { SUPPORT_STATUS_LABELS, SUPPORT_TEXTS as T } from "./texts";
 

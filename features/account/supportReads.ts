@@ -1,4 +1,8 @@
+import { formatDayTime } from "@/features/booking/format";
 import { queryViewState, type QueryViewSource, type QueryViewState } from "@/portal-kit";
+
+/** A support time as the screens show it; "—" for a time that is absent or does not parse. */
+export const supportTime = (value: string | undefined) => formatDayTime(value) ?? "—";
 
 /**
  * What a support screen shows of a polled read: the error block only while nothing was ever

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 
 import { links } from "@/adapters/links";
-import type { FavoriteKind } from "@/features/account/queries";
+import type { FavoriteKind } from "@/features/account/favoriteQueries";
 import { resolveMediaUrl } from "@/portal-kit/files";
 import { nonBlankText, ownEntry, readId } from "@/session/valueGuards";
 import { pathSegment } from "@/portal-kit/pathSegment";
