@@ -143,9 +143,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests use the shared Jest set-up in test/ and reach past their fence only where TEST_REACH
-    // says so.
-    files: LAYERS.map((layer) => `${layer}/**/__tests__/**`),
+    // Tests and their stand-ins (__mocks__) use the shared Jest set-up in test/ and reach past
+    // their fence only where TEST_REACH says so.
+    files: LAYERS.flatMap((layer) => [`${layer}/**/__tests__/**`, `${layer}/**/__mocks__/**`]),
     rules: fence([...layerZones({ tests: true }), ...featureZones]),
   },
   {

@@ -8,9 +8,15 @@ const esm =
 // depend on where the tests run. Set before the workers start, which inherit it.
 process.env.TZ = "Asia/Baku";
 
+const [babelJest, babelOptions] = preset.transform["\\.[jt]sx?$"];
+const babel = [
+  babelJest,
+  { ...babelOptions, plugins: [require.resolve("./test/dynamicImportAsRequire")] },
+];
+
 module.exports = {
   preset: "jest-expo",
-  transform: { ...preset.transform, "\\.mjs$": preset.transform["\\.[jt]sx?$"] },
+  transform: { ...preset.transform, "\\.[jt]sx?$": babel, "\\.mjs$": babel },
   transformIgnorePatterns: [
     preset.transformIgnorePatterns[0].replace("standard-navigation", `standard-navigation|${esm}`),
     ...preset.transformIgnorePatterns.slice(1),

@@ -1,4 +1,4 @@
-import { androidContributions, bundleBytes } from "./bundles";
+import { androidContributions, androidStartEvaluation, bundleBytes } from "./bundles";
 import { exported, type Build, type ExportResult, type Project } from "./exports";
 import { bytes, ratio, table } from "./markdown";
 import { largest, sum } from "./sourceMap";
@@ -18,14 +18,35 @@ export function sizeTable(results: readonly ExportResult[]): string {
     const shown = (value: number) => (Number.isFinite(value) ? bytes(value) : "n/a");
     return [label, shown(app), shown(blank), ratio(app, blank)];
   };
-  return table(
-    ["Bundle (bytes)", "App", "Blank", "App / blank"],
-    [
-      row("Android, Hermes bytecode", "android-hbc", "android", ".hbc"),
-      row("Android, plain JS (--no-bytecode)", "android-js", "android", ".js"),
-      row("Web JS", "web", "web", ".js"),
-    ],
-  );
+  const started = (project: Project) => {
+    try {
+      return androidStartEvaluation(exported(results, project, "android-js")).bytes;
+    } catch {
+      return Number.NaN;
+    }
+  };
+  const [appStart, blankStart] = [started("app"), started("blank")];
+  const shown = (value: number) => (Number.isFinite(value) ? bytes(value) : "n/a");
+  return [
+    table(
+      ["Bundle (bytes)", "App", "Blank", "App / blank"],
+      [
+        row("Android, Hermes bytecode", "android-hbc", "android", ".hbc"),
+        row("Android, plain JS (--no-bytecode)", "android-js", "android", ".js"),
+        [
+          "Android, plain JS run before the first screen",
+          shown(appStart),
+          shown(blankStart),
+          ratio(appStart, blankStart),
+        ],
+        row("Web JS", "web", "web", ".js"),
+      ],
+    ),
+    "Run before the first screen: the modules of the plain Android JS that the bundle runs at " +
+      'start, with every layout and the route of "/" and what their top-level requires reach ' +
+      "(bench/startModules.ts; the bundle is built without inline requires, so each module runs " +
+      "its imports as it starts).",
+  ].join("\n\n");
 }
 
 /** The largest parts of the app's plain Android JS, its own files and its packages. */

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 import { bytesBySource, contributions, type Contributions, type SourceMap } from "./sourceMap";
+import { startEvaluation, type StartEvaluation } from "./startModules";
 
 /** Files under an export's `_expo/static/js/{platform}` whose names end with `suffix`. */
 export function bundleFiles(exportDir: string, platform: string, suffix: string): string[] {
@@ -30,4 +31,12 @@ export function androidContributions(exportDir: string): Contributions {
     }
   }
   return contributions(totals);
+}
+
+/** The modules of the plain Android JS that run before the first screen draws. */
+export function androidStartEvaluation(exportDir: string): StartEvaluation {
+  const [file, ...others] = bundleFiles(exportDir, "android", ".js");
+  if (!file || others.length > 0) throw new Error(`expected one Android bundle in ${exportDir}`);
+  const map = JSON.parse(readFileSync(`${file}.map`, "utf8")) as SourceMap;
+  return startEvaluation(readFileSync(file, "utf8"), map);
 }

@@ -42,12 +42,28 @@ function watchReady(selector: string): string {
   })();`;
 }
 
+/**
+ * Bytes of the JavaScript files the page had received by the moment it became usable: what it
+ * loaded before the screen showed (a preloaded file counts once, when it arrived).
+ */
+const EAGER_JS_BYTES = `(() => {
+  const ready = window.__benchReady;
+  let total = 0;
+  for (const entry of performance.getEntriesByType("resource")) {
+    const path = new URL(entry.name).pathname;
+    if (path.endsWith(".js") && entry.responseEnd <= ready) total += entry.decodedBodySize;
+  }
+  return total;
+})()`;
+
+export type ColdStart = { ms: number; eagerJsBytes: number };
+
 /** Opens `target` in a new, empty browser context and waits until its screen is usable. */
 export async function openCold(
   browser: Browser,
   target: StartTarget,
   { init = target.init }: { init?: (page: Page) => Promise<void> } = {},
-): Promise<{ ms: number; page: Page; close: () => Promise<void> }> {
+): Promise<ColdStart & { page: Page; close: () => Promise<void> }> {
   const { context, page } = await newPhonePage(browser);
   try {
     const devtools = await context.newCDPSession(page);
@@ -58,12 +74,17 @@ export async function openCold(
     const ready = await page.waitForFunction("window.__benchReady", undefined, {
       timeout: START_TIMEOUT_MS,
     });
-    return { ms: Number(await ready.jsonValue()), page, close: () => context.close() };
+    const ms = Number(await ready.jsonValue());
+    const eagerJsBytes = Number(await page.evaluate(EAGER_JS_BYTES));
+    return { ms, eagerJsBytes, page, close: () => context.close() };
   } catch (error) {
     await context.close();
     throw new Error(`${target.name} did not become usable: ${String(error)}`);
   }
 }
+
+/** A target's start times, and the median of the JavaScript bytes it loaded before it was usable. */
+export type StartSummary = { time: Summary; eagerJsBytes: number };
 
 /**
  * Cold starts of every target, interleaved so that drifts of a noisy machine touch all alike;
@@ -73,16 +94,24 @@ export async function measureColdStarts(
   browser: Browser,
   targets: readonly StartTarget[],
   runs: number,
-): Promise<Map<string, Summary>> {
-  const times = new Map(targets.map((target) => [target.name, [] as number[]]));
+): Promise<Map<string, StartSummary>> {
+  const starts = new Map(targets.map((target) => [target.name, [] as ColdStart[]]));
   for (let round = -1; round < runs; round += 1) {
     const offset = Math.max(round, 0) % targets.length;
     const order = [...targets.slice(offset), ...targets.slice(0, offset)];
     for (const target of order) {
       const start = await openCold(browser, target);
       await start.close();
-      if (round >= 0) times.get(target.name)?.push(start.ms);
+      if (round >= 0) starts.get(target.name)?.push(start);
     }
   }
-  return new Map([...times].map(([name, values]) => [name, summarise(values)]));
+  return new Map(
+    [...starts].map(([name, runs]) => [
+      name,
+      {
+        time: summarise(runs.map((run) => run.ms)),
+        eagerJsBytes: summarise(runs.map((run) => run.eagerJsBytes)).median,
+      },
+    ]),
+  );
 }

@@ -15,7 +15,7 @@ import { CPU_SLOWDOWN, measureColdStarts, type StartTarget } from "./coldStart";
 import { exportDir, exported, prepareBlank, runExports, type Build, type Project } from "./exports";
 import { documentUploadReport } from "./documentUpload";
 import { duplicateCount, journeyRequests, journeyTable, type Journey } from "./journeys";
-import { ms, ratio, table } from "./markdown";
+import { bytes, ms, ratio, table } from "./markdown";
 import { reminderResyncReport } from "./reminderResync";
 import { pollReads } from "./polls";
 import {
@@ -41,6 +41,8 @@ const HOME_SHORTCUTS = '[data-testid="home-shortcut-doctors"]';
 const PROFILE_EDITOR = '[data-testid="profile-editor"]';
 const FIRST_PRODUCT_CARD = '[data-testid^="product-card-"]';
 const FIRST_DAY_CARD = '[data-testid="timeline-day-0"]';
+const FIRST_REMINDER_CARD = '[data-testid^="reminder-card-"]';
+const FIRST_INBOX_MESSAGE = '[data-testid="inbox"] [data-testid^="message-"]';
 /** Two turns of the storefront's hero carousel and a little more. */
 const HERO_TURNS_MS = 12_000;
 
@@ -277,27 +279,55 @@ async function coldStarts(
       selector: FIRST_DAY_CARD,
       init: withSession(session),
     },
+    {
+      name: "/medication-reminders signed in, first reminder",
+      url: `${seededStub.url}/medication-reminders`,
+      selector: FIRST_REMINDER_CARD,
+      init: withSession(session),
+    },
+    {
+      name: "inbox signed in, first message",
+      url: `${seededStub.url}/messages`,
+      selector: FIRST_INBOX_MESSAGE,
+      init: withSession(session),
+    },
   ];
   const results = await measureColdStarts(browser, targets, RUNS);
   const base = results.get(blank.name);
   if (!base) throw new Error("no blank runs");
   const rows = targets.slice(1).map((target) => {
     const app = results.get(target.name);
-    if (!app) return [target.name, "n/a", "n/a", ms(base.median), spread(base), "n/a"];
+    const blankCells = [ms(base.time.median), spread(base.time)];
+    if (!app)
+      return [target.name, "n/a", "n/a", ...blankCells, "n/a", "n/a", bytes(base.eagerJsBytes)];
     return [
       target.name,
-      ms(app.median),
-      spread(app),
-      ms(base.median),
-      spread(base),
-      ratio(app.median, base.median),
+      ms(app.time.median),
+      spread(app.time),
+      ...blankCells,
+      ratio(app.time.median, base.time.median),
+      bytes(app.eagerJsBytes),
+      bytes(base.eagerJsBytes),
     ];
   });
   return [
     `From navigation start until the screen's element is shown and the main thread is free, ` +
       `CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold runs each (new browser context, empty cache), ` +
-      `median and interquartile range.`,
-    table(["Screen", "App median", "App IQR", "Blank median", "Blank IQR", "App / blank"], rows),
+      `median and interquartile range. Eager JS: the bytes of JavaScript the page had received ` +
+      `when the element showed (median of the runs).`,
+    table(
+      [
+        "Screen",
+        "App median",
+        "App IQR",
+        "Blank median",
+        "Blank IQR",
+        "App / blank",
+        "App eager JS",
+        "Blank eager JS",
+      ],
+      rows,
+    ),
   ].join("\n\n");
 }
 

@@ -41,6 +41,23 @@ export function timelineScreen(page: Page) {
       page.getByTestId("health-timeline").getByRole("button", { name: label, exact: true }),
     subject: (name: string) => page.getByRole("radio", { name, exact: true }),
     switcher: page.getByTestId("subject-switcher"),
+    /**
+     * The card of the last day loaded. The list draws only the days near what is on screen, so
+     * it is scrolled to its end until the row before its end is a day's card.
+     */
+    async lastDay() {
+      const body = await page.getByTestId("health-timeline-body").elementHandle();
+      const id = await page.waitForFunction((scroller) => {
+        if (!scroller) return false;
+        scroller.scrollTop = scroller.scrollHeight;
+        const parts = [...(scroller.firstElementChild?.children ?? [])];
+        const beforeEnd = parts[parts.length - 2];
+        return beforeEnd
+          ?.querySelector('[data-testid^="timeline-day-"]')
+          ?.getAttribute("data-testid");
+      }, body);
+      return page.getByTestId(String(await id.jsonValue()));
+    },
   };
 }
 

@@ -5,15 +5,28 @@ import { notifications } from "@/adapters/notifications";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 
 import { ensureMedicationNotificationCategory } from "./medicationCategory";
-import { flushMedicationActionOutbox } from "./medicationOutbox";
-import { createResponseOpener } from "./openResponse";
+import type { createResponseOpener } from "./openResponse";
 import { ensurePushPermission } from "./pushPermission";
-import { registerPushDevice } from "./pushRegistration";
+
+// What acts only for a signed-in patient loads when there is one, not at start-up.
+const loadRegistration = () => import("./pushRegistration");
+const loadOutbox = () => import("./medicationOutbox");
 
 // The backend may have missed the first registration right after sign-in; one more follows.
 const SECOND_REGISTRATION_DELAY_MS = 3_000;
 
 const ignore = () => {};
+
+type ResponseOpener = ReturnType<typeof createResponseOpener>;
+
+/** Opens taps with the one opener, whose code loads, and which is made, at the first tap. */
+function lazyResponseOpener(): ResponseOpener {
+  let opener: Promise<ResponseOpener> | null = null;
+  return (response, userId) => {
+    opener ??= import("./openResponse").then((module) => module.createResponseOpener());
+    return opener.then((open) => open(response, userId));
+  };
+}
 
 /** Ties the signed-in patient to push notifications and handles taps; renders nothing. */
 export function PushNotificationsBridge() {
@@ -26,7 +39,7 @@ export function PushNotificationsBridge() {
   }, [userId]);
 
   // One opener for the bridge's lifetime: its duplicate guard outlives sign-outs.
-  const [openResponse] = useState(createResponseOpener);
+  const [openResponse] = useState(lazyResponseOpener);
 
   useEffect(() => {
     ensureMedicationNotificationCategory().catch(ignore);
@@ -36,14 +49,21 @@ export function PushNotificationsBridge() {
   useEffect(() => {
     if (status !== "authenticated" || userId === null) return;
     const register = () => {
-      registerPushDevice("USER").catch(ignore);
+      loadRegistration()
+        .then(({ registerPushDevice }) => registerPushDevice("USER"))
+        .catch(ignore);
     };
-    void flushMedicationActionOutbox(userId);
+    const flush = () => {
+      loadOutbox()
+        .then(({ flushMedicationActionOutbox }) => flushMedicationActionOutbox(userId))
+        .catch(ignore);
+    };
+    flush();
     register();
     const unsubscribe = appState.subscribe((next) => {
       if (next !== "active") return;
       register();
-      void flushMedicationActionOutbox(userId);
+      flush();
     });
     const timer = setTimeout(register, SECOND_REGISTRATION_DELAY_MS);
     return () => {

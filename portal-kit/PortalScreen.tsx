@@ -1,13 +1,22 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, usePathname } from "expo-router";
-import { useCallback, useState, type ReactNode } from "react";
 import {
+  useCallback,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import {
+  FlatList,
   Platform,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -41,7 +50,29 @@ export const HOME_TAB_ROUTE = "/(tabs)";
  */
 export type PortalScreenEndRoom = number | { aboveInset: number };
 
-type PortalScreenProps = {
+/**
+ * The rows of a long list, below the screen's other content: drawn as the patient scrolls to
+ * them, a screenful at first.
+ */
+export type PortalScreenList<T> = {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactElement;
+  /** The least height of a row (of a line of tiles), to draw a screenful of them at once. */
+  rowHeight: number;
+  /** Tiles side by side, this many to a line. */
+  columns?: number;
+  /** Between rows (lines of tiles); 12 by default. */
+  rowGap?: number;
+  /** The rows joined into one card, a hairline between them. */
+  grouped?: boolean;
+  /** Drawn after the rows, in the scrolled body: a "more" button, a closing panel. */
+  end?: ReactNode;
+  /** Names the scrolled body while it holds the rows. */
+  testID?: string;
+};
+
+type PortalScreenProps<T> = {
   /** The screen's heading. */
   title?: string;
   /** A muted line under the heading, in the header. */
@@ -72,6 +103,8 @@ type PortalScreenProps = {
   /** Stays at the foot of the screen, above the bar: an action row, a summary. */
   footer?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** A long list in the body, below the children; the body scrolls with it. */
+  list?: PortalScreenList<T>;
   testID?: string;
   children?: ReactNode;
 };
@@ -90,7 +123,7 @@ export function useScreenBottomRoom(ownBar = false): number {
 }
 
 /** The frame of every screen: safe area, the optional "Geri" header, the body and the bar's room. */
-export function PortalScreen({
+export function PortalScreen<T = never>({
   title,
   subtitle,
   titleLines = 2,
@@ -104,10 +137,12 @@ export function PortalScreen({
   ownBar = false,
   footer,
   contentStyle,
+  list,
   testID,
   children,
-}: PortalScreenProps) {
+}: PortalScreenProps<T>) {
   const { top, bottom } = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
   const { Bar } = usePortalShell();
   const bottomRoom = useScreenBottomRoom(ownBar);
   const refresh = usePullToRefresh(onRefresh);
@@ -119,6 +154,29 @@ export function PortalScreen({
       : typeof endRoom === "number"
         ? endRoom
         : endRoom.aboveInset + Math.max(bottom, MIN_BOTTOM_INSET);
+
+  const scrolled = {
+    testID: testID ? `${testID}-body` : undefined,
+    style: styles.body,
+    contentContainerStyle: [
+      styles.content,
+      { paddingBottom: Math.max(framesRoom, givenRoom) },
+      contentStyle,
+    ],
+    showsVerticalScrollIndicator: scrollIndicator,
+    keyboardShouldPersistTaps: "handled" as const,
+    // Dragging the page hides the keyboard. Not in the browser build, whose scroll view would
+    // blur the focused field on every scroll, also one that focusing a field starts.
+    keyboardDismissMode: Platform.OS === "web" ? ("none" as const) : ("on-drag" as const),
+    refreshControl: refresh ? (
+      <RefreshControl
+        refreshing={refresh.refreshing || refreshing}
+        onRefresh={refresh.start}
+        colors={[portalColors.brand]}
+        tintColor={portalColors.brand}
+      />
+    ) : undefined,
+  };
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -132,33 +190,17 @@ export function PortalScreen({
             right={headerRight}
           />
         ) : null}
-        {scroll ? (
-          <ScrollView
-            testID={testID ? `${testID}-body` : undefined}
-            style={styles.body}
-            contentContainerStyle={[
-              styles.content,
-              { paddingBottom: Math.max(framesRoom, givenRoom) },
-              contentStyle,
-            ]}
-            showsVerticalScrollIndicator={scrollIndicator}
-            keyboardShouldPersistTaps="handled"
-            // Dragging the page hides the keyboard. Not in the browser build, whose scroll view
-            // would blur the focused field on every scroll, also one that focusing a field starts.
-            keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
-            refreshControl={
-              refresh ? (
-                <RefreshControl
-                  refreshing={refresh.refreshing || refreshing}
-                  onRefresh={refresh.start}
-                  colors={[portalColors.brand]}
-                  tintColor={portalColors.brand}
-                />
-              ) : undefined
-            }
+        {scroll && list ? (
+          <ScreenList
+            {...scrolled}
+            list={list}
+            testID={list.testID ?? scrolled.testID}
+            initialCount={Math.ceil(windowHeight / list.rowHeight)}
           >
             {children}
-          </ScrollView>
+          </ScreenList>
+        ) : scroll ? (
+          <ScrollView {...scrolled}>{children}</ScrollView>
         ) : (
           <View style={[styles.body, { paddingBottom: footer ? 0 : bottomRoom }, contentStyle]}>
             {children}
@@ -173,7 +215,82 @@ export function PortalScreen({
   );
 }
 
+/**
+ * The body as a virtualised list: the screen's content as its head, then the rows, then the
+ * list's end. The gaps are drawn between the parts, since the rows of a grouped list touch.
+ */
+function ScreenList<T>({
+  list,
+  initialCount,
+  contentContainerStyle,
+  children,
+  ...scrolled
+}: Omit<ComponentProps<typeof ScrollView>, "children"> & {
+  list: PortalScreenList<T>;
+  initialCount: number;
+  children?: ReactNode;
+}) {
+  const { data, grouped = false, rowGap = CONTENT_ROW_GAP } = list;
+  const hasRows = data.length > 0;
+  const last = data.length - 1;
+  return (
+    <FlatList
+      {...scrolled}
+      contentContainerStyle={[contentContainerStyle, styles.listContent]}
+      data={data}
+      keyExtractor={list.keyOf}
+      renderItem={({ item, index }) =>
+        grouped ? (
+          <View
+            style={[
+              styles.groupedRow,
+              index === 0 && styles.groupedFirst,
+              index === last && styles.groupedLast,
+            ]}
+          >
+            {list.renderRow(item, index)}
+          </View>
+        ) : (
+          list.renderRow(item, index)
+        )
+      }
+      ItemSeparatorComponent={grouped ? GroupedDivider : rowGapOf(rowGap)}
+      numColumns={list.columns}
+      columnWrapperStyle={list.columns ? styles.tiles : undefined}
+      initialNumToRender={initialCount}
+      ListHeaderComponent={<View style={styles.listPart}>{children}</View>}
+      ListHeaderComponentStyle={hasRows || list.end ? styles.beforeRows : undefined}
+      ListFooterComponent={
+        list.end ? (
+          <View style={[styles.listPart, hasRows && styles.afterRows]}>{list.end}</View>
+        ) : null
+      }
+    />
+  );
+}
+
+function GroupedDivider() {
+  return <View style={styles.groupedDivider} />;
+}
+
+// One separator component per height, so the list keeps its separators from draw to draw.
+const rowGaps = new Map<number, ComponentType>();
+function rowGapOf(height: number): ComponentType {
+  let gap = rowGaps.get(height);
+  if (!gap) {
+    const style = { height };
+    gap = function RowGap() {
+      return <View style={style} />;
+    };
+    rowGaps.set(height, gap);
+  }
+  return gap;
+}
+
 const CONTENT_GAP = 16;
+const CONTENT_ROW_GAP = 12;
+/** Between the tiles of a line of a list's grid. */
+export const PORTAL_TILE_GAP = 10;
 
 // On the web the screen is the page's main landmark (the bars beside it are its navigation).
 const MAIN_LANDMARK = Platform.OS === "web" ? { role: "main" as const } : {};
@@ -287,6 +404,21 @@ const styles = StyleSheet.create({
   backLabel: { ...portalType.item, fontWeight: "700", color: portalColors.brandText },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
+  listContent: { gap: 0 },
+  listPart: { gap: CONTENT_ROW_GAP },
+  beforeRows: { paddingBottom: CONTENT_ROW_GAP },
+  afterRows: { paddingTop: CONTENT_ROW_GAP },
+  tiles: { gap: PORTAL_TILE_GAP },
+  groupedRow: {
+    overflow: "hidden",
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: portalColors.line,
+    backgroundColor: portalColors.surface,
+  },
+  groupedFirst: { borderTopWidth: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  groupedLast: { borderBottomWidth: 1, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  groupedDivider: { height: StyleSheet.hairlineWidth, backgroundColor: portalColors.line },
   footer: {
     paddingHorizontal: 16,
     paddingTop: 12,

@@ -33,12 +33,14 @@ export { PortalRow } from "./PortalRow";
 export {
   HOME_TAB_ROUTE,
   PORTAL_TAB_ROUTE,
+  PORTAL_TILE_GAP,
   PortalScreen,
   usePortalBack,
   usePullToRefresh,
   useScreenBottomRoom,
   type PortalScreenBack,
   type PortalScreenEndRoom,
+  type PortalScreenList,
 } from "./PortalScreen";
 export { PortalSection } from "./PortalSection";
 export { PortalShellProvider, usePortalShell, type PortalShell } from "./PortalShell";

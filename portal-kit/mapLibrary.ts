@@ -1,3 +1,8 @@
+import { readBundledText } from "@/adapters/bundledText";
+
+import LEAFLET_SCRIPT from "./vendor/leaflet-script.txt";
+import LEAFLET_STYLE from "./vendor/leaflet-style.txt";
+
 /** The web map library's text, written into every map page: its script and its style sheet. */
 export type MapLibrary = { script: string; style: string };
 
@@ -17,12 +22,12 @@ export function keptOnceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The library. It is a large text, so the browser build fetches it as a chunk of its own when
- * the first map is shown, not at start-up; the phone's bundle holds it already.
+/**
+ * The library, read when the first map is shown and kept once read. It is a large text, so the
+ * app carries it as an asset, outside the JavaScript that runs at start-up.
  */
 export const loadMapLibrary = keptOnceLoaded(() =>
-  import("./vendor/leaflet").then(({ LEAFLET_SCRIPT, LEAFLET_STYLE }) => ({
-    script: LEAFLET_SCRIPT,
-    style: LEAFLET_STYLE,
-  })),
+  Promise.all([readBundledText(LEAFLET_SCRIPT), readBundledText(LEAFLET_STYLE)]).then(
+    ([script, style]) => ({ script, style }),
+  ),
 );

@@ -3,13 +3,19 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from "react";
 
-import { apiRequest, setAuthTokenRefresher, setRuntimeAuthToken } from "./apiClient";
+import {
+  apiRequest,
+  holdCallsWhileReading,
+  setAuthTokenRefresher,
+  setRuntimeAuthToken,
+} from "./apiClient";
 import { UserFacingError } from "./apiError";
 import type { AuthStatus, AuthUser, MobileAuthState } from "./authTypes";
 import { clearQueryCache, refetchReadsRefusedForSession } from "./clearQueryCache";
@@ -268,14 +274,20 @@ export function MobileAuthProvider({ onSessionCleared, children }: MobileAuthPro
 
     async function launch(isMounted: () => boolean): Promise<void> {
       try {
-        const stored = await readSession();
+        const restored = readSession().then((stored) => {
+          if (stored && isMounted()) {
+            session.current = stored;
+            setRuntimeAuthToken(stored.accessToken);
+          }
+          return stored;
+        });
+        holdCallsWhileReading(restored);
+        const stored = await restored;
         if (!isMounted()) return;
         if (!stored) {
           setStatus("unauthenticated");
           return;
         }
-        session.current = stored;
-        setRuntimeAuthToken(stored.accessToken);
         if (isAccessTokenFresh(stored.accessExpiresAt, Date.now())) {
           await reload();
         } else if (await refreshSession()) {
@@ -294,7 +306,8 @@ export function MobileAuthProvider({ onSessionCleared, children }: MobileAuthPro
     return { requestOtp, verifyOtp, signOut, refreshSession, launch };
   }, []);
 
-  useEffect(() => {
+  // Before the screens' effects, which start their first reads: those wait for the stored session.
+  useLayoutEffect(() => {
     let mounted = true;
     setAuthTokenRefresher(operations.refreshSession);
     void operations.launch(() => mounted);

@@ -33,6 +33,7 @@ const NEVER_REFRESHED_PATHS = new Set(["/auth/refresh", "/auth/otp/request", "/a
 let runtimeToken: string | null = null;
 let refresher: TokenRefresher | null = null;
 let refreshInFlight: Promise<string | null> | null = null;
+let storedSessionRead: Promise<unknown> | null = null;
 
 export function apiBaseUrl(): string {
   return BASE_URL;
@@ -48,6 +49,18 @@ export function getRuntimeAuthToken(): string | null {
 
 export function setAuthTokenRefresher(next: TokenRefresher | null): void {
   refresher = next;
+}
+
+/**
+ * Calls made while the session stored on the phone is being read wait for that read, so that a
+ * screen's first reads carry the stored token instead of going out without it.
+ */
+export function holdCallsWhileReading(read: Promise<unknown>): void {
+  storedSessionRead = read;
+  const release = () => {
+    if (storedSessionRead === read) storedSessionRead = null;
+  };
+  read.then(release, release);
 }
 
 function withLeadingSlash(path: string): string {
@@ -93,6 +106,7 @@ type RawReply = { status: number; ok: boolean; headers: Headers; payload: unknow
 async function execute(path: string, options: ApiRequestOptions): Promise<RawReply> {
   const url = makeUrl(path, options.query);
   assertTransportAllowed(url);
+  if (storedSessionRead) await storedSessionRead.catch(() => undefined);
 
   const headers: Record<string, string> = {};
   setHeader(headers, "Accept", "application/json");

@@ -1,6 +1,11 @@
-import { cancelAllMedicationNotifications } from "@/notifications/medicationNotifications";
 import { forgetKeptPictures } from "@/portal-kit";
 import { deletePatientFiles } from "@/portal-kit/files";
+
+// The schedule of medication notifications loads when a session ends, not at start-up.
+const cancelAllMedicationNotifications = () =>
+  import("@/notifications/medicationNotifications").then((schedule) =>
+    schedule.cancelAllMedicationNotifications(),
+  );
 
 /**
  * What every clearing of the session removes beyond the query cache, so that nothing of one

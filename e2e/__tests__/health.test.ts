@@ -19,8 +19,7 @@ test("a long timeline loads its second page, which joins the card the first ende
   const timeline = timelineScreen(page);
   await timeline.day(0).waitFor();
   expect(await timeline.notLinked.count()).toBe(0);
-  const firstPageCards = await timeline.days.count();
-  const lastCard = timeline.day(firstPageCards - 1);
+  const lastCard = await timeline.lastDay();
   await lastCard.getByText("Terapevt qəbulu — Aynur Kərimova").waitFor();
   expect(await lastCard.getByText("Terapevt müayinəsi").count()).toBe(0);
   expect(await seriousViolations(page)).toEqual([]);

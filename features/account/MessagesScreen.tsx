@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { SignInScreen } from "@/features/shared/SignInCard";
@@ -19,6 +18,9 @@ import { isUnread, type InboxMessage } from "./communicationsInboxApi";
 import { MessageRow } from "./MessageRow";
 import { useInbox, useMarkAllInboxRead, useMarkInboxMessageRead } from "./queries";
 import { INBOX_TEXTS as T } from "./texts";
+
+/** The least height of a message row: its subject and time. */
+const ROW_HEIGHT = 64;
 
 /** The notifications inbox of the signed-in patient. */
 export function MessagesScreen() {
@@ -72,6 +74,13 @@ function Inbox() {
       }
       onRefresh={showsList ? () => inbox.refetch() : undefined}
       testID="inbox"
+      list={{
+        data: state === "data" ? (inbox.data?.items ?? []) : [],
+        keyOf: (message) => message.id,
+        renderRow: (message) => <MessageRow message={message} onPress={() => open(message)} />,
+        rowHeight: ROW_HEIGHT,
+        grouped: true,
+      }}
     >
       {failed ? null : (
         <Text style={styles.summary} testID="inbox-summary">
@@ -104,17 +113,6 @@ function Inbox() {
           <Text style={styles.emptyText}>{T.emptyText}</Text>
         </View>
       ) : null}
-
-      {state === "data" ? (
-        <View style={styles.card}>
-          {inbox.data?.items.map((message, index) => (
-            <Fragment key={message.id}>
-              {index > 0 ? <View style={styles.divider} /> : null}
-              <MessageRow message={message} onPress={() => open(message)} />
-            </Fragment>
-          ))}
-        </View>
-      ) : null}
     </PortalScreen>
   );
 }
@@ -124,12 +122,4 @@ const styles = StyleSheet.create({
   status: { alignItems: "center", gap: 8, paddingTop: 24 },
   emptyTitle: { ...portalType.cardTitle, fontWeight: "700", color: portalColors.text },
   emptyText: { ...portalType.body, textAlign: "center", color: portalColors.mutedText },
-  card: {
-    overflow: "hidden",
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: portalColors.line,
-    backgroundColor: portalColors.surface,
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: portalColors.line },
 });

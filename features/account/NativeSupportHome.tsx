@@ -18,10 +18,10 @@ import {
   portalLines,
   portalType,
 } from "@/portal-kit";
-import { formatDayTime } from "@/portal-kit/format";
 
 import type { SupportTicket } from "./nativeSupportApi";
 import { useCreateSupportTicket, useSupportTickets } from "./queries";
+import { supportTime } from "./supportTime";
 import { SUPPORT_CATEGORIES, SUPPORT_TEXTS as T, supportStatusLabel } from "./texts";
 
 const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((category) => ({
@@ -31,9 +31,6 @@ const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((category) => ({
 
 /** "/support/{id}" with the id percent-encoded. */
 export const supportTicketRoute = (ticketId: string) => `/support/${pathSegment(ticketId)}`;
-
-/** "—" for a time that is absent or does not parse. */
-export const supportTime = (value: string | undefined) => formatDayTime(value) ?? "—";
 
 /** The support home: a new ticket's form and the patient's tickets. */
 export function NativeSupportHome() {

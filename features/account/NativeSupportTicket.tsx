@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { alerts } from "@/adapters/alerts";
@@ -14,6 +14,7 @@ import {
   PortalError,
   PortalLoading,
   PortalScreen,
+  type PortalScreenEndRoom,
   portalColors,
   portalLines,
   portalType,
@@ -25,7 +26,6 @@ import { useRouteParam } from "@/portal-kit/routeParam";
 import { isNotFound } from "@/session/apiError";
 
 import type { SupportMessage, SupportTicket } from "./nativeSupportApi";
-import { supportTime } from "./NativeSupportHome";
 import {
   useCloseSupportTicket,
   useSendSupportReply,
@@ -36,6 +36,7 @@ import {
   useUploadSupportMedia,
 } from "./queries";
 import { Attachment } from "./SupportAttachment";
+import { supportTime } from "./supportTime";
 import type { SupportUploadInput } from "./supportUpload";
 import { SUPPORT_TEXTS as T, supportStatusLabel } from "./texts";
 import { useDiscardOnLeave } from "./useDiscardOnLeave";
@@ -43,6 +44,8 @@ import { useDiscardOnLeave } from "./useDiscardOnLeave";
 /** The types the document picker offers for an attachment. */
 export const SUPPORT_FILE_TYPES = ["application/pdf", "image/jpeg", "image/png", "image/webp"];
 const IMAGE_QUALITY = 0.9;
+/** The least height of a message bubble: one line and its time. */
+const BUBBLE_HEIGHT = 64;
 
 const isFinished = (ticket: SupportTicket) =>
   ticket.status === "RESOLVED" || ticket.status === "CLOSED";
@@ -85,17 +88,15 @@ function NativeSupportTicket({ ticketId }: { ticketId: string }) {
       keyboardVerticalOffset={-bottomRoom}
       style={styles.fill}
     >
-      <PortalScreen
-        title={loaded.subject}
+      <TicketScreen
+        ticketId={ticketId}
+        ticket={loaded}
         footer={open ? <Composer ticketId={ticketId} /> : undefined}
         // The composer stands above the bar; a finished ticket's page ends clear of the bar.
         endRoom={open ? undefined : { aboveInset: 88 }}
-        testID="support-ticket"
       >
         <TicketHeader ticket={loaded} />
-        <Thread ticketId={ticketId} />
-        {open ? null : <FinishedPanel ticket={loaded} />}
-      </PortalScreen>
+      </TicketScreen>
     </KeyboardAvoidingView>
   );
 }
@@ -104,6 +105,54 @@ function TicketNotFound() {
   return (
     <PortalScreen scroll={false} contentStyle={styles.centred} testID="support-ticket">
       <Text style={styles.notFound}>{T.notFound}</Text>
+    </PortalScreen>
+  );
+}
+
+/** The ticket's frame: its header, the thread's messages as the list, the rating once finished. */
+function TicketScreen({
+  ticketId,
+  ticket,
+  footer,
+  endRoom,
+  children,
+}: {
+  ticketId: string;
+  ticket: SupportTicket;
+  footer: ReactNode;
+  endRoom?: PortalScreenEndRoom;
+  children: ReactNode;
+}) {
+  const messages = useSupportMessages(ticketId);
+  const failed = keptOverFailedPolls(messages) === "error";
+  useSupportReadMarks(ticketId, messages.data?.length);
+  return (
+    <PortalScreen
+      title={ticket.subject}
+      footer={footer}
+      endRoom={endRoom}
+      testID="support-ticket"
+      list={{
+        data: failed ? [] : (messages.data ?? []),
+        keyOf: (message) => message.id,
+        renderRow: (message) => <Bubble message={message} />,
+        rowHeight: BUBBLE_HEIGHT,
+        rowGap: 10,
+        end: isFinished(ticket) ? <FinishedPanel ticket={ticket} /> : undefined,
+        testID: failed ? undefined : "support-thread",
+      }}
+    >
+      {children}
+      {failed ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void messages.refetch()}
+          disabled={messages.isFetching}
+          style={({ pressed }) => [styles.threadError, pressed && kitStyles.pressed]}
+        >
+          <Text style={styles.errorText}>{T.threadFailed}</Text>
+        </Pressable>
+      ) : null}
     </PortalScreen>
   );
 }
@@ -123,32 +172,6 @@ function TicketHeader({ ticket }: { ticket: SupportTicket }) {
           testID="support-close"
         />
       ) : null}
-    </View>
-  );
-}
-
-function Thread({ ticketId }: { ticketId: string }) {
-  const messages = useSupportMessages(ticketId);
-  const state = keptOverFailedPolls(messages);
-  useSupportReadMarks(ticketId, messages.data?.length);
-
-  if (state === "error") {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void messages.refetch()}
-        disabled={messages.isFetching}
-        style={({ pressed }) => [styles.threadError, pressed && kitStyles.pressed]}
-      >
-        <Text style={styles.errorText}>{T.threadFailed}</Text>
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.thread} testID="support-thread">
-      {(messages.data ?? []).map((message) => (
-        <Bubble key={message.id} message={message} />
-      ))}
     </View>
   );
 }
@@ -436,7 +459,6 @@ const styles = StyleSheet.create({
   notFound: { ...portalType.item, ...kitStyles.statusText },
   header: { gap: 8 },
   meta: { ...portalType.label, color: portalColors.mutedText },
-  thread: { gap: 10 },
   threadError: { minHeight: MIN_TOUCH_TARGET, justifyContent: "center", paddingVertical: 12 },
   errorText: { ...kitStyles.statusText, color: portalColors.error },
   bubble: { maxWidth: "86%", gap: 6, padding: 12, borderRadius: 16 },

@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { publicHealthcareApi } from "@/features/booking/publicHealthcareApi";
 import { replyRecords } from "@/session/valueGuards";
 
+import { accountKeys } from "./accountKeys";
 import { communicationsInboxApi } from "./communicationsInboxApi";
 import { readFavoriteClinic, readFavoriteDoctor } from "./favoriteRows";
 import {
@@ -11,18 +12,7 @@ import {
   type CreatePolicyBody,
   type UpdatePolicyBody,
 } from "./insuranceIntakeApi";
-import {
-  marketplaceSellerFavoritesApi,
-  organizationFavoritesApi,
-  providerFavoritesApi,
-  type FavoritesClient,
-} from "./favoritesApi";
 import { nativeCommandCenterApi } from "./nativeCommandCenterApi";
-import {
-  patientProfileApi,
-  type PatientProfile,
-  type PatientProfileUpdate,
-} from "./patientProfileApi";
 import { hasContent } from "./portalIdentity";
 import { patientWalletApi } from "./walletApi";
 import {
@@ -32,59 +22,14 @@ import {
 } from "./nativeSupportApi";
 import { uploadNativeSupportMedia, type SupportUploadInput } from "./supportUpload";
 
-/** Every query key of the account area; invalidating a key refreshes the keys under it. */
-export const accountKeys = {
-  /** The patient's own profile, shared by the portal, the editor, the home and the request form. */
-  patientProfile: () => ["native-user", "patient-profile"] as const,
-  commandIdentity: () => ["native-user", "command-identity"] as const,
-  /** The inbox list; refreshing it refreshes the home screen's unread mark too. */
-  inbox: () => ["mobile-user", "communications-inbox"] as const,
-  inboxUnreadHome: () => ["mobile-user", "communications-inbox", "unread-home"] as const,
-  providerFavorites: () => ["mobile", "provider-favorites"] as const,
-  organizationFavorites: () => ["mobile", "organization-favorites"] as const,
-  marketplaceSellerFavorites: () => ["mobile", "marketplace-seller-favorites"] as const,
-  /** Favourite doctors resolved to catalogue rows; the ids themselves make the key. */
-  favoriteProviderDetails: (ids: readonly string[]) =>
-    ["mobile", "favorite-provider-details", ...ids] as const,
-  favoriteOrganizationDetails: (ids: readonly string[]) =>
-    ["mobile", "favorite-organization-details", ...ids] as const,
-  /** Read by the wallet tab only; nothing else refreshes it (a wallet-paid fee neither). */
-  wallet: () => ["patient", "wallet"] as const,
-  insurancePolicies: () => ["mobile", "insurance-policies"] as const,
-  insuranceProviders: () => ["mobile", "insurance-providers"] as const,
-  insurancePlans: () => ["mobile", "insurance-plans"] as const,
-};
+// The parts other areas read (the keys, the profile, the favourite marks) are modules of their
+// own, so that those areas do not load the rest of the account's reads.
+export { accountKeys } from "./accountKeys";
+export { useFavoriteChange, useFavoriteIds, type FavoriteKind } from "./favoriteQueries";
+export { usePatientProfile, useSavePatientProfile } from "./profileQueries";
 
 /** How many messages the inbox screen reads. */
 export const INBOX_LIMIT = 100;
-
-/** The patient's profile under the key every reader shares; the portal reads it without retries. */
-export function usePatientProfile(
-  enabled: boolean,
-  { retry = false }: { retry?: boolean | ((failureCount: number) => boolean) } = {},
-) {
-  return useQuery({
-    queryKey: accountKeys.patientProfile(),
-    queryFn: ({ signal }) => patientProfileApi.getMine(signal),
-    enabled,
-    retry,
-  });
-}
-
-/**
- * Saves the editor's body: a create while the read answered 404, an update otherwise. It stays
- * pending until every reader of the profile has read it again.
- */
-export function useSavePatientProfile() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ body, create }: { body: PatientProfile; create: boolean }) =>
-      create
-        ? patientProfileApi.createMine(body)
-        : patientProfileApi.updateMine(body satisfies PatientProfileUpdate),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.patientProfile() }),
-  });
-}
 
 export function useCommandIdentity(enabled: boolean) {
   return useQuery({
@@ -134,47 +79,6 @@ export function useMarkAllInboxRead() {
   return useMutation({
     mutationFn: () => communicationsInboxApi.markAllRead(),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.inbox() }),
-  });
-}
-
-export type FavoriteKind = "provider" | "organization" | "marketplaceSeller";
-
-const FAVORITE_KINDS: Record<
-  FavoriteKind,
-  { client: FavoritesClient; key: () => readonly string[] }
-> = {
-  provider: { client: providerFavoritesApi, key: accountKeys.providerFavorites },
-  organization: { client: organizationFavoritesApi, key: accountKeys.organizationFavorites },
-  marketplaceSeller: {
-    client: marketplaceSellerFavoritesApi,
-    key: accountKeys.marketplaceSellerFavorites,
-  },
-};
-
-const FAVORITES_FRESH_MS = 30_000;
-
-/** The ids of one favourites list; read only while `enabled` (a signed-in session). */
-export function useFavoriteIds(kind: FavoriteKind, enabled: boolean) {
-  const { client, key } = FAVORITE_KINDS[kind];
-  return useQuery({
-    queryKey: key(),
-    queryFn: ({ signal }) => client.list(signal),
-    enabled,
-    staleTime: FAVORITES_FRESH_MS,
-  });
-}
-
-/**
- * Adds or removes one favourite. It stays pending until the list has been read again, so the
- * mark changes only with the server's list, and the button takes no tap in between.
- */
-export function useFavoriteChange(kind: FavoriteKind) {
-  const queryClient = useQueryClient();
-  const { client, key } = FAVORITE_KINDS[kind];
-  return useMutation({
-    mutationFn: ({ id, marked }: { id: string; marked: boolean }) =>
-      marked ? client.remove(id) : client.add(id),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: key() }),
   });
 }
 

@@ -14,6 +14,7 @@ import {
   portalColors,
   portalLines,
   portalType,
+  queryViewState,
   useBiPortal,
 } from "@/portal-kit";
 import { SignInCard } from "@/features/shared/SignInCard";
@@ -32,6 +33,8 @@ import { usePatientAppointments } from "./queries";
 import { appointmentsTabTexts as T } from "./texts";
 
 const SEARCH_TAB_ROUTE = "/(tabs)/search";
+/** The least height of an appointment card: its time and summary lines. */
+const CARD_HEIGHT = 76;
 
 /** The appointments tab: the signed-in patient's appointments in three segments. */
 export function AppointmentsScreen() {
@@ -48,7 +51,20 @@ export function AppointmentsScreen() {
     signedIn && appointments.status !== "pending" ? () => appointments.refetch() : undefined;
 
   return (
-    <PortalScreen title={T.title} back="portal" onRefresh={refresh} testID="appointments">
+    <PortalScreen
+      title={T.title}
+      back="portal"
+      onRefresh={refresh}
+      testID="appointments"
+      list={{
+        data: signedIn && queryViewState(appointments) === "data" ? shown : [],
+        keyOf: (appointment, index) => appointment.id || `row-${index}`,
+        renderRow: (appointment) => <AppointmentCard appointment={appointment} />,
+        rowHeight: CARD_HEIGHT,
+        rowGap: 10,
+        end: <NewSearchButton />,
+      }}
+    >
       <Text style={styles.subtitle}>{T.subtitle}</Text>
       <View style={styles.segments}>
         {APPOINTMENT_SEGMENTS.map((option) => (
@@ -75,16 +91,9 @@ export function AppointmentsScreen() {
           isEmpty={() => shown.length === 0}
           emptyLabel={T.emptySegment}
         >
-          {() => (
-            <View style={styles.cards}>
-              {shown.map((appointment, index) => (
-                <AppointmentCard key={appointment.id || `row-${index}`} appointment={appointment} />
-              ))}
-            </View>
-          )}
+          {() => null}
         </PortalQueryView>
       )}
-      <NewSearchButton />
     </PortalScreen>
   );
 }
@@ -138,7 +147,6 @@ function NewSearchButton() {
 const styles = StyleSheet.create({
   subtitle: { ...portalLines.body, color: portalColors.mutedText },
   segments: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  cards: { gap: 10 },
   card: {
     flexDirection: "row",
     alignItems: "center",

@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { usePatientProfile } from "@/features/account/queries";
+import { usePatientProfile } from "@/features/account/profileQueries";
 import {
   failureMessage,
   keptOverFailedPolls,

@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { Pressable, StyleSheet } from "react-native";
 
-import { useFavoriteChange, useFavoriteIds } from "@/features/account/queries";
+import { useFavoriteChange, useFavoriteIds } from "@/features/account/favoriteQueries";
 import { kitStyles, PORTAL_TAB_ROUTE, portalColors } from "@/portal-kit";
 import { useMobileAuth } from "@/session/MobileAuthProvider";
 

@@ -47,6 +47,8 @@ import { discoveryTexts } from "./texts";
 
 const texts = discoveryTexts.search;
 const GOLD = "#E0A100";
+/** The least height of a result card. */
+const CARD_HEIGHT = 160;
 
 /** The search tab: results of one category, in a city and for a text, with its filters. */
 export function SearchScreen() {
@@ -149,6 +151,12 @@ export function SearchScreen() {
         onRefresh={refresh}
         refreshing={results.isRefetching && page !== undefined}
         testID="search-screen"
+        list={{
+          data: failed || page === undefined ? [] : shownItems,
+          keyOf: (item) => `${item.entityType}:${item.providerId}`,
+          renderRow: (item) => <RichServiceCard item={item} category={category} />,
+          rowHeight: CARD_HEIGHT,
+        }}
       >
         <View style={styles.heading}>
           <Text role="heading" accessibilityRole="header" style={styles.title}>
@@ -204,15 +212,7 @@ export function SearchScreen() {
           <PortalLoading large />
         ) : shownItems.length === 0 ? (
           <Text style={styles.empty}>{texts.empty}</Text>
-        ) : (
-          shownItems.map((item) => (
-            <RichServiceCard
-              key={`${item.entityType}:${item.providerId}`}
-              item={item}
-              category={category}
-            />
-          ))
-        )}
+        ) : null}
       </PortalScreen>
       <ServiceFilterSheet
         visible={!doctors && sheetOpen}

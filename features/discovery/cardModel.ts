@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 
-import type { FavoriteKind } from "@/features/account/queries";
+import type { FavoriteKind } from "@/features/account/favoriteQueries";
 import { openDialer, telAddress } from "@/portal-kit/dial";
 import { resolveMediaUrl } from "@/portal-kit/files";
 import { nonBlankText, ownEntry, readId } from "@/session/valueGuards";

@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { accountKeys, usePatientProfile } from "@/features/account/queries";
+import { accountKeys } from "@/features/account/accountKeys";
+import { usePatientProfile } from "@/features/account/profileQueries";
 import { communicationsInboxApi } from "@/features/account/communicationsInboxApi";
 import { patientProfileApi } from "@/features/account/patientProfileApi";
 import { reviewsApi, type ReviewPrompt } from "@/features/booking/reviewsApi";

@@ -6,7 +6,7 @@ import {
   type PatientAddress,
   type PatientProfile,
 } from "@/features/account/patientProfileApi";
-import { accountKeys } from "@/features/account/queries";
+import { accountKeys } from "@/features/account/accountKeys";
 import { useActionGuard } from "@/portal-kit";
 import { isNotFound } from "@/session/apiError";
 import { isRecord } from "@/session/valueGuards";

@@ -32,6 +32,9 @@ import {
   type TimelineDay,
 } from "./timeline";
 
+/** The least height of a day's card: its heading and one entry. */
+const DAY_CARD_HEIGHT = 96;
+
 /** The health timeline, of the user or of a person who shares clinical data with them. */
 export function PatientHealthScreen() {
   const bi = useBiPortal();
@@ -59,27 +62,31 @@ export function PatientHealthScreen() {
     body = <PortalLoading />;
   } else if (entries.length === 0) {
     body = <PortalEmpty label={T.empty} />;
-  } else {
-    body = (
-      <>
-        {groupTimelineByDay(entries).map((group, index) => (
-          <DayCard key={`${group.day}-${index}`} group={group} testID={`timeline-day-${index}`} />
-        ))}
-        {timeline.hasNextPage ? (
-          <PortalButton
-            label={timeline.isFetchingNextPage ? T.loadingMore : T.more}
-            variant="ghost"
-            disabled={timeline.isFetchingNextPage}
-            onPress={() => timeline.fetchNextPage()}
-            testID="timeline-more"
-          />
-        ) : null}
-      </>
-    );
   }
+  const days = body ? [] : groupTimelineByDay(entries);
 
   return (
-    <PortalScreen title={T.title} back="portal" testID="health-timeline">
+    <PortalScreen
+      title={T.title}
+      back="portal"
+      testID="health-timeline"
+      list={{
+        data: days,
+        keyOf: (group, index) => `${group.day}-${index}`,
+        renderRow: (group, index) => <DayCard group={group} testID={`timeline-day-${index}`} />,
+        rowHeight: DAY_CARD_HEIGHT,
+        end:
+          days.length > 0 && timeline.hasNextPage ? (
+            <PortalButton
+              label={timeline.isFetchingNextPage ? T.loadingMore : T.more}
+              variant="ghost"
+              disabled={timeline.isFetchingNextPage}
+              onPress={() => timeline.fetchNextPage()}
+              testID="timeline-more"
+            />
+          ) : undefined,
+      }}
+    >
       <Text style={styles.subtitle}>{T.subtitle}</Text>
       <SubjectSwitcher value={subject} onChange={choose} requiredScope="clinical" />
       <View style={styles.links}>

@@ -8,6 +8,7 @@ import {
   kitStyles,
   listKeys,
   MIN_TOUCH_TARGET,
+  PORTAL_TILE_GAP,
   PortalChip,
   PortalScreen,
   portalColors,
@@ -35,12 +36,13 @@ const texts = marketTexts.store;
 
 const HERO_MIN_WIDTH = 280;
 const SCREEN_EDGES = 32;
-const GRID_GAP = 10;
+/** The least height of a product card: its picture, two lines of name, maker and price. */
+const PRODUCT_CARD_HEIGHT = 230;
 
 /** The page widths the storefront derives from the window. */
 export function storefrontWidths(windowWidth: number) {
   const hero = Math.max(HERO_MIN_WIDTH, windowWidth - SCREEN_EDGES);
-  return { hero, card: Math.floor((hero - GRID_GAP) / 2) };
+  return { hero, card: Math.floor((hero - PORTAL_TILE_GAP) / 2) };
 }
 
 /** The marketplace's landing screen: search, banners, categories and the product grid. */
@@ -62,6 +64,11 @@ export function MarketScreen() {
 
   const categoryList = categories.data?.items ?? [];
   const categoryKeys = listKeys(categoryList, (category) => category.slug);
+  const shownProducts =
+    queryViewState(products, (data) => data.items.length === 0) === "data"
+      ? (products.data?.items ?? [])
+      : [];
+  const productKeys = listKeys(shownProducts, (item) => item.id ?? item.slug);
 
   const applyDraft = (draft: MarketFilters) => {
     setFilters(draft);
@@ -70,7 +77,20 @@ export function MarketScreen() {
   };
 
   return (
-    <PortalScreen ownBar endRoom={110} testID="market">
+    <PortalScreen
+      ownBar
+      endRoom={110}
+      testID="market"
+      list={{
+        data: shownProducts,
+        keyOf: (_item, position) => productKeys[position] ?? String(position),
+        renderRow: (item) => <ProductCard item={item} width={widths.card} />,
+        rowHeight: PRODUCT_CARD_HEIGHT,
+        columns: 2,
+        rowGap: PORTAL_TILE_GAP,
+        testID: shownProducts.length > 0 ? "market-grid" : undefined,
+      }}
+    >
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={styles.brand}>{texts.brand}</Text>
@@ -168,7 +188,7 @@ export function MarketScreen() {
         </Pressable>
       </View>
 
-      <ProductArea products={products} cardWidth={widths.card} />
+      <ProductArea products={products} />
 
       <MarketFilterSheet
         visible={sheetShown}
@@ -182,13 +202,8 @@ export function MarketScreen() {
   );
 }
 
-function ProductArea({
-  products,
-  cardWidth,
-}: {
-  products: ReturnType<typeof useStoreProducts>;
-  cardWidth: number;
-}) {
+/** The loading, failure and empty blocks of the grid; the products themselves are the list's. */
+function ProductArea({ products }: { products: ReturnType<typeof useStoreProducts> }) {
   const state = queryViewState(products, (data) => data.items.length === 0);
   if (state === "loading") {
     return (
@@ -216,14 +231,7 @@ function ProductArea({
       </View>
     );
   }
-  const productKeys = listKeys(products.data.items, (item) => item.id ?? item.slug);
-  return (
-    <View style={styles.grid} testID="market-grid">
-      {products.data.items.map((item, position) => (
-        <ProductCard key={productKeys[position]} item={item} width={cardWidth} />
-      ))}
-    </View>
-  );
+  return null;
 }
 
 const styles = StyleSheet.create({
@@ -260,5 +268,4 @@ const styles = StyleSheet.create({
     backgroundColor: portalColors.surface,
   },
   errorText: { ...kitStyles.statusText, color: portalColors.error, fontWeight: "700" },
-  grid: { flexDirection: "row", flexWrap: "wrap", gap: GRID_GAP },
 });

@@ -6,6 +6,9 @@ import { mapPoint, type MapPoint } from "../mapPage";
 import { PortalMap } from "../PortalMap";
 
 jest.mock("@/adapters/mapWebView");
+// The bundler gives an asset's module its number; Jest loads no asset.
+jest.mock("../vendor/leaflet-script.txt", () => ({ __esModule: true, default: 101 }));
+jest.mock("../vendor/leaflet-style.txt", () => ({ __esModule: true, default: 102 }));
 jest.mock("@/portal-kit/mapLibrary", () => ({
   ...jest.requireActual("@/portal-kit/mapLibrary"),
   loadMapLibrary: jest.fn(async () => ({ script: "/* Leaflet */", style: "/* style */" })),

@@ -1,5 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { StyleSheet, Text } from "react-native";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { renderScreen } from "@/test/renderScreen";
 
@@ -98,6 +106,82 @@ describe("screen frame", () => {
     await rendered;
     await fireEvent.press(screen.getByRole("button", { name: "Geri" }));
     expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /(tabs)/profile");
+  });
+});
+
+describe("a long list in the screen frame", () => {
+  const ROWS = Array.from({ length: 60 }, (_, index) => `Sətir ${index}`);
+
+  function Listed({ grouped, columns }: { grouped?: boolean; columns?: number }) {
+    return (
+      <PortalScreen
+        title="Siyahı"
+        testID="frame"
+        list={{
+          data: ROWS,
+          keyOf: (row) => row,
+          renderRow: (row) => (
+            <Pressable accessibilityRole="button" testID={`row-${row}`}>
+              <Text>{row}</Text>
+            </Pressable>
+          ),
+          rowHeight: 100,
+          columns,
+          grouped,
+          end: <Text>sonluq</Text>,
+        }}
+      >
+        <Text>başlıq</Text>
+      </PortalScreen>
+    );
+  }
+
+  const drawnRows = () => screen.queryAllByRole("button", { name: /^Sətir / });
+
+  test.each([
+    ["one to a line", undefined, undefined],
+    ["joined into one card", true, undefined],
+    ["two tiles to a line", undefined, 2],
+  ])(
+    "%s: a screenful of rows under the head first, named as drawn; the rest as it scrolls",
+    async (_name, grouped, columns) => {
+      const Screen = () => <Listed grouped={grouped} columns={columns} />;
+      await renderScreen(Screen, { route: "support/index", url: "/support" });
+      expect(screen.getByText("başlıq")).toBeOnTheScreen();
+      const first = drawnRows().length;
+      expect(first).toBeGreaterThanOrEqual(Math.ceil(860 / 100));
+      expect(first).toBeLessThan(ROWS.length);
+      expect(screen.getByTestId("row-Sətir 0")).toHaveAccessibleName("Sətir 0");
+
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.scrollTo(screen.getByTestId("frame-body"), {
+        y: 9000,
+        contentSize: { width: 412, height: 10_000 },
+        layoutMeasurement: { width: 412, height: 860 },
+      });
+      expect(await screen.findByText("Sətir 59")).toBeOnTheScreen();
+      expect(screen.getByText("sonluq")).toBeOnTheScreen();
+    },
+  );
+
+  test("an empty list leaves the head and the end as they are", async () => {
+    const Screen = () => (
+      <PortalScreen
+        testID="frame"
+        list={{
+          data: [],
+          keyOf: String,
+          renderRow: () => <Text />,
+          rowHeight: 80,
+          end: <Text>sonluq</Text>,
+        }}
+      >
+        <Text>boş</Text>
+      </PortalScreen>
+    );
+    await renderScreen(Screen, { route: "support/index", url: "/support" });
+    expect(screen.getByText("boş")).toBeOnTheScreen();
+    expect(screen.getByText("sonluq")).toBeOnTheScreen();
   });
 });
 

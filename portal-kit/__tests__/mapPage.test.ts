@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-
 import {
   framePageMessage,
   inlinePageAddress,
@@ -7,9 +5,7 @@ import {
   navigationDecision,
   withFrameBridge,
 } from "@/adapters/mapWebViewRules";
-import { VENDORED_LEAFLET_FILE, vendoredLeafletModule } from "@/scripts/vendorLeaflet";
-
-import { LEAFLET_SCRIPT, LEAFLET_STYLE } from "../vendor/leaflet";
+import { installedLeaflet, vendoredLeaflet } from "@/scripts/vendorLeaflet";
 import {
   buildMapPage as buildWith,
   type MapPageOptions,
@@ -21,8 +17,9 @@ import {
 } from "../mapPage";
 
 const TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+const LIBRARY = vendoredLeaflet();
 const buildMapPage = (options: Omit<MapPageOptions, "library">) =>
-  buildWith({ library: { script: LEAFLET_SCRIPT, style: LEAFLET_STYLE }, ...options });
+  buildWith({ library: LIBRARY, ...options });
 const point = (latitude: number, longitude: number) => mapPoint(latitude, longitude) as MapPoint;
 
 /** The page's own script, after the library's. */
@@ -217,6 +214,9 @@ describe("the web view's lock", () => {
   });
 });
 
-test("the library written into the app is the installed package's", () => {
-  expect(readFileSync(VENDORED_LEAFLET_FILE, "utf8")).toBe(vendoredLeafletModule());
-});
+test.each(["script", "style"] as const)(
+  "the library's %s the app carries is the installed package's",
+  (part) => {
+    expect(vendoredLeaflet()[part]).toBe(installedLeaflet()[part]);
+  },
+);

@@ -132,6 +132,41 @@ describe("launch", () => {
     expect(auth().user).toEqual(USER);
   });
 
+  test.each([
+    ["a stored session: it carries the stored token", true, "Bearer access-1"],
+    ["nothing stored: it goes without a token", false, null],
+  ])("a read a screen starts as it mounts, %s", async (_name, stored, authorization) => {
+    if (stored) {
+      storeSession({
+        accessToken: "access-1",
+        refreshToken: "r-1",
+        accessExpiresAt: inSeconds(600),
+      });
+    }
+    backend({});
+    const sent: (string | null)[] = [];
+    server.use(
+      http.get(api("/patient/health/timeline"), ({ request }) => {
+        sent.push(request.headers.get("authorization"));
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    function Timeline() {
+      useQuery({ queryKey: ["timeline"], queryFn: () => apiRequest("/patient/health/timeline") });
+      return null;
+    }
+    await render(
+      <QueryClientProvider client={newQueryClient()}>
+        <MobileAuthProvider audience="patient">
+          <Probe />
+          <Timeline />
+        </MobileAuthProvider>
+      </QueryClientProvider>,
+    );
+    await settled(stored ? "authenticated" : "unauthenticated");
+    await waitFor(() => expect(sent).toEqual([authorization]));
+  });
+
   test("a user id sent as a number is its text; a name or phone of another kind is none", async () => {
     storeSession({ accessToken: "access-1", refreshToken: "refresh-1", accessExpiresAt: "x" });
     backend({

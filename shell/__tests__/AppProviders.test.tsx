@@ -4,6 +4,8 @@ import { Text } from "react-native";
 
 import { appState as appStateAdapter, type AppStateStatus } from "@/adapters/appState";
 
+import { MEDICATION_REMINDER_TYPE } from "@/notifications/contract";
+
 import { AppProviders } from "../AppProviders";
 
 type MockListener = (state: AppStateStatus) => void;
@@ -33,10 +35,18 @@ jest.mock("@/adapters/network", () => ({ network: { subscribe: () => () => {} } 
 jest.mock("@/adapters/notifications");
 
 const mockStartOrder: string[] = [];
+const mockSession: { onSessionCleared?: () => unknown } = {};
 jest.mock("@/session/MobileAuthProvider", () => {
   const { useEffect } = jest.requireActual<typeof import("react")>("react");
   return {
-    MobileAuthProvider: ({ children }: { children: React.ReactNode }) => {
+    MobileAuthProvider: ({
+      onSessionCleared,
+      children,
+    }: {
+      onSessionCleared?: () => unknown;
+      children: React.ReactNode;
+    }) => {
+      mockSession.onSessionCleared = onSessionCleared;
       useEffect(() => {
         mockStartOrder.push("session launch");
       }, []);
@@ -155,4 +165,28 @@ describe("AppProviders and the app state", () => {
     await screen.unmount();
     expect(appState.listenerCount()).toBe(0);
   });
+});
+
+test("a clearing of the session removes this phone's medication notifications, and no other", async () => {
+  const { resetFakeNotifications, fakeSchedule } = jest.requireMock<
+    typeof import("@/adapters/__mocks__/notifications")
+  >("@/adapters/notifications");
+  const { notifications } = jest.requireMock<typeof import("@/adapters/notifications")>(
+    "@/adapters/notifications",
+  );
+  resetFakeNotifications();
+  const local = (data: Record<string, unknown>) =>
+    notifications.scheduleOnce(
+      { title: "t", body: "b", sound: "default", categoryId: "c", data },
+      60,
+      "channel",
+    );
+  await local({ type: MEDICATION_REMINDER_TYPE, medicationReminderId: "r-1" });
+  await local({ type: "SUPPORT" });
+  await mount();
+
+  await act(async () => {
+    await mockSession.onSessionCleared?.();
+  });
+  expect(fakeSchedule().map((entry) => entry.data)).toEqual([{ type: "SUPPORT" }]);
 });

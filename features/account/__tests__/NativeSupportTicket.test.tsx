@@ -583,7 +583,8 @@ test.each([
     url: "/support/t-1",
     bottomInset: 34,
   });
-  const page = await screen.findByTestId("support-ticket-body");
+  // The thread is the scrolled body: the page ends where the list ends.
+  const page = await screen.findByTestId("support-thread");
   expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({
     paddingBottom: room,
   });

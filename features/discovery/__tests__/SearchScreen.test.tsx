@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, userEvent, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { http, HttpResponse } from "msw";
 
@@ -445,4 +445,23 @@ test("an empty result says so, and the market card opens the storefront", async 
   expect(await screen.findByText("Uyğun nəticə tapılmadı.")).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole("button", { name: /^\W*Sağlamlıq Bazarı / }));
   expect(screen.getByTestId("opened-elsewhere")).toHaveTextContent("opened /market");
+});
+
+test("fifty results: a screenful of cards at first, each named by its doctor; the rest as the list scrolls", async () => {
+  const fifty = Array.from({ length: 50 }, (_, index) => doctor(`d${index}`, `Həkim ${index}`));
+  serveBackend({ nearby: () => HttpResponse.json({ data: fifty, meta: { total: 50 } }) });
+  await open("/search?category=doctors&city=Bak%C4%B1");
+  await screen.findByText("Həkim 0");
+  const drawn = () => screen.queryAllByTestId(/^result-card-/).length;
+  expect(drawn()).toBeGreaterThan(3);
+  expect(drawn()).toBeLessThan(50);
+  expect(screen.getByTestId("result-card-PROVIDER-d1")).toHaveTextContent(/Həkim 1/);
+
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await user.scrollTo(screen.getByTestId("search-screen-body"), {
+    y: 9000,
+    contentSize: { width: 390, height: 10_000 },
+    layoutMeasurement: { width: 390, height: 800 },
+  });
+  expect(await screen.findByText("Həkim 49")).toBeOnTheScreen();
 });
