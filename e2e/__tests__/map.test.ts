@@ -49,7 +49,7 @@ test("taps before the tiles have come are taken, and the frame stays from one ta
 test("a map library that failed to download shows the error line, and the next map loads it", async () => {
   const facility = facilityPage(page);
   let refused = 0;
-  await page.route("**/leaflet-*.js", async (route) => {
+  await page.route("**/leaflet-script.*.txt", async (route) => {
     if (refused === 0) {
       refused += 1;
       await route.abort();
