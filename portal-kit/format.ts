@@ -148,10 +148,31 @@ export function formatDateTime(
   const date = dateOf(value);
   if (!date) return NO_VALUE;
   try {
-    return new Intl.DateTimeFormat(locale, fields).format(date);
+    return dateTimeFormat(locale, fields).format(date);
   } catch {
     return date.toISOString();
   }
+}
+
+// Making a formatter costs far more than using one, and a list formats many dates alike in one
+// go. The formatters are kept for the task that made them only: one keeps the zone the phone had
+// when it was made, so a phone that moves to another zone shows it from the next draw on.
+let dateTimeFormats: Map<string, Intl.DateTimeFormat> | null = null;
+
+function dateTimeFormat(locale: string, fields: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  if (!dateTimeFormats) {
+    dateTimeFormats = new Map();
+    queueMicrotask(() => {
+      dateTimeFormats = null;
+    });
+  }
+  const key = `${locale}|${JSON.stringify(fields)}`;
+  let format = dateTimeFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, fields);
+    dateTimeFormats.set(key, format);
+  }
+  return format;
 }
 
 const DEFAULT_DATE_TIME: Intl.DateTimeFormatOptions = {

@@ -39,10 +39,12 @@ export function RootLayout() {
   return (
     <AppProviders audience="patient">
       <StatusBar style="dark" />
+      {/* The screens come first: effects run in this order, so the first screen's reads leave
+          before the shell's own work (the update check, push setup). */}
+      <ScreenStack />
       <PushNotificationsBridge />
       <PatientLegalConsentGate />
       <AppUpdateNotifier />
-      <ScreenStack />
       <AlertHost />
     </AppProviders>
   );

@@ -31,3 +31,16 @@ describe("a cold start has the code of its first screen and its layouts from the
     expect(await page.evaluate(SCRIPTS_ASKED_LATER)).toEqual([]);
   });
 });
+
+test("a cold start's first reads leave before the update check", async () => {
+  await page.goto(appUrl("/market"));
+  await page.locator('[data-testid^="product-card-"]').first().waitFor();
+  const started = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+  );
+  const firstRead = started.find((entry) => entry.path.startsWith("/api/v1/"));
+  const check = started.find((entry) => entry.path === "/downloads/mobile-user-version.json");
+  expect(firstRead && check && firstRead.at <= check.at).toBe(true);
+});

@@ -134,4 +134,19 @@ describe("formatDateTime", () => {
     expect(formatDateTime("2026-02-32", { month: "short", day: "numeric" })).toBe("—");
     expect(formatDateTime(undefined, { year: "numeric" })).toBe("—");
   });
+
+  test("a list of dates is formatted with one formatter per form, each form its own", () => {
+    const made = jest.spyOn(Intl, "DateTimeFormat");
+    try {
+      const days = ["2026-03-07T21:30:00Z", "2026-03-09T08:00:00Z", "2026-03-10T08:00:00Z"];
+      const texts = days.flatMap((day) => [
+        formatDateTime(day, { weekday: "short" }, "en-GB"),
+        formatDateTime(day, { hour: "2-digit", minute: "2-digit", hour12: false }, "en-GB"),
+      ]);
+      expect(texts).toEqual(["Sun", "01:30", "Mon", "12:00", "Tue", "12:00"]);
+      expect(made).toHaveBeenCalledTimes(2);
+    } finally {
+      made.mockRestore();
+    }
+  });
 });
