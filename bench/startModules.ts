@@ -47,7 +47,7 @@ function lineSources(map: SourceMap): (string | null)[] {
 const isFunctionNode = (node: ts.Node) =>
   ts.isFunctionLike(node) || ts.isClassStaticBlockDeclaration(node);
 
-/** The module of one `__d(…)` line: its id, its dependencies and the ones required at once. */
+/** The module of one `__d(…)` call: its id, its dependencies and the ones required at once. */
 function parseModuleLine(line: string, source: string | null): BundleModule | null {
   const file = ts.createSourceFile(
     "module.js",
@@ -121,11 +121,22 @@ export function startEvaluation(code: string, map: SourceMap): StartEvaluation {
   const sources = lineSources(map);
   const modules = new Map<number, BundleModule>();
   const roots: number[] = [];
-  code.split("\n").forEach((line, index) => {
+  // A module whose code holds line breaks (a kept licence comment, a template text) goes on over
+  // the lines up to the next module or run line.
+  const lines = code.split("\n");
+  lines.forEach((line, index) => {
     const run = RUN_LINE.exec(line);
     if (run) roots.push(Number(run[1]));
     if (!MODULE_LINE.test(line)) return;
-    const parsed = parseModuleLine(line, sources[index] ?? null);
+    let end = index + 1;
+    while (
+      end < lines.length &&
+      !MODULE_LINE.test(lines[end] ?? "") &&
+      !RUN_LINE.test(lines[end] ?? "")
+    ) {
+      end += 1;
+    }
+    const parsed = parseModuleLine(lines.slice(index, end).join("\n"), sources[index] ?? null);
     if (!parsed) return;
     modules.set(parsed.id, parsed);
     if (parsed.source && isFirstScreenRoute(parsed.source)) roots.push(parsed.id);
